@@ -1,0 +1,133 @@
+// Application-wide state: declared once here with its defaults, changed only
+// through the named functions below. Every layer reads it through `estado`.
+
+import { configuracion } from './configuracion.ts';
+
+/** Id of the home page. */
+export const paginaInicioApp = 'menu_principal_evento';
+
+export interface Estado {
+  /** The open local database connection; null until the database is open. */
+  bd: unknown;
+  /** The current event; null until the event document has been loaded. */
+  eventoSeleccionado: unknown;
+  idEvento: number | null;
+  codigoIdioma: string | null;
+  urlBase: string | null;
+  urlFicheros: string | null;
+  aplicacionDesbloqueada: boolean;
+  aplicacionCargada: boolean;
+  formateado: boolean;
+  necesitaActualizar: boolean;
+  pilaObjetosDetalle: Array<number | string>;
+  porcentajeProgreso: number;
+
+  // Platform flags, fixed at load.
+  isAppNativa: boolean;
+  isAppPruebas: boolean;
+  isDemo: boolean;
+  isAndroid: boolean;
+  isInternetExplorer: boolean;
+  isIphone: boolean;
+  isIpad: boolean;
+  isBDSQL: boolean;
+  isBDIndexada: boolean;
+  isFileSystem: boolean;
+  isSimulacionOnline: boolean;
+
+  // Trace switches.
+  MOSTRAR_TRAZAS: boolean;
+  MOSTRAR_TRAZAS_BD: boolean;
+  MOSTRAR_TRAZAS_TIEMPO_RESPUESTA: boolean;
+  enviarErroresAServidor: boolean;
+}
+
+function estadoInicial(): Estado {
+  return {
+    bd: null,
+    eventoSeleccionado: null,
+    idEvento: configuracion.idEvento,
+    codigoIdioma: null,
+    urlBase: null,
+    urlFicheros: null,
+    aplicacionDesbloqueada: false,
+    aplicacionCargada: false,
+    formateado: true,
+    necesitaActualizar: false,
+    pilaObjetosDetalle: [],
+    porcentajeProgreso: 0,
+    isAppNativa: false,
+    isAppPruebas: false,
+    isDemo: false,
+    isAndroid: false,
+    isInternetExplorer: false,
+    isIphone: false,
+    isIpad: false,
+    isBDSQL: false,
+    isBDIndexada: false,
+    isFileSystem: false,
+    isSimulacionOnline: false,
+    MOSTRAR_TRAZAS: true,
+    MOSTRAR_TRAZAS_BD: false,
+    MOSTRAR_TRAZAS_TIEMPO_RESPUESTA: false,
+    enviarErroresAServidor: true,
+  };
+}
+
+const actual: Estado = estadoInicial();
+
+/** Read-only view of the application state. */
+export const estado: Readonly<Estado> = actual;
+
+export type IndicadoresPlataforma = Pick<
+  Estado,
+  | 'isAppNativa'
+  | 'isAppPruebas'
+  | 'isDemo'
+  | 'isAndroid'
+  | 'isInternetExplorer'
+  | 'isIphone'
+  | 'isIpad'
+  | 'isBDSQL'
+  | 'isBDIndexada'
+  | 'isFileSystem'
+  | 'isSimulacionOnline'
+  | 'MOSTRAR_TRAZAS'
+  | 'MOSTRAR_TRAZAS_BD'
+  | 'MOSTRAR_TRAZAS_TIEMPO_RESPUESTA'
+>;
+
+export function fijarIndicadoresPlataforma(indicadores: IndicadoresPlataforma): void {
+  Object.assign(actual, indicadores);
+}
+
+/** Sets the event server's root and the media folder under it. */
+export function fijarUrlBase(url: string | null): void {
+  actual.urlBase = url;
+  actual.urlFicheros = url === null ? null : url + '/ficheros';
+}
+
+export function fijarCodigoIdioma(codigo: string | null): void {
+  actual.codigoIdioma = codigo;
+}
+
+export function fijarIdEvento(id: number | null): void {
+  actual.idEvento = id;
+}
+
+export function fijarNecesitaActualizar(valor: boolean): void {
+  actual.necesitaActualizar = valor;
+}
+
+export function fijarPorcentajeProgreso(porcentaje: number): void {
+  actual.porcentajeProgreso = porcentaje;
+}
+
+export function fijarMostrarTrazas(valor: boolean): void {
+  actual.MOSTRAR_TRAZAS = valor;
+}
+
+/** Back to the state of a fresh page load; for tests only. */
+export function reiniciarEstado(): void {
+  Object.assign(actual, estadoInicial());
+}

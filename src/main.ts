@@ -1,0 +1,22 @@
+// Entry of the host page.
+
+import './globales.ts';
+import { estado, fijarIndicadoresPlataforma, paginaInicioApp } from './framework/estado.ts';
+import { decidirIndicadoresPlataforma } from './framework/plataforma.ts';
+import { activarEnlacesExternos } from './framework/enlaces.ts';
+import { mostrarBarraProgreso } from './shell/progreso.ts';
+
+fijarIndicadoresPlataforma(
+  decidirIndicadoresPlataforma({
+    direccion: location.href,
+    userAgent: navigator.userAgent,
+    conBDSQL: 'openDatabase' in window,
+    conBDIndexada: 'indexedDB' in window,
+  }),
+);
+
+// Document ready comes after the catalogue and the hook file have run.
+document.addEventListener('DOMContentLoaded', () => {
+  activarEnlacesExternos(document);
+  if (!estado.isAppPruebas) mostrarBarraProgreso(paginaInicioApp);
+});

@@ -1,0 +1,50 @@
+// Starts Debian's chromium (found on PATH or in CHROMIUM_PATH) through
+// playwright-core, and talks to the test server's control endpoints.
+
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Fallo } from '../../server/servidor.ts';
+
+export function buscarChromium(): string {
+  const candidatos = [process.env.CHROMIUM_PATH];
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const nombre of ['chromium', 'chromium-browser', 'google-chrome']) candidatos.push(path.join(dir, nombre));
+  }
+  const encontrado = candidatos.find((c): c is string => !!c && existsSync(c));
+  if (!encontrado) {
+    throw new Error(
+      'No se encuentra chromium: instálelo (apt-get install chromium) o indique su ruta en CHROMIUM_PATH.',
+    );
+  }
+  return encontrado;
+}
+
+export async function abrirNavegador(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: buscarChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A new page that fails the test on any uncaught page error. */
+export async function nuevaPagina(navegador: Browser): Promise<{ pagina: Page; errores: string[] }> {
+  const pagina = await navegador.newPage();
+  const errores: string[] = [];
+  pagina.on('pageerror', (e) => errores.push(e.message));
+  return { pagina, errores };
+}
+
+export async function fijarFallo(urlServidor: string, idMensaje: string, fallo: Fallo | null): Promise<void> {
+  await fetch(`${urlServidor}/__control/fallo`, {
+    method: 'POST',
+    body: JSON.stringify({ idMensaje, fallo }),
+  });
+}

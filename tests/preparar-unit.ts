@@ -1,0 +1,7 @@
+import 'fake-indexeddb/auto';
+import { afterEach } from 'vitest';
+import { reiniciarEstado } from '../src/framework/estado.ts';
+
+afterEach(() => {
+  reiniciarEstado();
+});
