@@ -1,0 +1,53 @@
+// Layers import downward only: screens and template1 → shell → sync → framework → platform.
+
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const SRC = path.resolve(import.meta.dirname, '../src');
+const RANGO: Record<string, number> = {
+  platform: 0,
+  framework: 1,
+  sync: 2,
+  texts: 2,
+  shell: 3,
+  screens: 4,
+  template1: 4,
+};
+
+function ficheros(dir: string): string[] {
+  return readdirSync(dir).flatMap((n) => {
+    const p = path.join(dir, n);
+    return statSync(p).isDirectory() ? ficheros(p) : /\.ts$/.test(n) ? [p] : [];
+  });
+}
+
+function capa(fichero: string): string | null {
+  const primera = path.relative(SRC, fichero).split(path.sep)[0]!;
+  return primera in RANGO ? primera : null;
+}
+
+describe('layers', () => {
+  it('no module imports from a layer above its own, and screens never import each other', () => {
+    const faltas: string[] = [];
+    for (const f of ficheros(SRC)) {
+      const origen = capa(f);
+      if (origen === null) continue; // entry points (main, globales) may import any layer
+      const texto = readFileSync(f, 'utf8');
+      for (const m of texto.matchAll(/(?:import|export)[^'"]*?from\s+['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g)) {
+        const destino = path.resolve(path.dirname(f), (m[1] ?? m[2])!);
+        const capaDestino = capa(destino);
+        if (capaDestino === null) {
+          faltas.push(`${path.relative(SRC, f)} imports an entry point: ${m[1] ?? m[2]}`);
+          continue;
+        }
+        if (RANGO[capaDestino]! > RANGO[origen]!) faltas.push(`${path.relative(SRC, f)} → ${capaDestino}`);
+        const carpeta = (p: string) => path.relative(SRC, p).split(path.sep).slice(0, 2).join('/');
+        if (origen === 'screens' && capaDestino === 'screens' && carpeta(f) !== carpeta(destino)) {
+          faltas.push(`${path.relative(SRC, f)} imports another screen: ${m[1] ?? m[2]}`);
+        }
+      }
+    }
+    expect(faltas).toEqual([]);
+  });
+});
