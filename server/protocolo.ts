@@ -66,8 +66,10 @@ export function hijo(elemento: Element, nombre: string): Element | null {
   return hijos(elemento, nombre)[0] ?? null;
 }
 
+// Tab and line ends are referenced too, or attribute normalisation and line-end
+// handling would change them on the way.
 export function escaparXml(valor: string): string {
-  return valor.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return valor.replace(/[&<>"'\t\n\r]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** Free text in a CDATA section, split around any "]]>" it holds. */
