@@ -127,6 +127,10 @@ export function fijarMostrarTrazas(valor: boolean): void {
   actual.MOSTRAR_TRAZAS = valor;
 }
 
+export function fijarEnviarErroresAServidor(valor: boolean): void {
+  actual.enviarErroresAServidor = valor;
+}
+
 /** Back to the state of a fresh page load; for tests only. */
 export function reiniciarEstado(): void {
   Object.assign(actual, estadoInicial());
