@@ -1,0 +1,129 @@
+// The one escaping helper and the one sanitiser. Plain values are escaped; the
+// organisers' and the server's markup goes through DOMPurify.
+
+import DOMPurify from 'dompurify';
+import type { DOMPurify as Purificador } from 'dompurify';
+
+/** Markup that came out of `sanearHtml`; builders may insert it as it is. */
+export type HtmlSeguro = string & { readonly __htmlSeguro: true };
+
+const ENTIDADES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** A plain value made safe for markup and attribute values; null and undefined give "". */
+export function escaparHtml(valor: unknown): string {
+  if (valor === null || valor === undefined) return '';
+  return String(valor).replace(/[&<>"']/g, (c) => ENTIDADES[c]!);
+}
+
+const ESQUEMAS_PERMITIDOS = new Set(['http', 'https', 'mailto', 'tel']);
+// Browsers ignore these inside an address, so "java\tscript:" is still a scheme.
+const BLANCOS_DIRECCION = /[\u0000-\u0020\u007f-\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000\ufeff]/g;
+const ESQUEMA = /^([a-z][a-z0-9+.-]*):/i;
+
+function esquemaDe(direccion: string): string | null {
+  const m = ESQUEMA.exec(direccion.replace(BLANCOS_DIRECCION, ''));
+  return m ? m[1]!.toLowerCase() : null;
+}
+
+/** The address, trimmed, when it is relative or its scheme is http, https, mailto or tel; else null. */
+export function direccionSegura(direccion: string | null | undefined): string | null {
+  if (typeof direccion !== 'string') return null;
+  const limpia = direccion.trim();
+  if (limpia === '') return null;
+  const esquema = esquemaDe(limpia);
+  return esquema === null || ESQUEMAS_PERMITIDOS.has(esquema) ? limpia : null;
+}
+
+/** Like `direccionSegura`, but only absolute addresses of an allowed scheme. */
+export function direccionExternaSegura(direccion: string | null | undefined): string | null {
+  const segura = direccionSegura(direccion);
+  return segura !== null && esquemaDe(segura) !== null ? segura : null;
+}
+
+// Event documents write outside links as href="#" onclick="abrirEnlacePaginaAdicional('…')",
+// sometimes as href="javascript:abrirEnlacePaginaAdicional(…)".
+const LLAMADA_ENLACE =
+  /^\s*(?:javascript\s*:\s*)?(?:window\.)?abrirEnlacePaginaAdicional\s*\(\s*(["'])([\s\S]*?)\1\s*\)\s*;?\s*(?:return\s+false\s*;?\s*)?$/i;
+
+/** The address inside an inline call of abrirEnlacePaginaAdicional, or null. */
+export function direccionDeLlamadaEnlace(codigo: string | null | undefined): string | null {
+  if (!codigo) return null;
+  const m = LLAMADA_ENLACE.exec(codigo);
+  return m ? m[2]!.trim() : null;
+}
+
+export const ATRIBUTO_ENLACE_EXTERNO = 'data-enlace-externo';
+
+const ATRIBUTOS_DIRECCION = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite'];
+
+function decodificarHref(href: string): string {
+  try {
+    return decodeURIComponent(href);
+  } catch {
+    return href;
+  }
+}
+
+const NODO_ELEMENTO = 1;
+
+function convertirLlamadaEnlace(nodo: Element): void {
+  // DOMPurify also calls element hooks on text and comment nodes.
+  if (nodo.nodeType !== NODO_ELEMENTO) return;
+  const href = nodo.getAttribute('href');
+  const direccion =
+    direccionDeLlamadaEnlace(nodo.getAttribute('onclick')) ?? (href === null ? null : direccionDeLlamadaEnlace(decodificarHref(href)));
+  if (direccion === null) return;
+  const externa = direccionExternaSegura(direccion);
+  // Anything else is left to the sanitiser, which drops the handler and a script href.
+  if (externa === null) return;
+  nodo.removeAttribute('onclick');
+  nodo.setAttribute(ATRIBUTO_ENLACE_EXTERNO, externa);
+  // Without the delegated handler the link still leads somewhere harmless.
+  nodo.setAttribute('href', externa);
+}
+
+function comprobarDirecciones(nodo: Element): void {
+  if (nodo.nodeType !== NODO_ELEMENTO) return;
+  for (const nombre of ATRIBUTOS_DIRECCION) {
+    const valor = nodo.getAttribute(nombre);
+    if (valor !== null && direccionSegura(valor) === null) nodo.removeAttribute(nombre);
+  }
+  const externa = nodo.getAttribute(ATRIBUTO_ENLACE_EXTERNO);
+  if (externa !== null && direccionExternaSegura(externa) === null) nodo.removeAttribute(ATRIBUTO_ENLACE_EXTERNO);
+}
+
+const CONFIGURACION = {
+  FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'base', 'link', 'meta'],
+  FORBID_ATTR: ['srcset', 'ping'],
+  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+};
+
+let purificador: Purificador | null = null;
+
+function obtenerPurificador(): Purificador {
+  if (purificador === null) {
+    // An instance of our own, so the hooks touch no other user of the library.
+    const p = DOMPurify(window);
+    p.addHook('beforeSanitizeAttributes', convertirLlamadaEnlace);
+    // DOMPurify lets data: through on images; the policy does not.
+    p.addHook('afterSanitizeAttributes', comprobarDirecciones);
+    purificador = p;
+  }
+  return purificador;
+}
+
+/**
+ * Content markup without script: no script, style, frames, plugins or forms, no
+ * event handlers, addresses only http, https, mailto, tel or relative; inline
+ * calls of abrirEnlacePaginaAdicional become `data-enlace-externo`.
+ */
+export function sanearHtml(marcado: string | null | undefined): HtmlSeguro {
+  if (!marcado) return '' as HtmlSeguro;
+  return obtenerPurificador().sanitize(marcado, CONFIGURACION) as HtmlSeguro;
+}
