@@ -15,10 +15,14 @@ const ENTIDADES: Record<string, string> = {
   "'": '&#39;',
 };
 
+// A complete character reference is left as it stands: catalogue texts write a
+// double quote as "&quot;", and a reference cannot close a tag or an attribute.
+const A_ESCAPAR = /&(?![a-zA-Z][a-zA-Z0-9]{1,31};|#[0-9]{1,7};|#[xX][0-9a-fA-F]{1,6};)|[<>"']/g;
+
 /** A plain value made safe for markup and attribute values; null and undefined give "". */
 export function escaparHtml(valor: unknown): string {
   if (valor === null || valor === undefined) return '';
-  return String(valor).replace(/[&<>"']/g, (c) => ENTIDADES[c]!);
+  return String(valor).replace(A_ESCAPAR, (c) => ENTIDADES[c]!);
 }
 
 const ESQUEMAS_PERMITIDOS = new Set(['http', 'https', 'mailto', 'tel']);
