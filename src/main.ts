@@ -5,6 +5,8 @@ import { estado, fijarIndicadoresPlataforma, paginaInicioApp } from './framework
 import { decidirIndicadoresPlataforma } from './framework/plataforma.ts';
 import { activarEnlacesExternos } from './framework/enlaces.ts';
 import { mostrarBarraProgreso } from './shell/progreso.ts';
+import { initPageFramework } from './platform/pageFramework.ts';
+import { initWidgetBehaviours } from './platform/widgets/behaviours.ts';
 
 fijarIndicadoresPlataforma(
   decidirIndicadoresPlataforma({
@@ -14,6 +16,14 @@ fijarIndicadoresPlataforma(
     conBDIndexada: 'indexedDB' in window,
   }),
 );
+
+initPageFramework({
+  defaultTransition: 'none',
+  addBackButton: false,
+  domCache: false,
+  touchOverflow: estado.isAndroid,
+});
+initWidgetBehaviours(document);
 
 // Document ready comes after the catalogue and the hook file have run.
 document.addEventListener('DOMContentLoaded', () => {

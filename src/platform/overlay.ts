@@ -1,11 +1,10 @@
 // Blocking overlay: one modal message box over the whole interface that
 // lowers itself after a time-out. Only one stands at a time.
 
+import { OVERLAY_THEME_A, VIEWPORT } from './widgets/clases.ts';
+
 const OVERLAY_CLASS = 'ui-blocker';
 const BOX_CLASS = 'ui-blocker-box';
-/** Body classes the page framework's overlay shading keys on. */
-export const VIEWPORT_CLASS = 'ui-mobile-viewport';
-export const OVERLAY_THEME_CLASS = 'ui-overlay-a';
 
 interface Current {
   element: HTMLElement;
@@ -50,7 +49,7 @@ export function show(messageHtml: string, timeoutMs: number): void {
   hide();
   const body = pageBody();
   const element = build(messageHtml);
-  const addedClasses = [VIEWPORT_CLASS, OVERLAY_THEME_CLASS].filter((c) => !body.classList.contains(c));
+  const addedClasses = [VIEWPORT, OVERLAY_THEME_A].filter((c) => !body.classList.contains(c));
   body.classList.add(...addedClasses);
   const hadBusy = body.getAttribute('aria-busy') === 'true';
   body.setAttribute('aria-busy', 'true');

@@ -63,7 +63,8 @@ export function mostrarBarraProgreso(pagina: string): void {
   const logo = document.getElementById('logo_evento_carga');
   if (logo) logo.style.height = Math.max(0, window.innerHeight - ALTO_BAJO_LOGO) + 'px';
   hidePage(pagina);
-  changePage(PAGINA_CARGA);
+  // The loading page stays out of the history: back from the home page never returns to it.
+  changePage(PAGINA_CARGA, { changeHash: false });
   const barra = getProgressBar(ID_BARRA);
   if (barra) {
     setProgressBarLabelShown(barra, false);

@@ -1,0 +1,74 @@
+// Filterable lists: the search form before a plain-form list with data-filter,
+// and the framework's own text filter for the lists it made filterable.
+
+import {
+  CLEAR_HIDDEN,
+  CLEAR_LINK,
+  CLEAR_TEXT,
+  FILTERABLE_FORM,
+  FRAMEWORK_FILTER_ATTR,
+  HIDDEN_ITEM,
+  SEARCH_WRAPPER,
+  themeClass,
+} from './clases.ts';
+import { dataFlag, themeOf } from './dom.ts';
+import { isDivider, listItems, refreshListview } from './listview.ts';
+
+/**
+ * Whether an item is hidden for the typed `value`: never for an empty value,
+ * otherwise when its lower-cased text does not contain the lower-cased value.
+ */
+export function decideHidden(value: string, text: string): boolean {
+  const wanted = value.toLowerCase();
+  return wanted !== '' && !text.toLowerCase().includes(wanted);
+}
+
+function isSearchForm(element: Element | null): boolean {
+  return element?.tagName === 'FORM' && element.classList.contains(FILTERABLE_FORM);
+}
+
+function buildSearchForm(list: Element): HTMLFormElement {
+  const doc = list.ownerDocument;
+  const form = doc.createElement('form');
+  form.className = FILTERABLE_FORM;
+  form.setAttribute('role', 'search');
+  const wrapper = doc.createElement('div');
+  wrapper.className = SEARCH_WRAPPER;
+  const theme = themeOf(list);
+  if (theme) wrapper.classList.add(themeClass(theme));
+  const input = doc.createElement('input');
+  input.type = 'search';
+  input.setAttribute('placeholder', list.getAttribute('data-filter-placeholder') ?? '');
+  input.setAttribute('autocomplete', 'off');
+  const clear = doc.createElement('a');
+  clear.className = `${CLEAR_LINK} ${CLEAR_HIDDEN}`;
+  clear.setAttribute('role', 'button');
+  clear.setAttribute('tabindex', '0');
+  clear.setAttribute('title', CLEAR_TEXT);
+  clear.textContent = CLEAR_TEXT;
+  wrapper.append(input, clear);
+  form.append(wrapper);
+  return form;
+}
+
+/** Puts the search form before a list that asks for a filter, unless one stands there already. */
+export function enhanceFilterable(list: Element): void {
+  if (!dataFlag(list, 'filter', false) || isSearchForm(list.previousElementSibling)) return;
+  list.before(buildSearchForm(list));
+  list.setAttribute(FRAMEWORK_FILTER_ATTR, 'true');
+}
+
+/** The list a search form filters: the one right after it. */
+export function listOfSearchForm(form: Element): Element | null {
+  return isSearchForm(form) ? form.nextElementSibling : null;
+}
+
+/** Hides the items that do not match `value`; dividers always stay. */
+export function filterList(list: Element, value: string): void {
+  for (const item of listItems(list)) {
+    if (isDivider(item)) continue;
+    const text = item.getAttribute('data-filtertext') || item.textContent || '';
+    item.classList.toggle(HIDDEN_ITEM, decideHidden(value, text));
+  }
+  refreshListview(list);
+}

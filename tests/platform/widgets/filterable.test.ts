@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { decideHidden, enhanceFilterable, filterList } from '../../../src/platform/widgets/filterable.ts';
+import { enhanceListview } from '../../../src/platform/widgets/listview.ts';
+import {
+  CLEAR_HIDDEN,
+  CLEAR_LINK,
+  CLEAR_TEXT,
+  FILTERABLE_FORM,
+  FIRST_CHILD,
+  FRAMEWORK_FILTER_ATTR,
+  HIDDEN_ITEM,
+  LAST_CHILD,
+  SEARCH_WRAPPER,
+  themeClass,
+} from '../../../src/platform/widgets/clases.ts';
+import { montar, normalizar } from './normalizar.ts';
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('decideHidden', () => {
+  it.each([
+    ['an empty value shows everything', '', 'ana', false],
+    ['contained text stays', 'an', 'mariana', false],
+    ['case is ignored on both sides', 'AN', 'Mariana', false],
+    ['missing text is hidden', 'luis', 'ana', true],
+    ['an accented letter does not match its plain letter', 'á', 'ana', true],
+  ])('%s', (_why, valor, texto, oculto) => expect(decideHidden(valor, texto)).toBe(oculto));
+});
+
+describe('enhanceFilterable', () => {
+  it('puts the search form with its clear link before the list and marks the list for the framework filter', () => {
+    const c = montar('<ul data-role="listview" data-theme="a" data-filter="true" data-filter-placeholder="Buscar &quot;x&quot;"></ul>');
+    enhanceFilterable(c.querySelector('ul')!);
+    expect(normalizar(c)).toBe(
+      normalizar(`
+      <form class="${FILTERABLE_FORM}" role="search">
+        <div class="${SEARCH_WRAPPER} ${themeClass('a')}">
+          <input type="search" placeholder='Buscar "x"' autocomplete="off">
+          <a class="${CLEAR_LINK} ${CLEAR_HIDDEN}" role="button" tabindex="0" title="${CLEAR_TEXT}">${CLEAR_TEXT}</a>
+        </div>
+      </form>
+      <ul data-role="listview" data-theme="a" data-filter="true" data-filter-placeholder='Buscar "x"' ${FRAMEWORK_FILTER_ATTR}="true"></ul>`),
+    );
+  });
+
+  it.each([
+    ['a list without filter', '<ul data-role="listview"></ul>'],
+    [
+      'a finished list whose form the builder wrote (the app filters it)',
+      `<form class="${FILTERABLE_FORM}"><div class="${SEARCH_WRAPPER}"><input type="search"></div></form><ul data-role="listview" data-filter="true"></ul>`,
+    ],
+  ])('adds nothing to %s', (_why, marcado) => {
+    const c = montar(marcado);
+    const antes = normalizar(c);
+    enhanceFilterable(c.querySelector('ul')!);
+    expect(normalizar(c)).toBe(antes);
+  });
+
+  it('a second pass adds no second form', () => {
+    const c = montar('<ul data-role="listview" data-filter="true"></ul>');
+    enhanceFilterable(c.querySelector('ul')!);
+    enhanceFilterable(c.querySelector('ul')!);
+    expect(c.querySelectorAll('form')).toHaveLength(1);
+  });
+});
+
+describe('filterList', () => {
+  it('hides non-matching items by filter text or by their text, keeps dividers, and moves the end classes', () => {
+    const c = montar(`<ul data-role="listview">
+      <li data-role="list-divider">A</li>
+      <li data-filtertext="ana lopez">Ana López</li>
+      <li>Luis</li>
+      <li data-filtertext="andres">Andrés</li>
+    </ul>`);
+    const lista = c.firstElementChild!;
+    enhanceListview(lista);
+    filterList(lista, 'An');
+    const visibles = Array.from(lista.children).filter((li) => !li.classList.contains(HIDDEN_ITEM));
+    expect(visibles.map((li) => li.textContent)).toEqual(['A', 'Ana López', 'Andrés']);
+    expect(visibles[0]!.classList.contains(FIRST_CHILD)).toBe(true);
+    expect(visibles[2]!.classList.contains(LAST_CHILD)).toBe(true);
+    filterList(lista, '');
+    expect(lista.querySelectorAll(`.${HIDDEN_ITEM}`)).toHaveLength(0);
+  });
+});
