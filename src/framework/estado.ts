@@ -2,6 +2,7 @@
 // through the named functions below. Every layer reads it through `estado`.
 
 import { configuracion } from './configuracion.ts';
+import type { Evento } from './modelo/evento.ts';
 
 /** Id of the home page. */
 export const paginaInicioApp = 'menu_principal_evento';
@@ -10,7 +11,7 @@ export interface Estado {
   /** The open local database connection; null until the database is open. */
   bd: unknown;
   /** The current event; null until the event document has been loaded. */
-  eventoSeleccionado: unknown;
+  eventoSeleccionado: Evento | null;
   idEvento: number | null;
   codigoIdioma: string | null;
   urlBase: string | null;

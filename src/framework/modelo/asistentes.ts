@@ -1,0 +1,106 @@
+// The event's attendees and this app installation as the server knows it.
+
+import type { HtmlSeguro } from '../marcado.ts';
+import { asignar, buscarPorId, copiaPlana, nombreVariante, textoComoHtml, TAM_1, TAM_2, type Campos } from './registros.ts';
+import { SINC_NUNCA } from './sincronizacion.ts';
+
+type Id = number | string | null | undefined;
+
+export class Asistente {
+  static readonly TIPO_ALTA_ORGANIZACION = 1;
+  static readonly TIPO_ALTA_REGISTRO_WEB = 2;
+  static readonly TIPO_ALTA_REGISTRO_APP = 3;
+
+  /** The event's attendee list, refilled by the data layer. */
+  static cache: Asistente[] = [];
+
+  id: number | null = null;
+  nombre: string | null = null;
+  foto: string | null = null;
+  organizacion: string | null = null;
+  puesto: string | null = null;
+  lugarOrigen: string | null = null;
+  web: string | null = null;
+  email: string | null = null;
+  telefono: string | null = null;
+  /** Account name without the at sign. */
+  twitter: string | null = null;
+  linkedin: string | null = null;
+  /** Markup. */
+  biografia: string | null = null;
+  codigoIdioma: string | null = null;
+  /** The attendee's app installation; 0 or more means reachable by chat. */
+  instalacion: number | null = null;
+  tipoAlta: number | null = null;
+  idEvento: number | null = null;
+  sincronizacion: number = SINC_NUNCA;
+  /** What attendee list pages filter by. */
+  idsCategoriasAsistentes: number[] = [];
+
+  constructor(datos?: Partial<Campos<Asistente>>) {
+    asignar(this, datos);
+  }
+
+  getFotoTam1(): string | null {
+    return nombreVariante(this.foto, TAM_1);
+  }
+
+  getFotoTam2(): string | null {
+    return nombreVariante(this.foto, TAM_2);
+  }
+
+  /** The biography as sanitised markup; "" without one. */
+  getBiografiaHtml(): HtmlSeguro {
+    return textoComoHtml(this.biografia);
+  }
+
+  static getAsistente(lista: readonly Asistente[] | null | undefined, id: Id) {
+    return buscarPorId(lista, id);
+  }
+
+  toRegistro(): RegistroAsistente {
+    return copiaPlana<Asistente>(this);
+  }
+
+  static desdeRegistro(registro: RegistroAsistente): Asistente {
+    return new Asistente(registro);
+  }
+}
+
+export type RegistroAsistente = Campos<Asistente>;
+
+export class Instalacion {
+  static readonly TIPO_NATIVA = 1;
+  static readonly TIPO_WEB = 2;
+
+  /** The server's id, null until the first registration. */
+  id: number | null = null;
+  idEvento: number | null = null;
+  fecha: number | null = null;
+  tipo: number | null = null;
+  uuid: string | null = null;
+  userAgent: string | null = null;
+  numEjecuciones: number | null = null;
+  ultimaEjecucion: number | null = null;
+  numSincronizaciones: number | null = null;
+  ultimaSincronizacion: number | null = null;
+  numErrores: number | null = null;
+  ultimoError: number | null = null;
+  idPush: string | null = null;
+  nombre: string | null = null;
+  email: string | null = null;
+
+  constructor(datos?: Partial<Campos<Instalacion>>) {
+    asignar(this, datos);
+  }
+
+  toRegistro(): RegistroInstalacion {
+    return copiaPlana<Instalacion>(this);
+  }
+
+  static desdeRegistro(registro: RegistroInstalacion): Instalacion {
+    return new Instalacion(registro);
+  }
+}
+
+export type RegistroInstalacion = Campos<Instalacion>;

@@ -1,0 +1,116 @@
+// Survey questions of the event with their options, and the device's answers.
+
+import type { CadenaMultiidioma } from '../localizacion.ts';
+import {
+  asignar,
+  buscarPorId,
+  cadenaARegistro,
+  cadenaDesdeRegistro,
+  copiaPlana,
+  type Campos,
+  type RegistroCadenaMultiidioma,
+} from './registros.ts';
+import { SINC_NUNCA } from './sincronizacion.ts';
+
+type Id = number | string | null | undefined;
+
+export class OpcionEncuesta {
+  id = 0;
+  idPregunta: number | null = null;
+  orden: number | null = null;
+  texto: CadenaMultiidioma | null = null;
+
+  constructor(datos?: Partial<Campos<OpcionEncuesta>>) {
+    asignar(this, datos);
+  }
+
+  static getOpcionEncuesta(lista: readonly OpcionEncuesta[] | null | undefined, id: Id) {
+    return buscarPorId(lista, id);
+  }
+
+  toRegistro(): RegistroOpcionEncuesta {
+    return { ...copiaPlana<OpcionEncuesta>(this), texto: cadenaARegistro(this.texto) };
+  }
+
+  static desdeRegistro(registro: RegistroOpcionEncuesta): OpcionEncuesta {
+    return new OpcionEncuesta({ ...registro, texto: cadenaDesdeRegistro(registro.texto) });
+  }
+}
+
+export interface RegistroOpcionEncuesta extends Omit<Campos<OpcionEncuesta>, 'texto'> {
+  texto: RegistroCadenaMultiidioma | null;
+}
+
+export class PreguntaEncuesta {
+  static readonly TIPO_RESPUESTA_TEXTO = 1;
+  static readonly TIPO_RESPUESTA_OPCION_SIMPLE = 2;
+  static readonly TIPO_RESPUESTA_OPCION_MULTIPLE = 3;
+
+  id = 0;
+  idEvento: number | null = null;
+  /** The question's number as the organisers set it. */
+  orden: number | null = null;
+  texto: CadenaMultiidioma | null = null;
+  tipo: number | null = null;
+  /** In the organisers' order. */
+  opciones: OpcionEncuesta[] = [];
+
+  constructor(datos?: Partial<Campos<PreguntaEncuesta>>) {
+    asignar(this, datos);
+  }
+
+  static getPreguntaEncuesta(lista: readonly PreguntaEncuesta[] | null | undefined, id: Id) {
+    return buscarPorId(lista, id);
+  }
+
+  toRegistro(): RegistroPreguntaEncuesta {
+    return {
+      ...copiaPlana<PreguntaEncuesta>(this),
+      texto: cadenaARegistro(this.texto),
+      opciones: this.opciones.map((o) => o.toRegistro()),
+    };
+  }
+
+  static desdeRegistro(registro: RegistroPreguntaEncuesta): PreguntaEncuesta {
+    return new PreguntaEncuesta({
+      ...registro,
+      texto: cadenaDesdeRegistro(registro.texto),
+      opciones: (registro.opciones ?? []).map((o) => OpcionEncuesta.desdeRegistro(o)),
+    });
+  }
+}
+
+export interface RegistroPreguntaEncuesta extends Omit<Campos<PreguntaEncuesta>, 'texto' | 'opciones'> {
+  texto: RegistroCadenaMultiidioma | null;
+  opciones: RegistroOpcionEncuesta[];
+}
+
+/** The device's one answer to a question. */
+export class RespuestaEncuesta {
+  /** The device's id until the server's replaces it. */
+  id: number | null = null;
+  idPregunta: number | null = null;
+  /** The answer to a text question. */
+  texto: string | null = null;
+  /** The options chosen in a choice question. */
+  idsOpciones: number[] = [];
+  sincronizacion: number = SINC_NUNCA;
+
+  constructor(datos?: Partial<Campos<RespuestaEncuesta>>) {
+    asignar(this, datos);
+  }
+
+  static getRespuestaEncuesta(lista: readonly RespuestaEncuesta[] | null | undefined, id: Id) {
+    return buscarPorId(lista, id);
+  }
+
+  toRegistro(): RegistroRespuestaEncuesta {
+    return copiaPlana<RespuestaEncuesta>(this);
+  }
+
+  static desdeRegistro(registro: RegistroRespuestaEncuesta): RespuestaEncuesta {
+    return new RespuestaEncuesta(registro);
+  }
+}
+
+export type RegistroRespuestaEncuesta = Campos<RespuestaEncuesta>;

@@ -1,0 +1,213 @@
+// The programme: rooms, speakers and sessions with their categories.
+
+import { quitarAcentos } from '../utiles/textos.ts';
+import { Muro, type RegistroMuro } from './muros.ts';
+import {
+  asignar,
+  buscarPorId,
+  copiaPlana,
+  nombreVariante,
+  TAM_1,
+  TAM_2,
+  type Campos,
+} from './registros.ts';
+import { Votacion, type RegistroVotacion } from './votaciones.ts';
+
+type Id = number | string | null | undefined;
+
+export class Area {
+  id = 0;
+  idEvento: number | null = null;
+  nombre: string | null = null;
+  capacidad: number | null = null;
+  /** File name of the room's floor plan. */
+  plano: string | null = null;
+
+  constructor(datos?: Partial<Campos<Area>>) {
+    asignar(this, datos);
+  }
+
+  getPlanoTam1(): string | null {
+    return nombreVariante(this.plano, TAM_1);
+  }
+
+  getPlanoTam2(): string | null {
+    return nombreVariante(this.plano, TAM_2);
+  }
+
+  static getArea(lista: readonly Area[] | null | undefined, id: Id) {
+    return buscarPorId(lista, id);
+  }
+
+  toRegistro(): RegistroArea {
+    return copiaPlana<Area>(this);
+  }
+
+  static desdeRegistro(registro: RegistroArea): Area {
+    return new Area(registro);
+  }
+}
+
+export type RegistroArea = Campos<Area>;
+
+export class CategoriaPonente {
+  id = 0;
+  idEvento: number | null = null;
+  nombre: string | null = null;
+
+  constructor(datos?: Partial<Campos<CategoriaPonente>>) {
+    asignar(this, datos);
+  }
+
+  static getCategoriaPonente(lista: readonly CategoriaPonente[] | null | undefined, id: Id) {
+    return buscarPorId(lista, id);
+  }
+
+  toRegistro(): RegistroCategoriaPonente {
+    return copiaPlana<CategoriaPonente>(this);
+  }
+
+  static desdeRegistro(registro: RegistroCategoriaPonente): CategoriaPonente {
+    return new CategoriaPonente(registro);
+  }
+}
+
+export type RegistroCategoriaPonente = Campos<CategoriaPonente>;
+
+export class Ponente {
+  static readonly ORDEN_NOMBRE = 1;
+
+  id = 0;
+  idEvento: number | null = null;
+  nombre: string | null = null;
+  foto: string | null = null;
+  organizacion: string | null = null;
+  puesto: string | null = null;
+  /** Markup. */
+  biografia: string | null = null;
+  web: string | null = null;
+  email: string | null = null;
+  /** Profile name without the at sign. */
+  twitter: string | null = null;
+  linkedin: string | null = null;
+  idsCategoriasPonentes: number[] = [];
+  idsSesiones: number[] = [];
+  /** One speaker with an order turns the A–Z index of the list off. */
+  orden: number | null = null;
+
+  constructor(datos?: Partial<Campos<Ponente>>) {
+    asignar(this, datos);
+  }
+
+  getFotoTam1(): string | null {
+    return nombreVariante(this.foto, TAM_1);
+  }
+
+  getFotoTam2(): string | null {
+    return nombreVariante(this.foto, TAM_2);
+  }
+
+  static getPonente(lista: readonly Ponente[] | null | undefined, id: Id) {
+    return buscarPorId(lista, id);
+  }
+
+  /** Despite its name it reads nothing: a sorted copy of the list, at once. */
+  static getPonentesOrdenadosBD(_bd: unknown, ponentes: readonly Ponente[] | null | undefined, orden?: number | null): Ponente[] {
+    const lista = (ponentes ?? []).slice();
+    if (orden !== Ponente.ORDEN_NOMBRE && orden !== null && orden !== undefined) return lista;
+    const clave = (p: Ponente) => quitarAcentos(p.nombre ?? '').toLowerCase();
+    return lista.sort((a, b) => clave(a).localeCompare(clave(b)) || a.id - b.id);
+  }
+
+  toRegistro(): RegistroPonente {
+    return copiaPlana<Ponente>(this);
+  }
+
+  static desdeRegistro(registro: RegistroPonente): Ponente {
+    return new Ponente(registro);
+  }
+}
+
+export type RegistroPonente = Campos<Ponente>;
+
+export class CategoriaSesion {
+  id = 0;
+  idEvento: number | null = null;
+  nombre: string | null = null;
+
+  constructor(datos?: Partial<Campos<CategoriaSesion>>) {
+    asignar(this, datos);
+  }
+
+  static getCategoriaSesion(lista: readonly CategoriaSesion[] | null | undefined, id: Id) {
+    return buscarPorId(lista, id);
+  }
+
+  toRegistro(): RegistroCategoriaSesion {
+    return copiaPlana<CategoriaSesion>(this);
+  }
+
+  static desdeRegistro(registro: RegistroCategoriaSesion): CategoriaSesion {
+    return new CategoriaSesion(registro);
+  }
+}
+
+export type RegistroCategoriaSesion = Campos<CategoriaSesion>;
+
+export class Sesion {
+  /** Equal to the ids that the order popup stores. */
+  static readonly ORDEN_FECHA = 1;
+  static readonly ORDEN_CATEGORIA = 2;
+  static readonly ORDEN_INTERES = 3;
+
+  id = 0;
+  idEvento: number | null = null;
+  nombre: string | null = null;
+  fechaInicio: number | null = null;
+  fechaFin: number | null = null;
+  /** Markup. */
+  descripcion: string | null = null;
+  /** A heading row of the programme rather than a session to attend. */
+  encabezado = false;
+  puntuable = false;
+  area: Area | null = null;
+  idArea: number | null = null;
+  idsCategoriasSesiones: number[] = [];
+  idsPonentes: number[] = [];
+  idsComunicaciones: number[] = [];
+  idsRecursos: number[] = [];
+  muros: Muro[] = [];
+  votaciones: Votacion[] = [];
+
+  constructor(datos?: Partial<Campos<Sesion>>) {
+    asignar(this, datos);
+  }
+
+  static getSesion(lista: readonly Sesion[] | null | undefined, id: Id) {
+    return buscarPorId(lista, id);
+  }
+
+  toRegistro(): RegistroSesion {
+    return {
+      ...copiaPlana<Sesion>(this),
+      area: this.area ? this.area.toRegistro() : null,
+      muros: this.muros.map((m) => m.toRegistro()),
+      votaciones: this.votaciones.map((v) => v.toRegistro()),
+    };
+  }
+
+  static desdeRegistro(registro: RegistroSesion): Sesion {
+    return new Sesion({
+      ...registro,
+      area: registro.area ? Area.desdeRegistro(registro.area) : null,
+      muros: (registro.muros ?? []).map((m) => Muro.desdeRegistro(m)),
+      votaciones: (registro.votaciones ?? []).map((v) => Votacion.desdeRegistro(v)),
+    });
+  }
+}
+
+export interface RegistroSesion extends Omit<Campos<Sesion>, 'area' | 'muros' | 'votaciones'> {
+  area: RegistroArea | null;
+  muros: RegistroMuro[];
+  votaciones: RegistroVotacion[];
+}
