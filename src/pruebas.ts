@@ -2,7 +2,7 @@
 // plus the functions that browser tests drive. Only this page exposes them.
 
 import './main.ts';
-import { fijarCodigoIdioma } from './framework/estado.ts';
+import { fijarCodigoIdioma, fijarFormateado } from './framework/estado.ts';
 import { bloquearInterfaz, desbloquearInterfaz } from './framework/bloqueo.ts';
 import {
   PROGRESO_BORRAR_ASISTENTES,
@@ -15,6 +15,33 @@ import {
   mostrarBarraProgreso,
   progreso,
 } from './shell/progreso.ts';
+import { initPageFramework, stopPageFramework } from './platform/pageFramework.ts';
+import { activePageId, changePage } from './platform/pages.ts';
+import { offPageEvent, onPageEvent } from './platform/pageEvents.ts';
+import { stepBack } from './platform/navigation.ts';
+import { closePopup, openPopup } from './platform/popups.ts';
+import { closePanel, openPanel } from './platform/panel.ts';
+import { hideLoading, showLoading } from './platform/loading.ts';
+import { silentScroll } from './platform/scroll.ts';
+import { enhance } from './platform/widgets/enhance.ts';
+import { initWidgetBehaviours } from './platform/widgets/behaviours.ts';
+
+import { uiLITituloDetalle, uiTituloListado, uiTituloPagina, uiTituloPopup } from './shell/ui/titulos.ts';
+import { uiLIDetalle, uiLIListados, uiULDetalle, uiULListados } from './shell/ui/listas.ts';
+import { uiACambiarPaginaListados, uiAEnlaceListados, uiLIDetalleEnlace, uiLiDetalleCambiarPagina } from './shell/ui/enlacesUi.ts';
+import {
+  pintarCheckboxInteres,
+  pintarContenedorField,
+  pintarFieldset,
+  pintarFormualarioBoton,
+  pintarFormularioTextarea,
+  uiInteresListados,
+} from './shell/ui/formularios.ts';
+import { pintarListaVacia } from './shell/ui/avisos.ts';
+import { uiNavbarDiv, uiNavbarEnlace, uiNavbarLi, uiNavbarUl } from './shell/ui/navbar.ts';
+import { actualizarEstiloCollapsible, uiAplicarEstilo } from './shell/ui/estilo.ts';
+import { filtrarResultados } from './shell/ui/filtro.ts';
+import { fijarAppConPanel } from './shell/ajustes.ts';
 
 const pruebas = {
   mostrarBarraProgreso,
@@ -29,6 +56,50 @@ const pruebas = {
   bloquearInterfaz,
   desbloquearInterfaz,
   fijarCodigoIdioma,
+  enhance,
+  initWidgetBehaviours,
+  initPageFramework,
+  stopPageFramework,
+  changePage,
+  activePageId,
+  onPageEvent,
+  offPageEvent,
+  stepBack,
+  openPopup,
+  closePopup,
+  openPanel,
+  closePanel,
+  showLoading,
+  hideLoading,
+  silentScroll,
+  fijarFormateado,
+  fijarAppConPanel,
+  uiTituloPagina,
+  uiTituloPopup,
+  uiTituloListado,
+  uiLITituloDetalle,
+  uiULListados,
+  uiLIListados,
+  uiULDetalle,
+  uiLIDetalle,
+  uiACambiarPaginaListados,
+  uiLiDetalleCambiarPagina,
+  uiAEnlaceListados,
+  uiLIDetalleEnlace,
+  uiInteresListados,
+  pintarCheckboxInteres,
+  pintarFormularioTextarea,
+  pintarFormualarioBoton,
+  pintarContenedorField,
+  pintarFieldset,
+  pintarListaVacia,
+  uiNavbarDiv,
+  uiNavbarUl,
+  uiNavbarLi,
+  uiNavbarEnlace,
+  uiAplicarEstilo,
+  actualizarEstiloCollapsible,
+  filtrarResultados,
 };
 
 export type Pruebas = typeof pruebas;

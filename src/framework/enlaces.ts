@@ -3,13 +3,13 @@
 
 import { estado } from './estado.ts';
 import { traza } from './trazas.ts';
-import { ATRIBUTO_ENLACE_EXTERNO, direccionSegura, escaparHtml } from './marcado.ts';
+import { ATRIBUTO_ENLACE_EXTERNO, direccionSegura, escaparDireccion, escaparHtml } from './marcado.ts';
 import { openInAppBrowser } from '../platform/bridge.ts';
 
 function enlaceExterno(direccion: string | null | undefined, etiqueta: string, atributos: string): string {
   const segura = direccionSegura(direccion);
   if (segura === null) return etiqueta;
-  const d = escaparHtml(segura);
+  const d = escaparDireccion(segura);
   return `<a href="${d}" ${ATRIBUTO_ENLACE_EXTERNO}="${d}" target="_blank" rel="noopener"${atributos}>${etiqueta}</a>`;
 }
 
@@ -40,7 +40,7 @@ export function enlaceDocumentoPlataforma(
   if (!esDescarga) return enlaceExterno(direccionFichero, etiqueta, '');
   const segura = direccionSegura(direccionFichero);
   if (segura === null) return etiqueta;
-  return `<a href="${escaparHtml(segura)}" download="${etiqueta}">${etiqueta}</a>`;
+  return `<a href="${escaparDireccion(segura)}" download="${etiqueta}">${etiqueta}</a>`;
 }
 
 function direccionAbsoluta(direccion: string): string {

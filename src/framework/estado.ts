@@ -128,6 +128,11 @@ export function fijarMostrarTrazas(valor: boolean): void {
   actual.MOSTRAR_TRAZAS = valor;
 }
 
+/** Screens build a block in the plain form between two calls, false then true. */
+export function fijarFormateado(valor: boolean): void {
+  actual.formateado = valor;
+}
+
 export function fijarEnviarErroresAServidor(valor: boolean): void {
   actual.enviarErroresAServidor = valor;
 }

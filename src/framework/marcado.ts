@@ -25,6 +25,15 @@ export function escaparHtml(valor: unknown): string {
   return String(valor).replace(A_ESCAPAR, (c) => ENTIDADES[c]!);
 }
 
+/**
+ * An address for an attribute, read back by the browser exactly as checked:
+ * "&" is always escaped, so a character reference cannot spell a scheme after
+ * the check ("&#106;avascript:").
+ */
+export function escaparDireccion(direccion: string): string {
+  return escaparHtml(direccion.replace(/&/g, '&amp;'));
+}
+
 const ESQUEMAS_PERMITIDOS = new Set(['http', 'https', 'mailto', 'tel']);
 // Browsers ignore these inside an address, so "java\tscript:" is still a scheme.
 const BLANCOS_DIRECCION = /[\u0000-\u0020\u007f-\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000\ufeff]/g;

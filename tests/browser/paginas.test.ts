@@ -42,8 +42,10 @@ async function paginaConTresPaginas(): Promise<{ pagina: Page; errores: string[]
   await pagina.evaluate((html) => {
     const w = window as unknown as Registro;
     w.__eventos = [];
-    document.body.innerHTML = html;
     const p = window.__pruebas!;
+    // The host page's entry already started the framework on its own pages.
+    p.stopPageFramework();
+    document.body.innerHTML = html;
     for (const nombre of [
       'navigate',
       'pagebeforechange',

@@ -48,6 +48,17 @@ describe('enlaceUrlPlataforma', () => {
     expect(a.hasAttribute('onclick')).toBe(false);
   });
 
+  it.each([
+    ['a numeric reference', '&#106;avascript:alert(1)'],
+    ['a named reference', 'javascript&colon;alert(1)'],
+  ])('an address that %s would turn into a script address stays the text it was checked as', (_porque, direccion) => {
+    for (const marcado of [enlaceUrlPlataforma(direccion, 'x', null), enlaceDocumentoPlataforma(direccion, 'x', true)]) {
+      const a = comoElemento(marcado).querySelector('a')!;
+      expect(a.getAttribute('href')).toBe(direccion);
+      expect(a.href.startsWith('javascript:')).toBe(false);
+    }
+  });
+
   it('writes no class attribute without classes', () => {
     expect(comoElemento(enlaceUrlPlataforma('https://x.org', 'x', null)).querySelector('a')!.hasAttribute('class')).toBe(false);
   });

@@ -1,0 +1,15 @@
+// The enhancement pass over what a screen has written in the plain form.
+
+import { enhance } from '../../platform/widgets/enhance.ts';
+
+/** Enhances every widget inside the element `pagina` (a page or any container). */
+export function uiAplicarEstilo(pagina: string): void {
+  const elemento = document.getElementById(pagina);
+  if (elemento) enhance(elemento);
+}
+
+/** Enhances the collapsible blocks written into the element `id`. */
+export function actualizarEstiloCollapsible(id: string): void {
+  const elemento = document.getElementById(id);
+  if (elemento) enhance(elemento);
+}

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decidirOculto, filtrarResultados } from '../../../src/shell/ui/filtro.ts';
+import { fijarIndicadoresPlataforma, estado } from '../../../src/framework/estado.ts';
+import { HIDDEN_ITEM } from '../../../src/platform/widgets/clases.ts';
+
+const LISTA = `
+  <input id="buscar" type="search">
+  <ul id="lista">
+    <li id="d1">A</li>
+    <li id="i1" data-filtertext="Jose Perez">José Pérez</li>
+    <li id="i2" data-filtertext="ana garcia">Ana García</li>
+    <li id="d2" data-filtertext="">B</li>
+    <li id="i3" data-filtertext="BEGOÑA lopez">Begoña</li>
+  </ul>`;
+
+function buscar(valor: string): string[] {
+  const entrada = document.getElementById('buscar') as HTMLInputElement;
+  entrada.value = valor;
+  filtrarResultados(entrada, 'lista');
+  return visibles();
+}
+
+function visibles(): string[] {
+  return Array.from(document.querySelectorAll('#lista li'))
+    .filter((li) => !li.classList.contains(HIDDEN_ITEM))
+    .map((li) => li.id);
+}
+
+beforeEach(() => {
+  document.body.innerHTML = LISTA;
+});
+afterEach(() => {
+  document.body.innerHTML = '';
+  vi.useRealTimers();
+});
+
+describe('decidirOculto', () => {
+  it.each([
+    ['empty value shows every item', 'jose', '', false],
+    ['item without filter text always shows', null, 'x', false],
+    ['text holding the value shows', 'jose perez', 'perez', false],
+    ['text lacking the value hides', 'ana garcia', 'perez', true],
+  ])('%s', (_why, texto, valor, oculto) => expect(decidirOculto(texto, valor)).toBe(oculto));
+});
+
+describe('filtrarResultados', () => {
+  it.each([
+    ['empty value shows all', '', ['d1', 'i1', 'i2', 'd2', 'i3']],
+    ['items without filter text stay visible', 'zzz', ['d1', 'd2']],
+    ['typed capitals are lower-cased', 'PEREZ', ['d1', 'i1', 'd2']],
+    ['filter texts are lower-cased too', 'jose', ['d1', 'i1', 'd2']],
+    ['a typed accented letter does not match its unaccented text', 'josé', ['d1', 'd2']],
+    ['an accent kept in the filter text matches', 'begoña', ['d1', 'd2', 'i3']],
+  ])('%s', (_why, valor, esperados) => expect(buscar(valor)).toEqual(esperados));
+
+  it('shows again what a longer value had hidden', () => {
+    expect(buscar('ana g')).toEqual(['d1', 'i2', 'd2']);
+    expect(buscar('a')).toEqual(['d1', 'i2', 'd2', 'i3']);
+    expect(buscar('')).toEqual(['d1', 'i1', 'i2', 'd2', 'i3']);
+  });
+
+  it('sees items, texts and classes changed since the last key-up, even in the same task', () => {
+    expect(buscar('perez')).toEqual(['d1', 'i1', 'd2']);
+    const lista = document.getElementById('lista')!;
+    lista.insertAdjacentHTML('beforeend', '<li id="i4" data-filtertext="luis perez">Luis</li>');
+    document.getElementById('i2')!.setAttribute('data-filtertext', 'ana perez');
+    // Someone else showed an item the filter had hidden.
+    document.getElementById('i3')!.classList.remove(HIDDEN_ITEM);
+    expect(buscar('perez')).toEqual(['d1', 'i1', 'i2', 'd2', 'i4']);
+  });
+
+  it('filters a list that replaced one of the same id', () => {
+    expect(buscar('ana')).toEqual(['d1', 'i2', 'd2']);
+    document.getElementById('lista')!.outerHTML =
+      '<ul id="lista"><li id="n1" data-filtertext="ana">Ana</li><li id="n2" data-filtertext="eva">Eva</li></ul>';
+    expect(buscar('ana')).toEqual(['n1']);
+  });
+
+  it('does nothing when the list is missing and treats a missing input as empty', () => {
+    buscar('ana');
+    expect(() => filtrarResultados(document.getElementById('no_existe') as HTMLInputElement | null, 'no_hay')).not.toThrow();
+    filtrarResultados(null, 'lista');
+    expect(visibles()).toEqual(['d1', 'i1', 'i2', 'd2', 'i3']);
+  });
+
+  it('writes the timing trace "filtrarResultados"', () => {
+    vi.useFakeTimers();
+    fijarIndicadoresPlataforma({ ...estado, MOSTRAR_TRAZAS_TIEMPO_RESPUESTA: true });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const ahora = vi.spyOn(Date, 'now');
+    ahora.mockReturnValueOnce(1000).mockReturnValue(1050);
+    buscar('ana');
+    vi.advanceTimersByTime(20);
+    expect(log).toHaveBeenCalledWith('t.respuesta: filtrarResultados ejecutado en 50 ms.');
+  });
+});
