@@ -39,7 +39,9 @@ export function uiInteresListados(pagina: string, objeto: string, idObjeto: numb
     FONDO_BLANCO +
     atributo('title', titulo) +
     '></label>';
-  const casilla = '<input type="checkbox"' + atributo('id', id) + atributo('name', idObjeto) + ' class="custom">';
+  // The label carries no text, so the box takes its accessible name from the title.
+  const casilla =
+    '<input type="checkbox"' + atributo('id', id) + atributo('name', idObjeto) + atributo('aria-label', titulo) + ' class="custom">';
   const contenido = final ? `<div class="${checkboxWrapperClass()}">` + etiqueta + casilla + '</div>' : casilla + etiqueta;
   return '<fieldset class="contenedor_interes">' + contenido + '</fieldset>';
 }
