@@ -1,8 +1,16 @@
 // The message handlers the server answers with, by message id. Each feature
 // adds its own; a message id without a handler gets CODIGO_MENSAJE_DESCONOCIDO.
+// Their state lives in estado.ts and is cleared by `control.reiniciar()`.
 
 import type { Manejador } from './servidor.ts';
+import { errorEventoMovil, guardarInstalacion } from './manejadores/instalacion.ts';
+import { guardarEventoRegistrado, guardarEventosRegistrados } from './manejadores/eventosRegistrados.ts';
 
 export function manejadoresPorDefecto(): Record<string, Manejador> {
-  return {};
+  return {
+    guardar_instalacion: guardarInstalacion,
+    error_evento_movil: errorEventoMovil,
+    guardar_evento_registrado: guardarEventoRegistrado,
+    guardar_eventos_registrados: guardarEventosRegistrados,
+  };
 }

@@ -16,6 +16,7 @@ import {
   type Peticion,
   type Respuesta,
 } from './protocolo.ts';
+import { reiniciar as reiniciarEstado } from './estado.ts';
 
 export type Manejador = (peticion: Peticion) => Respuesta | Promise<Respuesta>;
 
@@ -62,7 +63,7 @@ export interface Control {
   registro: EntradaRegistro[];
   fijarFallo(idMensaje: string, fallo: Fallo | null): void;
   registrarManejador(idMensaje: string, manejador: Manejador): void;
-  /** Clears the log and the faults. */
+  /** Clears the log, the faults and the handlers' state. */
   reiniciar(): void;
 }
 
@@ -149,6 +150,7 @@ export async function crearServidor(opciones: OpcionesServidor): Promise<Servido
     reiniciar() {
       control.registro.length = 0;
       fallos.clear();
+      reiniciarEstado();
     },
   };
 

@@ -106,13 +106,20 @@ export async function enviarMensajeAsync(
  * Posts `mensaje` to `direccion` and calls `continuacion` once, at ready
  * state 4, with `req` pointing at this exchange's request.
  */
-export function enviarMensaje(direccion: string, mensaje: string, continuacion: ContinuacionMensaje, millisTimeout?: number): void {
-  void enviarMensajeAsync(direccion, mensaje, millisTimeout).then((peticion) => {
+export function enviarMensaje(
+  direccion: string,
+  mensaje: string,
+  continuacion: ContinuacionMensaje,
+  millisTimeout?: number,
+  opciones: OpcionesEnvio = {},
+): void {
+  void enviarMensajeAsync(direccion, mensaje, millisTimeout, opciones).then((peticion) => {
     req = peticion;
     try {
       continuacion(peticion);
     } catch (e) {
-      traza('enviarMensaje: error en la continuación de ' + direccion + ': ' + (e instanceof Error ? e.message : String(e)), true);
+      const texto = 'enviarMensaje: error en la continuación de ' + direccion + ': ' + (e instanceof Error ? e.message : String(e));
+      traza(texto, !opciones.fallosComoTrazasOrdinarias);
     }
   });
 }

@@ -1,0 +1,7 @@
+// Message ids of the event server's messages. Each is also the label under
+// which its exchange takes the send guard.
+
+export const MENSAJE_GUARDAR_INSTALACION = 'guardar_instalacion';
+export const MENSAJE_ERROR_EVENTO_MOVIL = 'error_evento_movil';
+export const MENSAJE_GUARDAR_EVENTO_REGISTRADO = 'guardar_evento_registrado';
+export const MENSAJE_GUARDAR_EVENTOS_REGISTRADOS = 'guardar_eventos_registrados';
