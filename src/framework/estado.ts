@@ -112,6 +112,11 @@ export function fijarCodigoIdioma(codigo: string | null): void {
   actual.codigoIdioma = codigo;
 }
 
+/** The current event, once its document has been loaded or replaced. */
+export function fijarEventoSeleccionado(evento: Evento | null): void {
+  actual.eventoSeleccionado = evento;
+}
+
 export function fijarIdEvento(id: number | null): void {
   actual.idEvento = id;
 }

@@ -7,6 +7,7 @@ export const NO_CONNECTION = 'none';
 
 interface HostBridge {
   navigator?: { connection?: { type?: unknown } };
+  device?: { uuid?: unknown };
   cordova?: { InAppBrowser?: { open(url: string, target: string, options?: string): unknown } };
 }
 
@@ -18,6 +19,12 @@ function host(): HostBridge {
 export function getConnectionType(): string | null {
   const tipo = host().navigator?.connection?.type;
   return typeof tipo === 'string' ? tipo : null;
+}
+
+/** The device's unique identifier (`device.uuid`), or null when the bridge gives none. */
+export function getDeviceUuid(): string | null {
+  const uuid = host().device?.uuid;
+  return typeof uuid === 'string' && uuid !== '' ? uuid : null;
 }
 
 /**
