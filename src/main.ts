@@ -7,6 +7,7 @@ import { activarEnlacesExternos } from './framework/enlaces.ts';
 import { mostrarBarraProgreso } from './shell/progreso.ts';
 import { initPageFramework } from './platform/pageFramework.ts';
 import { initWidgetBehaviours } from './platform/widgets/behaviours.ts';
+import { activarInformeErrores } from './sync/errores.ts';
 
 fijarIndicadoresPlataforma(
   decidirIndicadoresPlataforma({
@@ -16,6 +17,9 @@ fijarIndicadoresPlataforma(
     conBDIndexada: 'indexedDB' in window,
   }),
 );
+
+// From here on every error trace is counted in the installation record.
+activarInformeErrores();
 
 initPageFramework({
   defaultTransition: 'none',
