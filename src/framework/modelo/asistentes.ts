@@ -1,5 +1,7 @@
 // The event's attendees and this app installation as the server knows it.
 
+import { actualizarCacheAsistentes, borrarAsistentes, guardarAsistentes, leerAsistente, leerAsistentes } from '../bd/asistentes.ts';
+import type { ContinuacionLista, ContinuacionObjeto } from '../bd/lectura.ts';
 import type { HtmlSeguro } from '../marcado.ts';
 import { asignar, buscarPorId, copiaPlana, nombreVariante, textoComoHtml, TAM_1, TAM_2, type Campos } from './registros.ts';
 import { SINC_NUNCA } from './sincronizacion.ts';
@@ -56,6 +58,45 @@ export class Asistente {
 
   static getAsistente(lista: readonly Asistente[] | null | undefined, id: Id) {
     return buscarPorId(lista, id);
+  }
+
+  /** The event's stored attendees of a category (null: all), by name whatever the order. */
+  static getAsistentesBD(
+    bd: unknown,
+    idEvento: Id,
+    _completos: boolean,
+    idCategoriaAsistente: Id,
+    _orden: number | null | undefined,
+    continuacion: ContinuacionLista<Asistente>,
+  ): void {
+    leerAsistentes(bd, idEvento, idCategoriaAsistente, (r) => Asistente.desdeRegistro(r), continuacion);
+  }
+
+  static getAsistenteBD(bd: unknown, id: Id, _completo: boolean, continuacion: ContinuacionObjeto<Asistente>): void {
+    leerAsistente(bd, id, (r) => Asistente.desdeRegistro(r), continuacion);
+  }
+
+  /** Deletes every stored attendee of the event. */
+  static borrarAsistentesBD(bd: unknown, idEvento: Id, continuacion?: (() => void) | null): void {
+    borrarAsistentes(bd, idEvento, continuacion);
+  }
+
+  /** Stores the list in one go; an attendee already stored is replaced. */
+  static guardarAsistentesRapidoBD(bd: unknown, asistentes: readonly Asistente[] | null | undefined, continuacion?: (() => void) | null): void {
+    guardarAsistentes(bd, asistentes, continuacion);
+  }
+
+  /** Refills `Asistente.cache` with the event's stored attendees, by name. */
+  static actualizarCacheBD(bd: unknown, idEvento: Id, continuacion?: (() => void) | null): void {
+    actualizarCacheAsistentes(
+      bd,
+      idEvento,
+      (r) => Asistente.desdeRegistro(r),
+      (lista) => {
+        Asistente.cache = lista;
+      },
+      continuacion,
+    );
   }
 
   toRegistro(): RegistroAsistente {

@@ -1,5 +1,7 @@
 // Communications (papers and posters) and their categories.
 
+import { leerCategoriasComunicaciones, leerComunicacion, leerComunicaciones } from '../bd/comunicaciones.ts';
+import type { ContinuacionLista, ContinuacionObjeto } from '../bd/lectura.ts';
 import { contextosCadenas, getTexto } from '../localizacion.ts';
 import type { Sesion } from './programa.ts';
 import { asignar, buscarPorId, copiaPlana, type Campos } from './registros.ts';
@@ -17,6 +19,10 @@ export class CategoriaComunicacion {
 
   static getCategoriaComunicacion(lista: readonly CategoriaComunicacion[] | null | undefined, id: Id) {
     return buscarPorId(lista, id);
+  }
+
+  static getCategoriasComunicacionesBD(bd: unknown, idEvento: Id, continuacion: ContinuacionLista<CategoriaComunicacion>): void {
+    leerCategoriasComunicaciones(bd, idEvento, (r) => CategoriaComunicacion.desdeRegistro(r), continuacion);
   }
 
   toRegistro(): RegistroCategoriaComunicacion {
@@ -76,6 +82,29 @@ export class Comunicacion {
 
   static getComunicacion(lista: readonly Comunicacion[] | null | undefined, id: Id) {
     return buscarPorId(lista, id);
+  }
+
+  /**
+   * The event's communications of a category and a session (null: any) whose
+   * name, external id or authors hold the search text, ignoring case and
+   * accents; sorted by name for every order.
+   */
+  static getComunicacionesBD(
+    bd: unknown,
+    idEvento: Id,
+    _completas: boolean,
+    idCategoriaComunicacion: Id,
+    idSesion: Id,
+    _orden: number | null | undefined,
+    texto: string | null | undefined,
+    continuacion: ContinuacionLista<Comunicacion>,
+  ): void {
+    const filtro = { idCategoria: idCategoriaComunicacion, idSesion, texto };
+    leerComunicaciones(bd, idEvento, filtro, (r) => Comunicacion.desdeRegistro(r), continuacion);
+  }
+
+  static getComunicacionBD(bd: unknown, id: Id, _completa: boolean, continuacion: ContinuacionObjeto<Comunicacion>): void {
+    leerComunicacion(bd, id, (r) => Comunicacion.desdeRegistro(r), continuacion);
   }
 
   /** The session goes by its id only. */

@@ -1,5 +1,17 @@
 // Event content: places and news with their categories, resources and notices.
 
+import {
+  leerAviso,
+  leerAvisos,
+  leerCategoriasNoticias,
+  leerLugar,
+  leerLugares,
+  leerNoticia,
+  leerNoticias,
+  leerRecurso,
+  leerRecursos,
+} from '../bd/contenido.ts';
+import type { ContinuacionLista, ContinuacionObjeto } from '../bd/lectura.ts';
 import type { CadenaMultiidioma } from '../localizacion.ts';
 import type { HtmlSeguro } from '../marcado.ts';
 import {
@@ -71,6 +83,10 @@ export class CategoriaNoticia {
     return buscarPorId(lista, id);
   }
 
+  static getCategoriasNoticiasBD(bd: unknown, idEvento: Id, continuacion: ContinuacionLista<CategoriaNoticia>): void {
+    leerCategoriasNoticias(bd, idEvento, (r) => CategoriaNoticia.desdeRegistro(r), continuacion);
+  }
+
   toRegistro(): RegistroCategoriaNoticia {
     return categoriaARegistro(this);
   }
@@ -112,6 +128,22 @@ export class Lugar {
     return buscarPorId(lista, id);
   }
 
+  /** The event's places of a category (null: all) in id order, whatever the order asked. */
+  static getLugaresBD(
+    bd: unknown,
+    idEvento: Id,
+    _completos: boolean,
+    idCategoriaLugar: Id,
+    _orden: number | null | undefined,
+    continuacion: ContinuacionLista<Lugar>,
+  ): void {
+    leerLugares(bd, idEvento, idCategoriaLugar, (r) => Lugar.desdeRegistro(r), continuacion);
+  }
+
+  static getLugarBD(bd: unknown, id: Id, _completo: boolean, continuacion: ContinuacionObjeto<Lugar>): void {
+    leerLugar(bd, id, (r) => Lugar.desdeRegistro(r), continuacion);
+  }
+
   toRegistro(): RegistroLugar {
     return {
       ...copiaPlana<Lugar>(this),
@@ -151,6 +183,22 @@ export class Noticia {
 
   static getNoticia(lista: readonly Noticia[] | null | undefined, id: Id) {
     return buscarPorId(lista, id);
+  }
+
+  /** The event's news of a category (null: all), newest first. */
+  static getNoticiasBD(
+    bd: unknown,
+    idEvento: Id,
+    _completas: boolean,
+    idCategoriaNoticia: Id,
+    _orden: number | null | undefined,
+    continuacion: ContinuacionLista<Noticia>,
+  ): void {
+    leerNoticias(bd, idEvento, idCategoriaNoticia, (r) => Noticia.desdeRegistro(r), continuacion);
+  }
+
+  static getNoticiaBD(bd: unknown, id: Id, _completa: boolean, continuacion: ContinuacionObjeto<Noticia>): void {
+    leerNoticia(bd, id, (r) => Noticia.desdeRegistro(r), continuacion);
   }
 
   toRegistro(): RegistroNoticia {
@@ -212,6 +260,25 @@ export class Recurso {
     return buscarPorId(lista, id);
   }
 
+  /** The event's resources in id order; each object id given keeps only the resources that object lists. */
+  static getRecursosBD(
+    bd: unknown,
+    idEvento: Id,
+    idSesion: Id,
+    idComunicacion: Id,
+    idExpositor: Id,
+    idLugar: Id,
+    idNoticia: Id,
+    continuacion: ContinuacionLista<Recurso>,
+  ): void {
+    const propietarios = [idSesion, idComunicacion, idExpositor, idLugar, idNoticia];
+    leerRecursos(bd, idEvento, propietarios, (r) => Recurso.desdeRegistro(r), continuacion);
+  }
+
+  static getRecursoBD(bd: unknown, id: Id, continuacion: ContinuacionObjeto<Recurso>): void {
+    leerRecurso(bd, id, (r) => Recurso.desdeRegistro(r), continuacion);
+  }
+
   toRegistro(): RegistroRecurso {
     return copiaPlana<Recurso>(this);
   }
@@ -243,6 +310,15 @@ export class Aviso {
 
   static getAviso(lista: readonly Aviso[] | null | undefined, id: Id) {
     return buscarPorId(lista, id);
+  }
+
+  /** The event's notices, the latest start first. */
+  static getAvisosBD(bd: unknown, idEvento: Id, continuacion: ContinuacionLista<Aviso>): void {
+    leerAvisos(bd, idEvento, (r) => Aviso.desdeRegistro(r), continuacion);
+  }
+
+  static getAvisoBD(bd: unknown, id: Id, continuacion: ContinuacionObjeto<Aviso>): void {
+    leerAviso(bd, id, (r) => Aviso.desdeRegistro(r), continuacion);
   }
 
   toRegistro(): RegistroAviso {

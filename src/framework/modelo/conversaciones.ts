@@ -1,5 +1,17 @@
 // Chats between the own attendee and one other, and their lines.
 
+import {
+  actualizarLinea,
+  guardarConversacion,
+  incluirLinea,
+  leerConversacion,
+  leerConversaciones,
+  leerLineasNoSincronizadas,
+  reasignarIdConversacion,
+  reasignarIdLinea,
+} from '../bd/conversaciones.ts';
+import type { ContinuacionId } from '../bd/dispositivo.ts';
+import type { ContinuacionLista, ContinuacionObjeto } from '../bd/lectura.ts';
 import { asignar, buscarPorId, copiaPlana, type Campos } from './registros.ts';
 import { SINC_NUNCA } from './sincronizacion.ts';
 
@@ -35,6 +47,15 @@ export class LineaConversacion {
   static desdeRegistro(registro: RegistroLineaConversacion): LineaConversacion {
     return new LineaConversacion(registro);
   }
+
+  /** The conversation's lines in `SINC_NUNCA`, in the order written; always a list. */
+  static getLineasConversacionNoSincronizadasBD(
+    bd: unknown,
+    idConversacion: Id,
+    continuacion: ((lineas: LineaConversacion[]) => void) | null | undefined,
+  ): void {
+    leerLineasNoSincronizadas(bd, idConversacion, (r) => LineaConversacion.desdeRegistro(r), continuacion);
+  }
 }
 
 export type RegistroLineaConversacion = Campos<LineaConversacion>;
@@ -67,8 +88,58 @@ export class Conversacion {
       lineas: (registro.lineas ?? []).map((l) => LineaConversacion.desdeRegistro(l)),
     });
   }
+
+  /**
+   * The event's conversations with that attendee (null: all), the oldest
+   * first; with `conLineas` each carries its lines, confirmed ones by time,
+   * then the unconfirmed in the order written.
+   */
+  static getConversacionesBD(
+    bd: unknown,
+    idEvento: Id,
+    idAsistente: Id,
+    conLineas: boolean,
+    continuacion: ContinuacionLista<Conversacion>,
+  ): void {
+    leerConversaciones(bd, idEvento, idAsistente, conLineas, conLineasDe, continuacion);
+  }
+
+  /** The conversation under a device or server id, or null. */
+  static getConversacionBD(bd: unknown, id: Id, conLineas: boolean, continuacion: ContinuacionObjeto<Conversacion>): void {
+    leerConversacion(bd, id, conLineas, conLineasDe, continuacion);
+  }
+
+  /** Stores the conversation without its lines; a new one gets a device id, which stays on it and is passed on. */
+  guardarBD(bd: unknown, continuacion?: ContinuacionId): void {
+    guardarConversacion(bd, this, continuacion);
+  }
+
+  /** Moves the stored conversation and its lines to the server's id; then this conversation carries it. */
+  reasignarId(bd: unknown, idServidor: number | string, continuacion?: (() => void) | null): void {
+    reasignarIdConversacion(bd, this, idServidor, () => {
+      for (const linea of this.lineas) linea.idConversacion = this.id;
+      continuacion?.();
+    });
+  }
+
+  /** Adds the line to this stored conversation and to its `lineas`; passes the line's id. */
+  incluirLineaConversacionBD(bd: unknown, linea: LineaConversacion, continuacion?: ContinuacionId): void {
+    incluirLinea(bd, this, linea, continuacion);
+  }
+
+  actualizarLineaConversacionBD(bd: unknown, linea: LineaConversacion, continuacion?: (() => void) | null): void {
+    actualizarLinea(bd, linea, continuacion);
+  }
+
+  reasignarIdLineaConversacion(bd: unknown, linea: LineaConversacion, idServidor: number | string, continuacion?: (() => void) | null): void {
+    reasignarIdLinea(bd, linea, idServidor, continuacion);
+  }
 }
 
 export interface RegistroConversacion extends Omit<Campos<Conversacion>, 'lineas'> {
   lineas: RegistroLineaConversacion[];
+}
+
+function conLineasDe(registro: RegistroConversacion, lineas: RegistroLineaConversacion[]): Conversacion {
+  return Conversacion.desdeRegistro({ ...registro, lineas });
 }

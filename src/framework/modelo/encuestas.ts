@@ -1,5 +1,8 @@
 // Survey questions of the event with their options, and the device's answers.
 
+import { guardarRegistro, leerNoSincronizados, reasignarIdRegistro, type ContinuacionId } from '../bd/dispositivo.ts';
+import { borrarOpciones, leerPreguntaEncuesta, leerPreguntasEncuestas, leerRespuestasEncuestas } from '../bd/encuestas.ts';
+import type { ContinuacionLista, ContinuacionObjeto } from '../bd/lectura.ts';
 import type { CadenaMultiidioma } from '../localizacion.ts';
 import {
   asignar,
@@ -63,6 +66,15 @@ export class PreguntaEncuesta {
     return buscarPorId(lista, id);
   }
 
+  /** The event's questions by their number, each with its options in order. */
+  static getPreguntasEncuestasBD(bd: unknown, idEvento: Id, _completas: boolean, continuacion: ContinuacionLista<PreguntaEncuesta>): void {
+    leerPreguntasEncuestas(bd, idEvento, (r) => PreguntaEncuesta.desdeRegistro(r), continuacion);
+  }
+
+  static getPreguntaEncuestaBD(bd: unknown, id: Id, _completa: boolean, continuacion: ContinuacionObjeto<PreguntaEncuesta>): void {
+    leerPreguntaEncuesta(bd, id, (r) => PreguntaEncuesta.desdeRegistro(r), continuacion);
+  }
+
   toRegistro(): RegistroPreguntaEncuesta {
     return {
       ...copiaPlana<PreguntaEncuesta>(this),
@@ -102,6 +114,34 @@ export class RespuestaEncuesta {
 
   static getRespuestaEncuesta(lista: readonly RespuestaEncuesta[] | null | undefined, id: Id) {
     return buscarPorId(lista, id);
+  }
+
+  static getRespuestasEncuestasBD(bd: unknown, idPregunta: Id, continuacion: ContinuacionLista<RespuestaEncuesta>): void {
+    leerRespuestasEncuestas(bd, idPregunta, (r) => RespuestaEncuesta.desdeRegistro(r), continuacion);
+  }
+
+  /** Answers never sent or changed since; always a list, for the upload run. */
+  static getRespuestasEncuestasNoSincronizadasBD(bd: unknown, continuacion: ((lista: RespuestaEncuesta[]) => void) | null | undefined): void {
+    leerNoSincronizados(
+      bd,
+      'RespuestaEncuesta.getRespuestasEncuestasNoSincronizadasBD',
+      'respuestasEncuestas',
+      (r) => RespuestaEncuesta.desdeRegistro(r),
+      continuacion,
+    );
+  }
+
+  /** Stores the answer with the options it carries, under a new device id when it has none; passes the id. */
+  guardarBD(bd: unknown, continuacion?: ContinuacionId): void {
+    guardarRegistro(bd, 'RespuestaEncuesta.guardarBD', 'respuestasEncuestas', this, (id) => ({ ...this.toRegistro(), id }), continuacion);
+  }
+
+  reasignarId(bd: unknown, idServidor: number | string, continuacion?: (() => void) | null): void {
+    reasignarIdRegistro(bd, 'RespuestaEncuesta.reasignarId', 'respuestasEncuestas', this, idServidor, continuacion);
+  }
+
+  borrarOpcionesBD(bd: unknown, continuacion?: (() => void) | null): void {
+    borrarOpciones(bd, this, continuacion);
   }
 
   toRegistro(): RegistroRespuestaEncuesta {

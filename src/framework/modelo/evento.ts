@@ -1,6 +1,9 @@
 // The event with every part of its document, and the helpers that read the
 // document's generation time and download interval directly.
 
+import { existeEvento, guardarEvento, leerEvento } from '../bd/evento.ts';
+import type { ContinuacionObjeto } from '../bd/lectura.ts';
+import type { Id } from '../bd/orden.ts';
 import { estado } from '../estado.ts';
 import type { CadenaMultiidioma } from '../localizacion.ts';
 import { traza } from '../trazas.ts';
@@ -91,6 +94,23 @@ export class Evento {
   static deserializarDeXML(origen: OrigenDocumentoEvento): Evento | null {
     const datos = leerDatosEvento(origen);
     return datos === null ? null : new Evento(datos);
+  }
+
+  /**
+   * The stored event with every list of its document; with `conAsistentes`
+   * also its stored attendee list. Null when the event is not stored.
+   */
+  static getEventoBD(bd: unknown, idEvento: Id, conAsistentes: boolean, continuacion: ContinuacionObjeto<Evento>): void {
+    leerEvento(bd, idEvento, conAsistentes, (r) => Evento.desdeRegistro(r), continuacion);
+  }
+
+  static existeEventoBD(bd: unknown, idEvento: Id, continuacion: ((existe: boolean) => void) | null | undefined): void {
+    existeEvento(bd, idEvento, continuacion);
+  }
+
+  /** Stores the event and its whole document in one transaction, replacing the stored copy. */
+  guardarRapidoBD(bd: unknown, continuacion?: (() => void) | null): void {
+    guardarEvento(bd, this, continuacion);
   }
 
   /** The event's own fields and settings; the lists are stored as records of their own. */

@@ -1,5 +1,7 @@
 // Exhibitors and sponsors, their categories and their adverts.
 
+import { leerAnuncio, leerCategoriasExpositores, leerExpositor, leerExpositores } from '../bd/expositores.ts';
+import type { ContinuacionLista, ContinuacionObjeto } from '../bd/lectura.ts';
 import { contextosCadenas, getTexto, type CadenaMultiidioma } from '../localizacion.ts';
 import type { HtmlSeguro } from '../marcado.ts';
 import { Area, type RegistroArea } from './programa.ts';
@@ -30,6 +32,10 @@ export class CategoriaExpositor {
 
   static getCategoriaExpositor(lista: readonly CategoriaExpositor[] | null | undefined, id: Id) {
     return buscarPorId(lista, id);
+  }
+
+  static getCategoriasExpositoresBD(bd: unknown, idEvento: Id, continuacion: ContinuacionLista<CategoriaExpositor>): void {
+    leerCategoriasExpositores(bd, idEvento, (r) => CategoriaExpositor.desdeRegistro(r), continuacion);
   }
 
   toRegistro(): RegistroCategoriaExpositor {
@@ -76,6 +82,11 @@ export class Anuncio {
 
   static getAnuncio(lista: readonly Anuncio[] | null | undefined, id: Id) {
     return buscarPorId(lista, id);
+  }
+
+  /** The advert of that id among the exhibitor's, or null. */
+  static getAnuncioBD(bd: unknown, idAnuncio: Id, idExpositor: Id, continuacion: ContinuacionObjeto<Anuncio>): void {
+    leerAnuncio(bd, idAnuncio, idExpositor, (r) => Expositor.desdeRegistro(r), continuacion);
   }
 
   toRegistro(): RegistroAnuncio {
@@ -130,6 +141,22 @@ export class Expositor {
 
   static getExpositor(lista: readonly Expositor[] | null | undefined, id: Id) {
     return buscarPorId(lista, id);
+  }
+
+  /** The event's exhibitors of a category (null: all), by name for every order. */
+  static getExpositoresBD(
+    bd: unknown,
+    idEvento: Id,
+    _completos: boolean,
+    idCategoriaExpositor: Id,
+    _orden: number | null | undefined,
+    continuacion: ContinuacionLista<Expositor>,
+  ): void {
+    leerExpositores(bd, idEvento, idCategoriaExpositor, (r) => Expositor.desdeRegistro(r), continuacion);
+  }
+
+  static getExpositorBD(bd: unknown, id: Id, _completo: boolean, continuacion: ContinuacionObjeto<Expositor>): void {
+    leerExpositor(bd, id, (r) => Expositor.desdeRegistro(r), continuacion);
   }
 
   toRegistro(): RegistroExpositor {

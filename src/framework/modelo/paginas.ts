@@ -1,5 +1,7 @@
 // The organisers' additional pages of the home menu tree and their markup fragments.
 
+import type { ContinuacionLista, ContinuacionObjeto } from '../bd/lectura.ts';
+import { leerPaginaAdicional, leerPaginasAdicionales } from '../bd/paginas.ts';
 import type { CadenaMultiidioma } from '../localizacion.ts';
 import {
   asignar,
@@ -84,6 +86,21 @@ export class PaginaAdicional {
 
   static getPaginaAdicional(lista: readonly PaginaAdicional[] | null | undefined, id: Id) {
     return buscarPorId(lista, id);
+  }
+
+  /** The event's pages under that parent (null: every page, all levels), in the organisers' order. */
+  static getPaginasAdicionalesBD(
+    bd: unknown,
+    idEvento: Id,
+    idSuperior: Id,
+    _completas: boolean,
+    continuacion: ContinuacionLista<PaginaAdicional>,
+  ): void {
+    leerPaginasAdicionales(bd, idEvento, idSuperior, (r) => PaginaAdicional.desdeRegistro(r), continuacion);
+  }
+
+  static getPaginaAdicionalBD(bd: unknown, id: Id, _completa: boolean, continuacion: ContinuacionObjeto<PaginaAdicional>): void {
+    leerPaginaAdicional(bd, id, (r) => PaginaAdicional.desdeRegistro(r), continuacion);
   }
 
   toRegistro(): RegistroPaginaAdicional {

@@ -1,5 +1,7 @@
 // The programme: rooms, speakers and sessions with their categories.
 
+import type { ContinuacionLista, ContinuacionObjeto } from '../bd/lectura.ts';
+import { leerArea, leerAreas, leerCategoriaSesion, leerCategoriasSesiones, leerPonente, leerPonentes, leerSesion, leerSesiones } from '../bd/programa.ts';
 import { quitarAcentos } from '../utiles/textos.ts';
 import { Muro, type RegistroMuro } from './muros.ts';
 import {
@@ -37,6 +39,15 @@ export class Area {
 
   static getArea(lista: readonly Area[] | null | undefined, id: Id) {
     return buscarPorId(lista, id);
+  }
+
+  /** The event's rooms in id order; null on a database error. */
+  static getAreasBD(bd: unknown, idEvento: Id, continuacion: ContinuacionLista<Area>): void {
+    leerAreas(bd, idEvento, (r) => Area.desdeRegistro(r), continuacion);
+  }
+
+  static getAreaBD(bd: unknown, id: Id, continuacion: ContinuacionObjeto<Area>): void {
+    leerArea(bd, id, (r) => Area.desdeRegistro(r), continuacion);
   }
 
   toRegistro(): RegistroArea {
@@ -111,6 +122,26 @@ export class Ponente {
     return buscarPorId(lista, id);
   }
 
+  /**
+   * The event's speakers of a category (null: all): by `orden` where the
+   * organisers gave one, then by name. The `true` third argument of every list
+   * reader is kept for the callers; records are always read whole.
+   */
+  static getPonentesBD(
+    bd: unknown,
+    idEvento: Id,
+    _completos: boolean,
+    idCategoriaPonente: Id,
+    _orden: number | null | undefined,
+    continuacion: ContinuacionLista<Ponente>,
+  ): void {
+    leerPonentes(bd, idEvento, idCategoriaPonente, (r) => Ponente.desdeRegistro(r), continuacion);
+  }
+
+  static getPonenteBD(bd: unknown, id: Id, _completo: boolean, continuacion: ContinuacionObjeto<Ponente>): void {
+    leerPonente(bd, id, (r) => Ponente.desdeRegistro(r), continuacion);
+  }
+
   /** Despite its name it reads nothing: a sorted copy of the list, at once. */
   static getPonentesOrdenadosBD(_bd: unknown, ponentes: readonly Ponente[] | null | undefined, orden?: number | null): Ponente[] {
     const lista = (ponentes ?? []).slice();
@@ -141,6 +172,14 @@ export class CategoriaSesion {
 
   static getCategoriaSesion(lista: readonly CategoriaSesion[] | null | undefined, id: Id) {
     return buscarPorId(lista, id);
+  }
+
+  static getCategoriasSesionesBD(bd: unknown, idEvento: Id, continuacion: ContinuacionLista<CategoriaSesion>): void {
+    leerCategoriasSesiones(bd, idEvento, (r) => CategoriaSesion.desdeRegistro(r), continuacion);
+  }
+
+  static getCategoriaSesionBD(bd: unknown, id: Id, continuacion: ContinuacionObjeto<CategoriaSesion>): void {
+    leerCategoriaSesion(bd, id, (r) => CategoriaSesion.desdeRegistro(r), continuacion);
   }
 
   toRegistro(): RegistroCategoriaSesion {
@@ -185,6 +224,22 @@ export class Sesion {
 
   static getSesion(lista: readonly Sesion[] | null | undefined, id: Id) {
     return buscarPorId(lista, id);
+  }
+
+  /** The event's sessions of a category (null: all) in start order, whatever the order asked. */
+  static getSesionesBD(
+    bd: unknown,
+    idEvento: Id,
+    _completas: boolean,
+    idCategoriaSesion: Id,
+    _orden: number | null | undefined,
+    continuacion: ContinuacionLista<Sesion>,
+  ): void {
+    leerSesiones(bd, idEvento, idCategoriaSesion, (r) => Sesion.desdeRegistro(r), continuacion);
+  }
+
+  static getSesionBD(bd: unknown, id: Id, _completa: boolean, continuacion: ContinuacionObjeto<Sesion>): void {
+    leerSesion(bd, id, (r) => Sesion.desdeRegistro(r), continuacion);
   }
 
   toRegistro(): RegistroSesion {

@@ -1,5 +1,9 @@
 // A star rating of a session or a communication, kept on the device until uploaded.
 
+import { guardarRegistro, leerNoSincronizados, reasignarIdRegistro, type ContinuacionId } from '../bd/dispositivo.ts';
+import type { ContinuacionLista } from '../bd/lectura.ts';
+import type { Id } from '../bd/orden.ts';
+import { leerPuntuaciones } from '../bd/puntuaciones.ts';
 import { asignar, buscarPorId, copiaPlana, type Campos } from './registros.ts';
 import { SINC_NUNCA } from './sincronizacion.ts';
 
@@ -27,6 +31,26 @@ export class Puntuacion {
 
   static desdeRegistro(registro: RegistroPuntuacion): Puntuacion {
     return new Puntuacion(registro);
+  }
+
+  /** The ratings of a session or a communication (null: any); null on a database error. */
+  static getPuntuacionesBD(bd: unknown, idSesion: Id, idComunicacion: Id, continuacion: ContinuacionLista<Puntuacion>): void {
+    leerPuntuaciones(bd, idSesion, idComunicacion, (r) => Puntuacion.desdeRegistro(r), continuacion);
+  }
+
+  /** Ratings never sent or changed since; always a list, for the upload run. */
+  static getPuntuacionesNoSincronizadasBD(bd: unknown, continuacion: ((lista: Puntuacion[]) => void) | null | undefined): void {
+    leerNoSincronizados(bd, 'Puntuacion.getPuntuacionesNoSincronizadasBD', 'puntuaciones', (r) => Puntuacion.desdeRegistro(r), continuacion);
+  }
+
+  /** Stores the rating under its id, a new device id when it has none; passes the id. */
+  guardarBD(bd: unknown, continuacion?: ContinuacionId): void {
+    guardarRegistro(bd, 'Puntuacion.guardarBD', 'puntuaciones', this, (id) => ({ ...this.toRegistro(), id }), continuacion);
+  }
+
+  /** Moves the stored rating to the server's id; then this rating carries it. */
+  reasignarId(bd: unknown, idServidor: number | string, continuacion?: (() => void) | null): void {
+    reasignarIdRegistro(bd, 'Puntuacion.reasignarId', 'puntuaciones', this, idServidor, continuacion);
   }
 }
 

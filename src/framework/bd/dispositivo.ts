@@ -1,0 +1,176 @@
+// Records made on the device: their device ids and their move to the server's id.
+
+import {
+  deleteRecord,
+  getAllByIndex,
+  getRecord,
+  inWriteTransaction,
+  putRecord,
+  readTransaction,
+  type IndexKey,
+  type IndexNames,
+  type WriteTransaction,
+} from '../../platform/indexedDb.ts';
+import { idComoNumero } from '../modelo/registros.ts';
+import { SINC_CAMBIADO, SINC_NUNCA } from '../modelo/sincronizacion.ts';
+import type { ConexionBD } from './conexion.ts';
+import { responder } from './continuar.ts';
+import { CLAVE_ID_DISPOSITIVO, type Almacen, type EsquemaBD } from './esquema.ts';
+import type { Crear, Registro } from './lectura.ts';
+import { compararIdsCreacion } from './orden.ts';
+
+/** The stores whose records start with a device id and later take the server's. */
+export type AlmacenConIdDispositivo = 'puntuaciones' | 'respuestasEncuestas' | 'conversaciones' | 'lineasConversaciones';
+
+export interface ConIdDispositivo {
+  id: number | null;
+}
+
+/**
+ * The next device id, counted down from -1 and kept in the same transaction as
+ * the record that takes it. Server ids are positive, so a device id can never
+ * be taken for one, and none is handed out twice even after a re-keying.
+ */
+async function nuevoIdDispositivo(transaccion: WriteTransaction<EsquemaBD>): Promise<number> {
+  const ultimo = await getRecord(transaccion, 'contadores', CLAVE_ID_DISPOSITIVO);
+  const id = Math.min(ultimo ?? 0, 0) - 1;
+  await putRecord(transaccion, 'contadores', id, CLAVE_ID_DISPOSITIVO);
+  return id;
+}
+
+/**
+ * Stores the object under its id, giving it a device id first when it has
+ * none. The id is set on the object only once stored. A second save of the
+ * same new object while the first is under way waits for that id, so a double
+ * tap stores one record.
+ */
+export async function guardarConIdDispositivo<N extends AlmacenConIdDispositivo>(
+  conexion: ConexionBD,
+  almacen: N,
+  objeto: ConIdDispositivo,
+  registro: (id: number) => Registro<N>,
+): Promise<number> {
+  const pendiente = conexion.idsPendientes.get(objeto);
+  if (objeto.id === null && pendiente) await pendiente.catch(() => null);
+  if (objeto.id !== null) {
+    const id = objeto.id;
+    await inWriteTransaction(conexion.db, [almacen], (t) => putRecord(t, almacen, registro(id)));
+    return id;
+  }
+  const asignacion = (async () => {
+    const id = await inWriteTransaction(conexion.db, [almacen, 'contadores'], async (t) => {
+      const nuevo = await nuevoIdDispositivo(t);
+      await putRecord(t, almacen, registro(nuevo));
+      return nuevo;
+    });
+    objeto.id = id;
+    return id;
+  })();
+  conexion.idsPendientes.set(objeto, asignacion);
+  try {
+    return await asignacion;
+  } finally {
+    conexion.idsPendientes.delete(objeto);
+  }
+}
+
+/** What else a re-keying changes in its transaction: the stores it needs and the change. */
+export interface CambioAdicional {
+  almacenes: Almacen[];
+  cambiar: (transaccion: WriteTransaction<EsquemaBD>) => Promise<void>;
+}
+
+/**
+ * Moves the stored record from `idAnterior` to `idNuevo` in one transaction,
+ * with `ademas` changing what refers to it in the same one, so a crash never
+ * leaves both keys. The stored record moves, not the caller's copy: a change
+ * the user made meanwhile is kept. A record already under the server's id is
+ * the server's same record and is replaced.
+ */
+export async function moverRegistro<N extends AlmacenConIdDispositivo>(
+  conexion: ConexionBD,
+  almacen: N,
+  idAnterior: number,
+  idNuevo: number,
+  ademas: CambioAdicional | null = null,
+): Promise<void> {
+  if (idAnterior === idNuevo) return;
+  await inWriteTransaction(conexion.db, [almacen, ...(ademas?.almacenes ?? [])], async (t) => {
+    const guardado = await getRecord(t, almacen, idAnterior);
+    if (guardado !== undefined) {
+      await Promise.all([deleteRecord(t, almacen, idAnterior), putRecord(t, almacen, { ...guardado, id: idNuevo })]);
+    }
+    if (ademas) await ademas.cambiar(t);
+  });
+}
+
+/** Moves every line of a conversation to its new conversation id; part of the conversation's move. */
+export async function moverLineas(transaccion: WriteTransaction<EsquemaBD>, idAnterior: number, idNuevo: number): Promise<void> {
+  const lineas = await getAllByIndex(transaccion, 'lineasConversaciones', 'idConversacion', idAnterior);
+  await Promise.all(lineas.map((l) => putRecord(transaccion, 'lineasConversaciones', { ...l, idConversacion: idNuevo })));
+}
+
+/** Answers of the writers of device records: the record's id, or null when it could not be stored. */
+export type ContinuacionId = ((id: number | null) => void) | null | undefined;
+
+/** `guardarConIdDispositivo` with a continuation; the object keeps its new id. */
+export function guardarRegistro<N extends AlmacenConIdDispositivo>(
+  bd: unknown,
+  descripcion: string,
+  almacen: N,
+  objeto: ConIdDispositivo,
+  registro: (id: number) => Registro<N>,
+  continuacion: ContinuacionId,
+): void {
+  responder<number | null>(bd, descripcion, null, (c) => guardarConIdDispositivo(c, almacen, objeto, registro), continuacion);
+}
+
+/** Re-keys the stored record and then the object; on failure both keep the old id. */
+export function reasignarIdRegistro<N extends AlmacenConIdDispositivo>(
+  bd: unknown,
+  descripcion: string,
+  almacen: N,
+  objeto: ConIdDispositivo,
+  idServidor: number | string | null | undefined,
+  continuacion: (() => void) | null | undefined,
+  ademas: (idAnterior: number, idNuevo: number) => CambioAdicional | null = () => null,
+): void {
+  responder<void>(
+    bd,
+    descripcion,
+    undefined,
+    async (conexion) => {
+      const idNuevo = idComoNumero(idServidor);
+      if (idNuevo === null) throw new Error('id de servidor no válido: ' + String(idServidor));
+      if (objeto.id !== null) await moverRegistro(conexion, almacen, objeto.id, idNuevo, ademas(objeto.id, idNuevo));
+      objeto.id = idNuevo;
+    },
+    () => continuacion?.(),
+  );
+}
+
+type AlmacenSincronizable = 'puntuaciones' | 'respuestasEncuestas';
+
+/** Records not in step with the server, in creation order; always a list, empty on a database error. */
+export function leerNoSincronizados<N extends AlmacenSincronizable, T extends ConIdDispositivo>(
+  bd: unknown,
+  descripcion: string,
+  almacen: N,
+  crear: Crear<Registro<N>, T>,
+  continuacion: ((lista: T[]) => void) | null | undefined,
+): void {
+  responder<T[]>(
+    bd,
+    descripcion,
+    [],
+    async (conexion) => {
+      const transaccion = readTransaction(conexion.db, [almacen]);
+      const indice = 'sincronizacion' as IndexNames<EsquemaBD, N>;
+      const porEstado = await Promise.all(
+        [SINC_NUNCA, SINC_CAMBIADO].map((s) => getAllByIndex(transaccion, almacen, indice, s as IndexKey<EsquemaBD, N, typeof indice>)),
+      );
+      return porEstado.flat().map(crear).sort((a, b) => compararIdsCreacion(a.id, b.id));
+    },
+    continuacion,
+  );
+}

@@ -1,0 +1,78 @@
+// Survey questions of the event and the device's answers.
+
+import { getAllByIndex, getRecord, inWriteTransaction, putRecord, readTransaction } from '../../platform/indexedDb.ts';
+import type {
+  PreguntaEncuesta,
+  RegistroPreguntaEncuesta,
+  RegistroRespuestaEncuesta,
+  RespuestaEncuesta,
+} from '../modelo/encuestas.ts';
+import { idComoNumero } from '../modelo/registros.ts';
+import { responder } from './continuar.ts';
+import { leerListaEvento, leerPorClave, type ContinuacionLista, type ContinuacionObjeto, type Crear } from './lectura.ts';
+import { compararIdsCreacion, compararNumeros, encadenar, porId, type Id } from './orden.ts';
+
+/** By the question's number as the organisers set it; unnumbered last. */
+const ordenPreguntas = encadenar<PreguntaEncuesta>((a, b) => compararNumeros(a.orden, b.orden), porId);
+
+export function leerPreguntasEncuestas(
+  bd: unknown,
+  idEvento: Id,
+  crear: Crear<RegistroPreguntaEncuesta, PreguntaEncuesta>,
+  continuacion: ContinuacionLista<PreguntaEncuesta>,
+): void {
+  leerListaEvento(bd, 'PreguntaEncuesta.getPreguntasEncuestasBD', 'preguntasEncuestas', idEvento, crear, { orden: ordenPreguntas }, continuacion);
+}
+
+export function leerPreguntaEncuesta(
+  bd: unknown,
+  id: Id,
+  crear: Crear<RegistroPreguntaEncuesta, PreguntaEncuesta>,
+  continuacion: ContinuacionObjeto<PreguntaEncuesta>,
+): void {
+  leerPorClave(bd, 'PreguntaEncuesta.getPreguntaEncuestaBD', 'preguntasEncuestas', id, crear, continuacion);
+}
+
+/** The stored answers to a question, in creation order; null on a database error. */
+export function leerRespuestasEncuestas(
+  bd: unknown,
+  idPregunta: Id,
+  crear: Crear<RegistroRespuestaEncuesta, RespuestaEncuesta>,
+  continuacion: ContinuacionLista<RespuestaEncuesta>,
+): void {
+  responder<RespuestaEncuesta[] | null>(
+    bd,
+    'RespuestaEncuesta.getRespuestasEncuestasBD',
+    null,
+    async (conexion) => {
+      const id = idComoNumero(idPregunta);
+      if (id === null) return [];
+      const registros = await getAllByIndex(readTransaction(conexion.db, ['respuestasEncuestas']), 'respuestasEncuestas', 'idPregunta', id);
+      return registros.map(crear).sort((a, b) => compararIdsCreacion(a.id, b.id));
+    },
+    continuacion,
+  );
+}
+
+/**
+ * Removes every stored option of the answer, and the answer's own, so that
+ * storing it with no box ticked leaves no option behind.
+ */
+export function borrarOpciones(bd: unknown, respuesta: RespuestaEncuesta, continuacion: (() => void) | null | undefined): void {
+  responder<void>(
+    bd,
+    'RespuestaEncuesta.borrarOpcionesBD',
+    undefined,
+    async (conexion) => {
+      if (respuesta.id !== null) {
+        const id = respuesta.id;
+        await inWriteTransaction(conexion.db, ['respuestasEncuestas'], async (t) => {
+          const guardada = await getRecord(t, 'respuestasEncuestas', id);
+          if (guardada) await putRecord(t, 'respuestasEncuestas', { ...guardada, idsOpciones: [] });
+        });
+      }
+      respuesta.idsOpciones = [];
+    },
+    () => continuacion?.(),
+  );
+}

@@ -1,0 +1,75 @@
+// Readers of exhibitors, their categories and their adverts.
+
+import type {
+  Anuncio,
+  CategoriaExpositor,
+  Expositor,
+  RegistroCategoriaExpositor,
+  RegistroExpositor,
+} from '../modelo/expositores.ts';
+import { getRecord, readTransaction } from '../../platform/indexedDb.ts';
+import { idComoNumero } from '../modelo/registros.ts';
+import { responder } from './continuar.ts';
+import { leerListaEvento, leerPorClave, type ContinuacionLista, type ContinuacionObjeto, type Crear } from './lectura.ts';
+import { pasaCategoria, porId, porNombre, type Id } from './orden.ts';
+
+/** By name for every order: the name order's letter dividers rely on it, and the painters group the others. */
+export function leerExpositores(
+  bd: unknown,
+  idEvento: Id,
+  idCategoria: Id,
+  crear: Crear<RegistroExpositor, Expositor>,
+  continuacion: ContinuacionLista<Expositor>,
+): void {
+  const filtro = (e: Expositor) => pasaCategoria(e.idsCategoriasExpositores, idCategoria);
+  leerListaEvento(bd, 'Expositor.getExpositoresBD', 'expositores', idEvento, crear, { filtro, orden: porNombre }, continuacion);
+}
+
+export function leerExpositor(
+  bd: unknown,
+  id: Id,
+  crear: Crear<RegistroExpositor, Expositor>,
+  continuacion: ContinuacionObjeto<Expositor>,
+): void {
+  leerPorClave(bd, 'Expositor.getExpositorBD', 'expositores', id, crear, continuacion);
+}
+
+export function leerCategoriasExpositores(
+  bd: unknown,
+  idEvento: Id,
+  crear: Crear<RegistroCategoriaExpositor, CategoriaExpositor>,
+  continuacion: ContinuacionLista<CategoriaExpositor>,
+): void {
+  leerListaEvento(
+    bd,
+    'CategoriaExpositor.getCategoriasExpositoresBD',
+    'categoriasExpositores',
+    idEvento,
+    crear,
+    { orden: porId },
+    continuacion,
+  );
+}
+
+/** An advert lives inside its exhibitor's record: found there by its id. */
+export function leerAnuncio(
+  bd: unknown,
+  idAnuncio: Id,
+  idExpositor: Id,
+  crear: Crear<RegistroExpositor, Expositor>,
+  continuacion: ContinuacionObjeto<Anuncio>,
+): void {
+  responder<Anuncio | null>(
+    bd,
+    'Anuncio.getAnuncioBD',
+    null,
+    async (conexion) => {
+      const idE = idComoNumero(idExpositor);
+      const idA = idComoNumero(idAnuncio);
+      if (idE === null || idA === null) return null;
+      const registro = await getRecord(readTransaction(conexion.db, ['expositores']), 'expositores', idE);
+      return registro ? (crear(registro).anuncios.find((a) => a.id === idA) ?? null) : null;
+    },
+    continuacion,
+  );
+}

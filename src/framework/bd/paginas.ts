@@ -1,0 +1,36 @@
+// Readers of the organisers' additional pages.
+
+import type { PaginaAdicional, RegistroPaginaAdicional } from '../modelo/paginas.ts';
+import { leerListaEvento, leerPorClave, type ContinuacionLista, type ContinuacionObjeto, type Crear } from './lectura.ts';
+import { compararNumeros, encadenar, pasaId, porId, type Id } from './orden.ts';
+
+/** Siblings in the organisers' order. */
+export const ordenPaginas = encadenar<PaginaAdicional>((a, b) => compararNumeros(a.ordenEnApp, b.ordenEnApp), porId);
+
+export function leerPaginasAdicionales(
+  bd: unknown,
+  idEvento: Id,
+  idSuperior: Id,
+  crear: Crear<RegistroPaginaAdicional, PaginaAdicional>,
+  continuacion: ContinuacionLista<PaginaAdicional>,
+): void {
+  const filtro = (p: PaginaAdicional) => pasaId(p.idSuperior, idSuperior);
+  leerListaEvento(
+    bd,
+    'PaginaAdicional.getPaginasAdicionalesBD',
+    'paginasAdicionales',
+    idEvento,
+    crear,
+    { filtro, orden: ordenPaginas },
+    continuacion,
+  );
+}
+
+export function leerPaginaAdicional(
+  bd: unknown,
+  id: Id,
+  crear: Crear<RegistroPaginaAdicional, PaginaAdicional>,
+  continuacion: ContinuacionObjeto<PaginaAdicional>,
+): void {
+  leerPorClave(bd, 'PaginaAdicional.getPaginaAdicionalBD', 'paginasAdicionales', id, crear, continuacion);
+}

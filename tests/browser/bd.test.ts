@@ -1,0 +1,65 @@
+// The data-layer contract in headless Chromium: the same suite as the unit run,
+// bundled by Vite and run on a page of the test server's origin.
+
+import path from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { abrirNavegador, nuevaPagina } from './navegador.ts';
+import type { ContratoEnPagina } from './bd-entrada.ts';
+import type { ResultadoCaso } from '../framework/bd/recolector.ts';
+
+const urlServidor = inject('urlServidor');
+const raiz = path.resolve(import.meta.dirname, '../..');
+let navegador: Browser;
+let codigo: string;
+
+/** The entry as one classic script, built in memory. */
+async function construirContrato(): Promise<string> {
+  const salida = await build({
+    configFile: false,
+    root: raiz,
+    publicDir: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: false,
+      lib: { entry: path.join(import.meta.dirname, 'bd-entrada.ts'), formats: ['iife'], name: 'contratoBD', fileName: () => 'contrato-bd.js' },
+    },
+  });
+  const salidas = [salida].flat() as unknown as { output: { type: string; code?: string }[] }[];
+  const trozo = salidas.flatMap((s) => s.output).find((o) => o.type === 'chunk');
+  if (!trozo?.code) throw new Error('la construcción del contrato no dio código');
+  return trozo.code;
+}
+
+beforeAll(async () => {
+  [navegador, codigo] = await Promise.all([abrirNavegador(), construirContrato()]);
+});
+
+afterAll(async () => {
+  await navegador?.close();
+});
+
+it('the data-layer contract passes on Chromium IndexedDB', { timeout: 180000 }, async () => {
+  const { pagina, errores } = await nuevaPagina(navegador);
+  // A page of the server's origin that holds only the contract, without the app's CSP.
+  const base = `${urlServidor}/__contrato_bd/`;
+  await pagina.route(`${base}**`, (ruta) =>
+    ruta.request().url().endsWith('.js')
+      ? ruta.fulfill({ contentType: 'text/javascript; charset=utf-8', body: codigo })
+      : ruta.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><script src="contrato-bd.js"></script>' }),
+  );
+  await pagina.goto(base);
+  await pagina.waitForFunction(() => (window as unknown as { __contratoBD?: unknown }).__contratoBD !== undefined);
+  // Evaluated in the page, so each reaches the entry's object by its global name.
+  const nombres = await pagina.evaluate(() => (window as unknown as { __contratoBD: ContratoEnPagina }).__contratoBD.nombres());
+  const resultados: ResultadoCaso[] = await pagina.evaluate(() =>
+    (window as unknown as { __contratoBD: ContratoEnPagina }).__contratoBD.ejecutar(),
+  );
+
+  expect(resultados.map((r) => r.nombre)).toEqual(nombres);
+  expect(resultados.filter((r) => r.error !== null).map((r) => `${r.nombre}: ${r.error}`)).toEqual([]);
+  expect(errores).toEqual([]);
+});
