@@ -20,10 +20,11 @@ export function buscarChromium(): string {
   return encontrado;
 }
 
-export async function abrirNavegador(): Promise<Browser> {
+export async function abrirNavegador(masArgumentos: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: buscarChromium(),
     args: [
+      ...masArgumentos,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',

@@ -20,7 +20,8 @@ import { registrosDeEvento } from './lectura.ts';
 import type { Id } from './orden.ts';
 import { ordenPaginas } from './paginas.ts';
 
-const ALMACENES_CACHE = [
+/** The stores the cache holds in memory. */
+export const ALMACENES_CACHE = [
   'areas',
   'categoriasPonentes',
   'ponentes',
