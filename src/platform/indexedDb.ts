@@ -149,7 +149,11 @@ export function deleteRecord<S extends DBSchema, N extends StoreNames<S>>(
   return transaction.objectStore(store).delete(key);
 }
 
-/** Deletes every record whose index key equals `key`: one key read, then every delete at once. */
+/**
+ * Deletes every record whose index key equals `key`. When the store holds
+ * nothing else it is cleared at once, which is far cheaper than one delete per
+ * record; otherwise one key read, then every delete at once.
+ */
 export async function deleteByIndex<S extends DBSchema, N extends StoreNames<S>, I extends IndexNames<S, N>>(
   transaction: WriteTransaction<S>,
   store: N,
@@ -157,6 +161,12 @@ export async function deleteByIndex<S extends DBSchema, N extends StoreNames<S>,
   key: IndexKey<S, N, I>,
 ): Promise<void> {
   const objectStore = transaction.objectStore(store);
+  const [all, matching] = await Promise.all([objectStore.count(), objectStore.index(index).count(key)]);
+  if (matching === 0) return;
+  if (all === matching) {
+    await objectStore.clear();
+    return;
+  }
   const keys = await objectStore.index(index).getAllKeys(key);
   await Promise.all(keys.map((k) => objectStore.delete(k)));
 }
