@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -19,10 +19,28 @@ function paginaDePruebas(): Plugin {
   };
 }
 
-export default defineConfig({
+/**
+ * The host page's Content-Security-Policy lets images and messages reach the
+ * event server of the native build (a setting), besides the app's own origin.
+ */
+function origenServidor(mode: string): Plugin {
+  const url = loadEnv(mode, raiz, 'VITE_').VITE_URL_SERVIDOR_NATIVO;
+  let origen = '';
+  if (url) {
+    const u = new URL(url);
+    if (u.protocol !== 'https:' && u.protocol !== 'http:') throw new Error('VITE_URL_SERVIDOR_NATIVO: ' + url);
+    origen = ' ' + u.origin;
+  }
+  return {
+    name: 'origen-servidor',
+    transformIndexHtml: (html) => html.replaceAll('%ORIGEN_SERVIDOR%', origen),
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: false,
-  plugins: [paginaDePruebas()],
+  plugins: [paginaDePruebas(), origenServidor(mode)],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -34,4 +52,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -2,8 +2,16 @@
 // call (the text catalogue, the event script carrier, markup inside the event
 // document and the per-event hook file).
 
-import { CadenaMultiidioma, CadenaTexto, ContextoCadenas, contextosCadenas } from './framework/localizacion.ts';
+import { CadenaMultiidioma, CadenaTexto, ContextoCadenas, contextosCadenas, getTexto } from './framework/localizacion.ts';
 import { abrirEnlacePaginaAdicional } from './framework/enlaces.ts';
+import { estado } from './framework/estado.ts';
+import { fijarAppConPanel, getAppConPanel } from './shell/ajustes.ts';
+import { fijarConSeccionRedesSocialesApp, getConSeccionRedesSocialesApp } from './shell/menuAjustes.ts';
+import { getOrden } from './shell/menuMarcado.ts';
+import { ajustarIconosMenuPrincipal, pintarListadoImagenesConCirculo } from './shell/menuImagenes.ts';
+import { repintarListadoPanelGlobalEventoOrdenado } from './shell/panelGlobal.ts';
+import { uiTituloPagina } from './shell/ui/titulos.ts';
+import { uiAplicarEstilo } from './shell/ui/estilo.ts';
 
 const globales = {
   contextosCadenas,
@@ -11,8 +19,39 @@ const globales = {
   CadenaMultiidioma,
   CadenaTexto,
   abrirEnlacePaginaAdicional,
+  // What the per-event hook file calls.
+  getTexto,
+  getOrden,
+  uiTituloPagina,
+  uiAplicarEstilo,
+  ajustarIconosMenuPrincipal,
+  repintarListadoPanelGlobalEventoOrdenado,
+  pintarListadoImagenesConCirculo,
 };
 
 export type Globales = typeof globales;
 
 Object.assign(window, globales);
+
+/**
+ * A switch the hook file sets with a plain top-level assignment. A value it
+ * left on `window` before this module ran is taken over, not lost.
+ */
+function publicarAjuste(nombre: string, leer: () => boolean, fijar: (valor: boolean) => void): void {
+  const previo = Object.getOwnPropertyDescriptor(window, nombre);
+  if (previo && 'value' in previo) fijar(Boolean(previo.value));
+  Object.defineProperty(window, nombre, {
+    configurable: true,
+    enumerable: true,
+    get: leer,
+    set: (valor: unknown) => fijar(Boolean(valor)),
+  });
+}
+
+publicarAjuste('appConPanel', getAppConPanel, fijarAppConPanel);
+publicarAjuste('conSeccionRedesSocialesApp', getConSeccionRedesSocialesApp, fijarConSeccionRedesSocialesApp);
+
+// State the hook file reads; it is changed only through the state module.
+for (const nombre of ['codigoIdioma', 'aplicacionDesbloqueada'] as const) {
+  Object.defineProperty(window, nombre, { configurable: true, enumerable: true, get: () => estado[nombre] });
+}

@@ -8,6 +8,8 @@ import { mostrarBarraProgreso } from './shell/progreso.ts';
 import { initPageFramework } from './platform/pageFramework.ts';
 import { initWidgetBehaviours } from './platform/widgets/behaviours.ts';
 import { activarInformeErrores } from './sync/errores.ts';
+import { activarPanelGlobal } from './shell/panelGlobal.ts';
+import { registrarServiciosNativos } from './framework/nativo/servicios.ts';
 
 fijarIndicadoresPlataforma(
   decidirIndicadoresPlataforma({
@@ -17,6 +19,8 @@ fijarIndicadoresPlataforma(
     conBDIndexada: 'indexedDB' in window,
   }),
 );
+
+if (estado.isAppNativa) registrarServiciosNativos();
 
 // From here on every error trace is counted in the installation record.
 activarInformeErrores();
@@ -28,6 +32,8 @@ initPageFramework({
   touchOverflow: estado.isAndroid,
 });
 initWidgetBehaviours(document);
+// The panel is made at the first page-before-create, after the hook file has set appConPanel.
+activarPanelGlobal();
 
 // Document ready comes after the catalogue and the hook file have run.
 document.addEventListener('DOMContentLoaded', () => {

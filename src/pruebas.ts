@@ -42,6 +42,14 @@ import { uiNavbarDiv, uiNavbarEnlace, uiNavbarLi, uiNavbarUl } from './shell/ui/
 import { actualizarEstiloCollapsible, uiAplicarEstilo } from './shell/ui/estilo.ts';
 import { filtrarResultados } from './shell/ui/filtro.ts';
 import { fijarAppConPanel } from './shell/ajustes.ts';
+import { fijarAplicacionDesbloqueada, fijarEventoSeleccionado } from './framework/estado.ts';
+import { Evento } from './framework/modelo/evento.ts';
+import { AdministracionEvento } from './framework/modelo/administracion.ts';
+import { PaginaAdicional } from './framework/modelo/paginas.ts';
+import { pintarMenuInicioEvento } from './shell/menuInicio.ts';
+import { pintarCabeceraGlobal } from './shell/cabecera.ts';
+import { crearPanelGlobal } from './shell/panelGlobal.ts';
+import { fijarConSeccionRedesSocialesApp } from './shell/menuAjustes.ts';
 
 const pruebas = {
   mostrarBarraProgreso,
@@ -100,6 +108,15 @@ const pruebas = {
   uiAplicarEstilo,
   actualizarEstiloCollapsible,
   filtrarResultados,
+  fijarEventoSeleccionado,
+  fijarAplicacionDesbloqueada,
+  fijarConSeccionRedesSocialesApp,
+  Evento,
+  AdministracionEvento,
+  PaginaAdicional,
+  pintarMenuInicioEvento,
+  pintarCabeceraGlobal,
+  crearPanelGlobal,
 };
 
 export type Pruebas = typeof pruebas;
@@ -111,3 +128,36 @@ declare global {
 }
 
 window.__pruebas = pruebas;
+
+// Native build: the file services and the bridge adapter, which browser tests
+// drive over the stand-in bridge.
+import { estado as estadoNativo, fijarUrlBase } from './framework/estado.ts';
+import { CacheAssets } from './framework/nativo/cacheAssets.ts';
+import { getUrlFicheroLocalOServidor } from './framework/nativo/ficherosEvento.ts';
+import { descargarYLeerFicheroNativo, getContenidoFicheroAssetsNativo } from './framework/nativo/eventoMovilNativo.ts';
+import { registrarServiciosNativos } from './framework/nativo/servicios.ts';
+import { backHistory, getPlugin, onBackButton, onDeviceReady } from './platform/bridge.ts';
+
+const pruebasNativo = {
+  estado: estadoNativo,
+  fijarUrlBase,
+  CacheAssets,
+  getUrlFicheroLocalOServidor,
+  getContenidoFicheroAssetsNativo,
+  descargarYLeerFicheroNativo,
+  registrarServiciosNativos,
+  getPlugin,
+  onDeviceReady,
+  onBackButton,
+  backHistory,
+};
+
+export type PruebasNativo = typeof pruebasNativo;
+
+declare global {
+  interface Window {
+    __pruebasNativo?: PruebasNativo;
+  }
+}
+
+window.__pruebasNativo = pruebasNativo;

@@ -121,6 +121,11 @@ export function fijarIdEvento(id: number | null): void {
   actual.idEvento = id;
 }
 
+/** Unlocked by a valid access key: private entries and pages are offered from then on. */
+export function fijarAplicacionDesbloqueada(valor: boolean): void {
+  actual.aplicacionDesbloqueada = valor;
+}
+
 export function fijarNecesitaActualizar(valor: boolean): void {
   actual.necesitaActualizar = valor;
 }
