@@ -109,6 +109,7 @@ const pruebas = {
   actualizarEstiloCollapsible,
   filtrarResultados,
   fijarEventoSeleccionado,
+  fijarUrlBase,
   fijarAplicacionDesbloqueada,
   fijarConSeccionRedesSocialesApp,
   Evento,

@@ -61,6 +61,8 @@ async function abrirMenu(escenario: Escenario): Promise<void> {
     );
     g.contextosCadenas.push(contexto);
     p.fijarCodigoIdioma('es');
+    // The web start takes the server root from the page address.
+    p.fijarUrlBase(location.origin);
 
     const menuTexto = (id: number, es: string) => {
       const c = new g.CadenaMultiidioma(id, 'texto_menu', 0);
