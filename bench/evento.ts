@@ -4,7 +4,7 @@
 // Run: npx tsx bench/evento.ts   (or npm run bench:evento)
 
 import path from 'node:path';
-import { build } from 'vite';
+import { construirScript } from '../tests/browser/paquete.ts';
 import { generarGrande } from '../tools/evento/escribir.ts';
 import { crearServidor } from '../server/servidor.ts';
 import { abrirNavegador } from '../tests/browser/navegador.ts';
@@ -15,23 +15,6 @@ const FACTORES = [1, 4];
 
 const raiz = path.resolve(import.meta.dirname, '..');
 
-async function construirEntrada(): Promise<string> {
-  const salida = await build({
-    configFile: false,
-    root: raiz,
-    publicDir: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      target: 'es2022',
-      lib: { entry: path.join(import.meta.dirname, 'evento-entrada.ts'), formats: ['iife'], name: 'banco', fileName: () => 'banco.js' },
-    },
-  });
-  const salidas = [salida].flat() as unknown as { output: { type: string; code?: string }[] }[];
-  const trozo = salidas.flatMap((s) => s.output).find((o) => o.type === 'chunk');
-  if (!trozo?.code) throw new Error('la construcción de la entrada no dio código');
-  return trozo.code;
-}
 
 const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
@@ -48,7 +31,7 @@ interface Resultado {
 
 async function principal(): Promise<void> {
   const [codigo, navegador, servidor] = await Promise.all([
-    construirEntrada(),
+    construirScript(path.join(import.meta.dirname, 'evento-entrada.ts'), 'banco'),
     abrirNavegador(['--enable-precise-memory-info', '--js-flags=--expose-gc']),
     crearServidor({ dirApp: raiz, dirEvento: raiz }),
   ]);

@@ -2,7 +2,7 @@
 // bundled by Vite and run on a page of the test server's origin.
 
 import path from 'node:path';
-import { build } from 'vite';
+import { construirScript } from './paquete.ts';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { abrirNavegador, nuevaPagina } from './navegador.ts';
@@ -10,32 +10,12 @@ import type { ContratoEnPagina } from './bd-entrada.ts';
 import type { ResultadoCaso } from '../framework/bd/recolector.ts';
 
 const urlServidor = inject('urlServidor');
-const raiz = path.resolve(import.meta.dirname, '../..');
 let navegador: Browser;
 let codigo: string;
 
-/** The entry as one classic script, built in memory. */
-async function construirContrato(): Promise<string> {
-  const salida = await build({
-    configFile: false,
-    root: raiz,
-    publicDir: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      target: 'es2022',
-      minify: false,
-      lib: { entry: path.join(import.meta.dirname, 'bd-entrada.ts'), formats: ['iife'], name: 'contratoBD', fileName: () => 'contrato-bd.js' },
-    },
-  });
-  const salidas = [salida].flat() as unknown as { output: { type: string; code?: string }[] }[];
-  const trozo = salidas.flatMap((s) => s.output).find((o) => o.type === 'chunk');
-  if (!trozo?.code) throw new Error('la construcción del contrato no dio código');
-  return trozo.code;
-}
 
 beforeAll(async () => {
-  [navegador, codigo] = await Promise.all([abrirNavegador(), construirContrato()]);
+  [navegador, codigo] = await Promise.all([abrirNavegador(), construirScript(path.join(import.meta.dirname, 'bd-entrada.ts'), 'contratoBD')]);
 });
 
 afterAll(async () => {

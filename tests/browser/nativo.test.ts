@@ -6,7 +6,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, 
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build } from 'vite';
+import { construirScript } from './paquete.ts';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { abrirNavegador } from './navegador.ts';
@@ -32,25 +32,6 @@ let codigoPuente: string;
 let paquete: Paquete;
 let temporal: string;
 
-/** The stand-in as one classic script, built in memory. */
-async function construirPuente(): Promise<string> {
-  const salida = await build({
-    configFile: false,
-    root: raiz,
-    publicDir: false,
-    logLevel: 'warn',
-    build: {
-      write: false,
-      target: 'es2022',
-      minify: false,
-      lib: { entry: path.join(raiz, 'src/platform/bridgeStandIn.ts'), formats: ['iife'], name: 'bridgeStandIn', fileName: () => 'puente.js' },
-    },
-  });
-  const salidas = [salida].flat() as unknown as { output: { type: string; code?: string }[] }[];
-  const trozo = salidas.flatMap((s) => s.output).find((o) => o.type === 'chunk');
-  if (!trozo?.code) throw new Error('la construcción del puente no dio código');
-  return trozo.code;
-}
 
 function cdata(xml: string, etiqueta: string): string | null {
   return new RegExp(`<${etiqueta}><!\\[CDATA\\[([^\\]]+)\\]\\]></${etiqueta}>`).exec(xml)?.[1] ?? null;
@@ -91,7 +72,7 @@ function prepararPaquete(): Paquete {
 
 beforeAll(async () => {
   // The host web view lets packaged pages read the package's files, as this switch does.
-  [navegador, codigoPuente] = await Promise.all([abrirNavegador(['--allow-file-access-from-files']), construirPuente()]);
+  [navegador, codigoPuente] = await Promise.all([abrirNavegador(['--allow-file-access-from-files']), construirScript(path.join(raiz, 'src/platform/bridgeStandIn.ts'), 'bridgeStandIn')]);
   paquete = prepararPaquete();
 });
 
