@@ -1,6 +1,12 @@
 // What the development server remembers between messages, in memory only:
-// the installations it issued, and the usage events and errors it received.
+// the installations it issued, and the usage events and errors it received;
+// the event documents, attendee lists and keys it serves, with what tests set.
 // `control.reiniciar()` clears it, so each test starts from nothing.
+
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { RegistroAsistente } from '../src/framework/modelo/asistentes.ts';
+import { ASISTENTES_DEMO, generarAsistentes } from '../tools/evento/asistentes.ts';
 
 /** Far from the small numbers a device uses for its own records. */
 export const PRIMER_ID_INSTALACION = 1001;
@@ -51,6 +57,7 @@ export function reiniciar(): void {
   estadoServidor.siguienteIdInstalacion = PRIMER_ID_INSTALACION;
   estadoServidor.eventosRegistrados.length = 0;
   estadoServidor.errores.length = 0;
+  reiniciarDatosEvento();
 }
 
 /**
@@ -68,3 +75,140 @@ export function altaInstalacion(
   estadoServidor.instalaciones.set(id, instalacion);
   return instalacion;
 }
+
+// ---- Event data: documents, attendee lists and keys ----
+
+export const ID_EVENTO_DEMO = 248;
+/** The demo event's general key: `CLAVE_GENERAL_DEMO`, else this test key. */
+export const CLAVE_GENERAL_DEMO = process.env.CLAVE_GENERAL_DEMO || 'cisd2027';
+/** A personal key of the demo, for the first seeded attendee. */
+export const CLAVE_PERSONAL_DEMO = 'asistente7001';
+export const ID_ASISTENTE_CLAVE_PERSONAL_DEMO = 7001;
+export const FECHA_GENERACION_ASISTENTES_DEMO = 1797325200000;
+
+const RAIZ_REPOSITORIO = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface ListaAsistentesServidor {
+  /** Epoch ms; null sends a list without `fecha_generacion`. */
+  fechaGeneracion: number | null;
+  /** Records with the `Asistente` field names; a missing field is sent as none. */
+  asistentes: Array<Partial<RegistroAsistente>>;
+}
+
+export interface ClavesEvento {
+  general: string | null;
+  /** Personal key → attendee id. */
+  personales: Map<string, number>;
+}
+
+export interface DatosEvento {
+  /** Where `cache_apps/<id>.xml` is read from: the folder `npm start` serves. */
+  carpetaEventos: string;
+  /** Documents served instead of the file, by event id. */
+  documentos: Map<number, string>;
+  /** `fecha_generacion` served instead of the document's own, by event id. */
+  fechasGeneracion: Map<number, number>;
+  /** Attendee lists by event id; the demo event's is seeded on first use. */
+  asistentes: Map<number, ListaAsistentesServidor>;
+  claves: Map<number, ClavesEvento>;
+}
+
+export const datosEvento: DatosEvento = {
+  carpetaEventos: RAIZ_REPOSITORIO,
+  documentos: new Map(),
+  fechasGeneracion: new Map(),
+  asistentes: new Map(),
+  claves: new Map(),
+};
+
+function clavesDemo(): ClavesEvento {
+  return { general: CLAVE_GENERAL_DEMO, personales: new Map([[CLAVE_PERSONAL_DEMO, ID_ASISTENTE_CLAVE_PERSONAL_DEMO]]) };
+}
+
+export function reiniciarDatosEvento(): void {
+  datosEvento.carpetaEventos = RAIZ_REPOSITORIO;
+  datosEvento.documentos.clear();
+  datosEvento.fechasGeneracion.clear();
+  datosEvento.asistentes.clear();
+  datosEvento.claves.clear();
+  datosEvento.claves.set(ID_EVENTO_DEMO, clavesDemo());
+}
+reiniciarDatosEvento();
+
+export function fijarCarpetaEventos(carpeta: string): void {
+  datosEvento.carpetaEventos = carpeta;
+}
+
+/** Serves `xml` as the event's document (any text, so tests can serve a broken one); null serves the file again. */
+export function servirEvento(idEvento: number, xml: string | null): void {
+  if (xml === null) datosEvento.documentos.delete(idEvento);
+  else datosEvento.documentos.set(idEvento, xml);
+}
+
+/** Serves the same document with another generation time; null serves the document's own. */
+export function fijarFechaGeneracion(idEvento: number, fecha: number | null): void {
+  if (fecha === null) datosEvento.fechasGeneracion.delete(idEvento);
+  else datosEvento.fechasGeneracion.set(idEvento, fecha);
+}
+
+/** The event's attendee list; the demo event's is seeded the first time. Null when the event has none. */
+export function asistentesDe(idEvento: number): ListaAsistentesServidor | null {
+  let lista = datosEvento.asistentes.get(idEvento);
+  if (!lista && idEvento === ID_EVENTO_DEMO) {
+    lista = { fechaGeneracion: FECHA_GENERACION_ASISTENTES_DEMO, asistentes: generarAsistentes(ASISTENTES_DEMO) };
+    datosEvento.asistentes.set(idEvento, lista);
+  }
+  return lista ?? null;
+}
+
+export function fijarAsistentes(idEvento: number, asistentes: Array<Partial<RegistroAsistente>>, fechaGeneracion: number | null): void {
+  datosEvento.asistentes.set(idEvento, { fechaGeneracion, asistentes });
+}
+
+/** A newer (or older) generation of the same list. */
+export function fijarFechaGeneracionAsistentes(idEvento: number, fecha: number | null): void {
+  const lista = asistentesDe(idEvento) ?? { fechaGeneracion: null, asistentes: [] };
+  datosEvento.asistentes.set(idEvento, { ...lista, fechaGeneracion: fecha });
+}
+
+export function fijarClaves(idEvento: number, claves: { general?: string | null; personales?: Record<string, number> }): void {
+  datosEvento.claves.set(idEvento, {
+    general: claves.general ?? null,
+    personales: new Map(Object.entries(claves.personales ?? {})),
+  });
+}
+
+export type VeredictoClave = { valida: false } | { valida: true; idAsistente: number | null };
+
+/** The general key gives no attendee; a personal key gives its attendee; anything else is refused. */
+export function decidirClave(idEvento: number, clave: string | null): VeredictoClave {
+  const claves = datosEvento.claves.get(idEvento);
+  if (!claves || clave === null || clave === '') return { valida: false };
+  if (clave === claves.general) return { valida: true, idAsistente: null };
+  const idAsistente = claves.personales.get(clave);
+  return idAsistente === undefined ? { valida: false } : { valida: true, idAsistente };
+}
+
+type Datos = Record<string, unknown>;
+
+const numeroODefecto = (valor: unknown): number | null => (typeof valor === 'number' && Number.isFinite(valor) ? valor : null);
+
+function idEventoDe(datos: Datos): number {
+  const id = numeroODefecto(datos.idEvento);
+  if (id === null) throw new Error('falta idEvento');
+  return id;
+}
+
+/** The control actions over HTTP (`POST /__control/<acción>`, JSON body), by name. */
+export const ACCIONES_CONTROL: Record<string, (datos: Datos) => void> = {
+  servirEvento: (d) => servirEvento(idEventoDe(d), typeof d.xml === 'string' ? d.xml : null),
+  fijarFechaGeneracion: (d) => fijarFechaGeneracion(idEventoDe(d), numeroODefecto(d.fecha)),
+  fijarFechaGeneracionAsistentes: (d) => fijarFechaGeneracionAsistentes(idEventoDe(d), numeroODefecto(d.fecha)),
+  fijarAsistentes: (d) =>
+    fijarAsistentes(idEventoDe(d), Array.isArray(d.asistentes) ? (d.asistentes as Array<Partial<RegistroAsistente>>) : [], numeroODefecto(d.fecha)),
+  fijarClaves: (d) =>
+    fijarClaves(idEventoDe(d), {
+      general: typeof d.general === 'string' ? d.general : null,
+      personales: (d.personales ?? {}) as Record<string, number>,
+    }),
+};

@@ -5,6 +5,8 @@
 import type { Manejador } from './servidor.ts';
 import { errorEventoMovil, guardarInstalacion } from './manejadores/instalacion.ts';
 import { guardarEventoRegistrado, guardarEventosRegistrados } from './manejadores/eventosRegistrados.ts';
+import { busquedaEventoMovil, validarFechasGeneracionEventoMovil } from './manejadores/evento.ts';
+import { busquedaAsistentesEventoMovil } from './manejadores/asistentes.ts';
 
 export function manejadoresPorDefecto(): Record<string, Manejador> {
   return {
@@ -12,5 +14,8 @@ export function manejadoresPorDefecto(): Record<string, Manejador> {
     error_evento_movil: errorEventoMovil,
     guardar_evento_registrado: guardarEventoRegistrado,
     guardar_eventos_registrados: guardarEventosRegistrados,
+    validar_fechas_generacion_evento_movil: validarFechasGeneracionEventoMovil,
+    busqueda_evento_movil: busquedaEventoMovil,
+    busqueda_asistentes_evento_movil: busquedaAsistentesEventoMovil,
   };
 }

@@ -16,7 +16,7 @@ import {
   type Peticion,
   type Respuesta,
 } from './protocolo.ts';
-import { reiniciar as reiniciarEstado } from './estado.ts';
+import { ACCIONES_CONTROL, reiniciar as reiniciarEstado } from './estado.ts';
 
 export type Manejador = (peticion: Peticion) => Respuesta | Promise<Respuesta>;
 
@@ -213,6 +213,9 @@ export async function crearServidor(opciones: OpcionesServidor): Promise<Servido
     } else if (accion === 'fallo' && req.method === 'POST') {
       const { idMensaje, fallo } = JSON.parse(await leerCuerpo(req)) as { idMensaje: string; fallo: Fallo | null };
       control.fijarFallo(idMensaje, fallo);
+      enviar(res, 200, 'application/json', '{}');
+    } else if (req.method === 'POST' && Object.hasOwn(ACCIONES_CONTROL, accion)) {
+      ACCIONES_CONTROL[accion]!(JSON.parse(await leerCuerpo(req)) as Record<string, unknown>);
       enviar(res, 200, 'application/json', '{}');
     } else {
       enviar(res, 404, 'text/plain; charset=utf-8', 'No existe');

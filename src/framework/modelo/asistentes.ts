@@ -3,6 +3,7 @@
 import { actualizarCacheAsistentes, borrarAsistentes, guardarAsistentes, leerAsistente, leerAsistentes } from '../bd/asistentes.ts';
 import type { ContinuacionLista, ContinuacionObjeto } from '../bd/lectura.ts';
 import type { HtmlSeguro } from '../marcado.ts';
+import { leerDatosAsistente } from './lectorAsistentes.ts';
 import { asignar, buscarPorId, copiaPlana, nombreVariante, textoComoHtml, TAM_1, TAM_2, type Campos } from './registros.ts';
 import { SINC_NUNCA } from './sincronizacion.ts';
 
@@ -54,6 +55,12 @@ export class Asistente {
   /** The biography as sanitised markup; "" without one. */
   getBiografiaHtml(): HtmlSeguro {
     return textoComoHtml(this.biografia);
+  }
+
+  /** One attendee element of a downloaded list; null (skipped by the caller) without a usable id. */
+  static deserializarDeXML(elemento: Element | null | undefined): Asistente | null {
+    const datos = leerDatosAsistente(elemento);
+    return datos === null ? null : new Asistente(datos);
   }
 
   static getAsistente(lista: readonly Asistente[] | null | undefined, id: Id) {

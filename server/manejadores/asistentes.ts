@@ -1,0 +1,60 @@
+// busqueda_asistentes_evento_movil: the installation must be known (else -2)
+// and the key one of its event's (else -1); then the list, with the attendee
+// a personal key belongs to.
+
+import type { RegistroAsistente } from '../../src/framework/modelo/asistentes.ts';
+import { ID_EVENTO_DEMO, asistentesDe, decidirClave, type ListaAsistentesServidor } from '../estado.ts';
+import { CODIGO_CLAVE_INCORRECTA, CODIGO_OK, cdata, escaparXml, type Peticion, type Respuesta } from '../protocolo.ts';
+import { instalacionConocida, numeroDe, responder } from './lectura.ts';
+
+const entero = (valor: unknown): valor is number => typeof valor === 'number' && Number.isSafeInteger(valor);
+
+function texto(nombre: string, valor: string | null | undefined): string {
+  return valor === null || valor === undefined || valor === '' ? '' : `<${nombre}>${cdata(valor)}</${nombre}>`;
+}
+
+function numero(nombre: string, valor: number | null | undefined): string {
+  return entero(valor) ? `<${nombre}>${valor}</${nombre}>` : '';
+}
+
+/** One `as`, fields in the order of docs/protocolo.md; a record without a whole-number id goes without one. */
+export function asistenteXml(a: Partial<RegistroAsistente>, idEvento: number): string {
+  const id = entero(a.id) ? ` id="${a.id}"` : '';
+  const categorias = (a.idsCategoriasAsistentes ?? []).filter(entero).map((c) => `<ca id="${c}"/>`).join('');
+  return (
+    `<as${id}>` +
+    texto('nombre', a.nombre) +
+    texto('foto', a.foto) +
+    texto('organizacion', a.organizacion) +
+    texto('puesto', a.puesto) +
+    texto('lugar_origen', a.lugarOrigen) +
+    texto('web', a.web) +
+    texto('email', a.email) +
+    texto('telefono', a.telefono) +
+    texto('twitter', a.twitter) +
+    texto('linkedin', a.linkedin) +
+    texto('biografia', a.biografia) +
+    (a.codigoIdioma ? `<codigo_idioma>${escaparXml(a.codigoIdioma)}</codigo_idioma>` : '') +
+    numero('instalacion', a.instalacion) +
+    numero('tipo_alta', a.tipoAlta) +
+    `<evento id="${entero(a.idEvento) ? a.idEvento : idEvento}"/>` +
+    `<categorias_asistentes>${categorias}</categorias_asistentes>` +
+    '</as>'
+  );
+}
+
+export function asistentesXml(lista: ListaAsistentesServidor, idEvento: number): string {
+  const fecha = lista.fechaGeneracion === null ? '' : `<fecha_generacion>${lista.fechaGeneracion}</fecha_generacion>`;
+  return `<asistentes>${lista.asistentes.map((a) => asistenteXml(a, idEvento)).join('')}${fecha}</asistentes>`;
+}
+
+export function busquedaAsistentesEventoMovil(peticion: Peticion): Respuesta {
+  return responder(() => {
+    const instalacion = instalacionConocida(peticion);
+    const idEvento = numeroDe(instalacion.campos.id_evento, 'id_evento') ?? ID_EVENTO_DEMO;
+    const clave = decidirClave(idEvento, peticion.params.get('clave') ?? null);
+    if (!clave.valida) return { codigo: CODIGO_CLAVE_INCORRECTA, mensaje: 'Clave incorrecta' };
+    const lista = asistentesDe(idEvento) ?? { fechaGeneracion: null, asistentes: [] };
+    return { codigo: CODIGO_OK, params: { id_asistente_clave: clave.idAsistente }, datos: asistentesXml(lista, idEvento) };
+  });
+}

@@ -1,0 +1,150 @@
+// The freshness check: once the download interval has passed, the server is
+// given the stored generation times and says which of event and attendee list
+// must be downloaded. Both start-ups and the background refresh ask it.
+
+import { estado } from '../framework/estado.ts';
+import { traza, trazaTiempoRespuesta } from '../framework/trazas.ts';
+import { contextosCadenas, getTexto } from '../framework/localizacion.ts';
+import { getParamVuelta } from '../framework/mensajeria.ts';
+import { Evento } from '../framework/modelo/evento.ts';
+import {
+  MENSAJE_VALIDAR_FECHAS_GENERACION_EVENTO_MOVIL,
+  enviarValidarFechasGeneracionEventoMovil,
+} from '../framework/mensajes/evento.ts';
+import { MILLIS_TIMEOUT_MENSAJE } from './guardaEnvio.ts';
+import { registrarSincronizacion } from './instalacion.ts';
+import { intercambiar, trazaErrorTransporte, type RespuestaIntercambio } from './intercambio.ts';
+import {
+  borrarFechasGeneracion,
+  decidirIntervaloPasado,
+  esCompatible,
+  getMinutosDescargaGuardados,
+  leerParametroObsoleto,
+  minutosDesdeSincronizacion,
+} from './frescura.ts';
+import { PROP_EVENTO_ASISTENTES_FECHA_GENERACION, PROP_EVENTO_FECHA_GENERACION, getPropiedad } from './propiedades.ts';
+
+/** (descargaEventoNecesaria, descargaAsistentesNecesaria). */
+export type Frescura = readonly [boolean, boolean];
+
+const NADA: Frescura = [false, false];
+const SOLO_EVENTO: Frescura = [true, false];
+
+export type DecisionComprobacion = 'nuncaSincronizado' | 'intervaloNoPasado' | 'preguntar';
+
+/** Taken with the guard held, on the installation record rebuilt then. */
+export function decidirComprobacion(ultimaSincronizacion: number | null, minutosDescarga: number, ahora: number): DecisionComprobacion {
+  if (ultimaSincronizacion === null) return 'nuncaSincronizado';
+  return decidirIntervaloPasado(ahora, ultimaSincronizacion, minutosDescarga) ? 'preguntar' : 'intervaloNoPasado';
+}
+
+/** The server's answer: an error of any kind downloads nothing. */
+export function decidirFrescura(respuesta: Pick<RespuestaIntercambio, 'veredicto' | 'raiz'>): Frescura {
+  if (respuesta.veredicto !== 'ok') return NADA;
+  return [
+    leerParametroObsoleto(getParamVuelta(respuesta.raiz, 'fecha_generacion_evento_obsoleta')),
+    leerParametroObsoleto(getParamVuelta(respuesta.raiz, 'fecha_generacion_asistentes_obsoleta')),
+  ];
+}
+
+function existeEvento(): Promise<boolean> {
+  return new Promise((resolve) => Evento.existeEventoBD(estado.bd, estado.idEvento, (existe) => resolve(existe === true)));
+}
+
+/** The alert shows what went wrong even when no screen asked; there is no other report to the user. */
+function alertarProblema(status: number): void {
+  const texto = getTexto(contextosCadenas, 'evento_movil_app', 'se_produjo_un_problema_al_recuperar_los_datos', estado.codigoIdioma);
+  try {
+    globalThis.alert?.(texto + ':\nCode: ' + status);
+  } catch {
+    // A page without dialogs still gets the trace.
+  }
+}
+
+function trazarFrescura([evento, asistentes]: Frescura): void {
+  if (evento && asistentes) traza('Hay que descargar el evento y los asistentes');
+  else if (evento) traza('Hay que descargar el evento');
+  else if (asistentes) traza('Hay que descargar los asistentes');
+  else traza('No hay que descargar ni el evento ni los asistentes');
+}
+
+function leerFrescura(respuesta: RespuestaIntercambio): Frescura {
+  switch (respuesta.veredicto) {
+    case 'ok': {
+      const frescura = decidirFrescura(respuesta);
+      trazarFrescura(frescura);
+      registrarSincronizacion(false);
+      return frescura;
+    }
+    case 'errorTransporte':
+      alertarProblema(respuesta.status);
+      trazaErrorTransporte('validar fechas de generación', respuesta.status);
+      return NADA;
+    default:
+      traza('Error al validar fechas de generación: ' + respuesta.mensaje, true);
+      return NADA;
+  }
+}
+
+async function comprobar(): Promise<Frescura> {
+  const fechaInicio = Date.now();
+  const contestar = (frescura: Frescura) => {
+    trazaTiempoRespuesta('isDescargaEventoNecesaria', fechaInicio);
+    return frescura;
+  };
+  traza('Comprobando si hay que descargar el evento');
+  if (!esCompatible()) return SOLO_EVENTO;
+  const minutosDescarga = getMinutosDescargaGuardados();
+  if (minutosDescarga === null) {
+    traza('No existe la propiedad PROP_EVENTO_MINUTOS_DESCARGA y no se puede descargar el evento', true);
+    return NADA;
+  }
+  if (!(await existeEvento())) {
+    traza('El evento no está en la base de datos local: hay que descargarlo');
+    borrarFechasGeneracion();
+    return contestar(SOLO_EVENTO);
+  }
+  // Decided once the guard is held; nothing sent means the guard is released and this answer given.
+  let sinEnvio: Frescura = NADA;
+  const frescura = await intercambiar<Frescura | null>({
+    idMensaje: MENSAJE_VALIDAR_FECHAS_GENERACION_EVENTO_MOVIL,
+    nombreProceso: 'isDescargaEventoNecesaria',
+    fechaInicio,
+    enviar: (continuacion, instalacion) => {
+      const urlBase = estado.urlBase;
+      if (urlBase === null) {
+        traza('No hay urlBase a la que preguntar si hay que descargar el evento', true);
+        return false;
+      }
+      const ahora = Date.now();
+      const decision = decidirComprobacion(instalacion.ultimaSincronizacion, minutosDescarga, ahora);
+      if (decision === 'nuncaSincronizado') {
+        traza('No se ha sincronizado nunca: hay que descargar el evento');
+        sinEnvio = SOLO_EVENTO;
+        return false;
+      }
+      const minutos = minutosDesdeSincronizacion(ahora, instalacion.ultimaSincronizacion!);
+      if (decision === 'intervaloNoPasado') {
+        traza('Han pasado ' + minutos + ' minutos desde la última sincronización; no se pregunta al servidor');
+        return false;
+      }
+      traza('Han pasado ' + minutos + ' minutos desde la última sincronización; se validan las fechas de generación');
+      enviarValidarFechasGeneracionEventoMovil(
+        urlBase,
+        continuacion,
+        estado.idEvento,
+        getPropiedad(PROP_EVENTO_FECHA_GENERACION),
+        getPropiedad(PROP_EVENTO_ASISTENTES_FECHA_GENERACION),
+        MILLIS_TIMEOUT_MENSAJE,
+      );
+    },
+    leer: leerFrescura,
+    neutro: null,
+  });
+  return frescura ?? sinEnvio;
+}
+
+/** Calls back exactly once with (event stale, attendee list stale); the start-ups use the first only. */
+export function isDescargaEventoNecesaria(callback: (descargaEventoNecesaria: boolean, descargaAsistentesNecesaria: boolean) => void): void {
+  void comprobar().then(([evento, asistentes]) => callback(evento, asistentes));
+}
