@@ -11,7 +11,8 @@ import { Asistente } from '../framework/modelo/asistentes.ts';
 import { Evento, getFechaGeneracion, getMinutosDescarga } from '../framework/modelo/evento.ts';
 import { idDe } from '../framework/modelo/lectorXml.ts';
 import { getPrimerElementoHijoDeTipo } from '../framework/xml.ts';
-import { MENSAJE_BUSQUEDA_EVENTO_MOVIL, enviarBusquedaEventoMovil } from '../framework/mensajes/evento.ts';
+import { enviarBusquedaEventoMovil } from '../framework/mensajes/evento.ts';
+import { MENSAJE_BUSQUEDA_EVENTO_MOVIL } from '../framework/mensajes/idsMensajes.ts';
 import { aplicarAsistentesDescargados, descargarAsistentes } from './asistentes.ts';
 import {
   finComprobandoDescargaEventoNecesaria,

@@ -7,10 +7,8 @@ import { traza, trazaTiempoRespuesta } from '../framework/trazas.ts';
 import { contextosCadenas, getTexto } from '../framework/localizacion.ts';
 import { getParamVuelta } from '../framework/mensajeria.ts';
 import { Evento } from '../framework/modelo/evento.ts';
-import {
-  MENSAJE_VALIDAR_FECHAS_GENERACION_EVENTO_MOVIL,
-  enviarValidarFechasGeneracionEventoMovil,
-} from '../framework/mensajes/evento.ts';
+import { enviarValidarFechasGeneracionEventoMovil } from '../framework/mensajes/evento.ts';
+import { MENSAJE_VALIDAR_FECHAS_GENERACION_EVENTO_MOVIL } from '../framework/mensajes/idsMensajes.ts';
 import { MILLIS_TIMEOUT_MENSAJE } from './guardaEnvio.ts';
 import { registrarSincronizacion } from './instalacion.ts';
 import { intercambiar, trazaErrorTransporte, type RespuestaIntercambio } from './intercambio.ts';

@@ -3,8 +3,8 @@
 import type { ContinuacionMensaje } from '../mensajeria.ts';
 import { construirMensaje } from '../sobre.ts';
 import { enviarMensajeAServidor } from './enviar.ts';
+import { MENSAJE_BUSQUEDA_ASISTENTES_EVENTO_MOVIL } from './idsMensajes.ts';
 
-export const MENSAJE_BUSQUEDA_ASISTENTES_EVENTO_MOVIL = 'busqueda_asistentes_evento_movil';
 
 export function enviarBusquedaAsistentesEventoMovil(
   urlBase: string,

@@ -3,9 +3,8 @@
 import type { ContinuacionMensaje } from '../mensajeria.ts';
 import { construirMensaje } from '../sobre.ts';
 import { enviarMensajeAServidor } from './enviar.ts';
+import { MENSAJE_VALIDAR_FECHAS_GENERACION_EVENTO_MOVIL, MENSAJE_BUSQUEDA_EVENTO_MOVIL } from './idsMensajes.ts';
 
-export const MENSAJE_VALIDAR_FECHAS_GENERACION_EVENTO_MOVIL = 'validar_fechas_generacion_evento_movil';
-export const MENSAJE_BUSQUEDA_EVENTO_MOVIL = 'busqueda_evento_movil';
 
 /** The generation times go as stored, unparsed: the server compares them, and null sends an empty parameter. */
 export function enviarValidarFechasGeneracionEventoMovil(

@@ -5,3 +5,6 @@ export const MENSAJE_GUARDAR_INSTALACION = 'guardar_instalacion';
 export const MENSAJE_ERROR_EVENTO_MOVIL = 'error_evento_movil';
 export const MENSAJE_GUARDAR_EVENTO_REGISTRADO = 'guardar_evento_registrado';
 export const MENSAJE_GUARDAR_EVENTOS_REGISTRADOS = 'guardar_eventos_registrados';
+export const MENSAJE_VALIDAR_FECHAS_GENERACION_EVENTO_MOVIL = 'validar_fechas_generacion_evento_movil';
+export const MENSAJE_BUSQUEDA_EVENTO_MOVIL = 'busqueda_evento_movil';
+export const MENSAJE_BUSQUEDA_ASISTENTES_EVENTO_MOVIL = 'busqueda_asistentes_evento_movil';
