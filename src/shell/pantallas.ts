@@ -1,0 +1,140 @@
+// The screen-handler pattern: every screen names its page, usage-event type,
+// paint operation and paint-once flag, and one of these registrations runs it
+// on the page framework's events.
+
+import { bloquearInterfaz, desbloquearInterfaz } from '../framework/bloqueo.ts';
+import { estado } from '../framework/estado.ts';
+import { onPageEvent, offPageEvent, type PageEventHandler } from '../platform/pageEvents.ts';
+import { eventoRegistradoAplicacion } from '../sync/eventosRegistrados.ts';
+import { fijarBanderaPintado, getBanderaPintado } from './banderasPintado.ts';
+import { cargaCadenasMultiidiomaHtml, textoApp } from './cadenasHtml.ts';
+import { getIdObjetoDetalle } from './pilaDetalle.ts';
+import { uiAplicarEstilo } from './ui/estilo.ts';
+
+export const RETRASO_PINTADO = 10;
+
+export type EventoPantalla = 'pageshow' | 'pagebeforeshow';
+type Continuacion = () => void;
+
+export interface PantallaListado {
+  pagina: string;
+  /** `EventoRegistrado.EVENTO_ACCESO_…`; null for a screen that records none. */
+  tipoEvento: number | null;
+  bandera: string;
+  /** The module's refresh: reads order and filter itself, calls back once painted. */
+  pintar(callback: Continuacion): void;
+  /** `actualizarIntereses…` of the kind, for a show that does not repaint. */
+  actualizarIntereses?(pagina: string): void;
+  /** The show event by default; a few screens paint before showing. */
+  evento?: EventoPantalla;
+}
+
+export interface PaginaDetalle {
+  pagina: string;
+  tipoEvento: number | null;
+  /** Paints the object `id` into its page, naming the list to go back to; calls back once painted. */
+  pintar(id: number | string | undefined, callback: Continuacion): void;
+  /** Enhanced on every paint, not only in the plain form. */
+  siempreEstilo?: boolean;
+  /** Before-show by default, so the page is painted when it appears. */
+  evento?: EventoPantalla;
+}
+
+export interface PaginaSimple {
+  pagina: string;
+  tipoEvento?: number | null;
+  bandera: string;
+  pintar(callback: Continuacion): void;
+}
+
+/** Undoes one registration. */
+export type Baja = () => void;
+
+function registrar(evento: EventoPantalla, pagina: string, manejador: PageEventHandler): Baja {
+  onPageEvent(evento, pagina, manejador);
+  return () => offPageEvent(evento, pagina, manejador);
+}
+
+function registrarUso(tipoEvento: number | null | undefined, parametro: number | string | null = null): void {
+  // Queued, not sent now: the upload run carries it.
+  if (tipoEvento !== null && tipoEvento !== undefined) {
+    eventoRegistradoAplicacion(estado.urlBase, tipoEvento, parametro, null, false, null);
+  }
+}
+
+function bloquearCargando(): void {
+  bloquearInterfaz(textoApp('mensaje_cargando'));
+}
+
+function terminarPintado(pagina: string, siempreEstilo = false): void {
+  cargaCadenasMultiidiomaHtml();
+  if (!estado.formateado || siempreEstilo) uiAplicarEstilo(pagina);
+}
+
+function listado(p: PantallaListado, pintaUnaVez: boolean): Baja {
+  return registrar(p.evento ?? 'pageshow', p.pagina, () => {
+    registrarUso(p.tipoEvento);
+    bloquearCargando();
+    setTimeout(() => {
+      if (!pintaUnaVez || getBanderaPintado(p.bandera)) {
+        // Cleared before the paint calls back, so a second quick show does not paint again.
+        if (pintaUnaVez) fijarBanderaPintado(p.bandera, false);
+        p.pintar(() => {
+          terminarPintado(p.pagina);
+          desbloquearInterfaz();
+        });
+      } else {
+        p.actualizarIntereses?.(p.pagina);
+        desbloquearInterfaz();
+      }
+    }, RETRASO_PINTADO);
+  });
+}
+
+/** A list that paints on its first show and afterwards only refreshes its interest boxes. */
+export function registrarPantallaListado(p: PantallaListado): Baja {
+  return listado(p, true);
+}
+
+/** A "my" list: repainted on every show, as its marks change elsewhere. */
+export function registrarListaPersonal(p: Omit<PantallaListado, 'actualizarIntereses'>): Baja {
+  return listado(p, false);
+}
+
+/** Walls, votes, chat list: the paint fetches from the server or paints the no-connection notice itself. */
+export function registrarListaServidor(p: Omit<PantallaListado, 'actualizarIntereses' | 'bandera'>): Baja {
+  return registrar(p.evento ?? 'pageshow', p.pagina, () => {
+    registrarUso(p.tipoEvento);
+    bloquearCargando();
+    p.pintar(() => {
+      terminarPintado(p.pagina);
+      desbloquearInterfaz();
+    });
+  });
+}
+
+/** A detail page: every show paints the object on top of the detail-id stack. */
+export function registrarPaginaDetalle(p: PaginaDetalle): Baja {
+  return registrar(p.evento ?? 'pagebeforeshow', p.pagina, () => {
+    const id = getIdObjetoDetalle();
+    registrarUso(p.tipoEvento, id ?? null);
+    bloquearCargando();
+    p.pintar(id, () => {
+      if (!estado.formateado || p.siempreEstilo) uiAplicarEstilo(p.pagina);
+      desbloquearInterfaz();
+    });
+  });
+}
+
+/** Information, contact, login and the other plain pages: painted while their flag holds, no overlay. */
+export function registrarPaginaSimple(p: PaginaSimple): Baja {
+  return registrar('pageshow', p.pagina, () => {
+    registrarUso(p.tipoEvento);
+    if (!getBanderaPintado(p.bandera)) return;
+    setTimeout(() => {
+      if (!getBanderaPintado(p.bandera)) return;
+      fijarBanderaPintado(p.bandera, false);
+      p.pintar(() => terminarPintado(p.pagina));
+    }, RETRASO_PINTADO);
+  });
+}

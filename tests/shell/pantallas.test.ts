@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fijarFormateado } from '../../src/framework/estado.ts';
+import { EventoRegistrado } from '../../src/framework/modelo/eventosRegistrados.ts';
+import { isShown } from '../../src/platform/overlay.ts';
+import { changePage } from '../../src/platform/pages.ts';
+import { initPageFramework, stopPageFramework } from '../../src/platform/pageFramework.ts';
+import { colaEventosRegistrados, reiniciarEventosRegistrados } from '../../src/sync/eventosRegistrados.ts';
+import { activarBanderasDesbloqueo, getBanderaPintado, reiniciarBanderasPintado } from '../../src/shell/banderasPintado.ts';
+import { apilarIdObjeto, reiniciarPilaDetalle } from '../../src/shell/pilaDetalle.ts';
+import {
+  registrarListaPersonal,
+  registrarPaginaDetalle,
+  registrarPaginaSimple,
+  registrarPantallaListado,
+  type Baja,
+} from '../../src/shell/pantallas.ts';
+
+const bajas: Baja[] = [];
+const ACCESO = EventoRegistrado.EVENTO_ACCESO_INFORMACION;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  history.replaceState(null, '', '/');
+  document.body.innerHTML = `
+    <div data-role="page" id="inicio"></div>
+    <div data-role="page" id="agenda"><div role="main" class="ui-content"></div></div>
+    <div data-role="page" id="detalle_sesion"><div role="main" class="ui-content"></div></div>`;
+  initPageFramework();
+});
+
+afterEach(() => {
+  for (const baja of bajas.splice(0)) baja();
+  stopPageFramework();
+  reiniciarBanderasPintado();
+  reiniciarEventosRegistrados();
+  reiniciarPilaDetalle();
+  vi.useRealTimers();
+});
+
+/** A paint that writes a plain list and calls back. */
+function pintura() {
+  return vi.fn((callback: () => void) => {
+    document.querySelector('#agenda .ui-content')!.innerHTML = '<ul data-role="listview"><li>S1</li></ul><a class="ordenar"></a>';
+    callback();
+  });
+}
+
+function mostrarAgendaDosVeces(): void {
+  changePage('agenda');
+  vi.advanceTimersByTime(10);
+  changePage('inicio');
+  changePage('agenda');
+  vi.advanceTimersByTime(10);
+}
+
+describe('list screen', () => {
+  it('records its usage event queued, raises the overlay, paints 10 ms later, then texts, enhancement and lowering', () => {
+    fijarFormateado(false);
+    const pintar = pintura();
+    bajas.push(registrarPantallaListado({ pagina: 'agenda', tipoEvento: ACCESO, bandera: 'pintarPaginaSesiones', pintar }));
+    changePage('agenda');
+    expect(colaEventosRegistrados.map((e) => e.tipoEvento)).toEqual([ACCESO]);
+    expect(isShown()).toBe(true);
+    expect(pintar).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(10);
+    expect(pintar).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('#agenda ul')!.classList.contains('ui-listview')).toBe(true);
+    expect(document.querySelector('#agenda .ordenar')!.textContent).not.toBe('');
+    expect(isShown()).toBe(false);
+  });
+
+  it('paints once, later shows refresh only the interest boxes; unlocking makes it paint again', () => {
+    const pintar = pintura();
+    const actualizarIntereses = vi.fn();
+    bajas.push(registrarPantallaListado({ pagina: 'agenda', tipoEvento: ACCESO, bandera: 'pintarPaginaSesiones', pintar, actualizarIntereses }));
+    mostrarAgendaDosVeces();
+    expect([pintar.mock.calls.length, actualizarIntereses.mock.calls]).toEqual([1, [['agenda']]]);
+    expect(getBanderaPintado('pintarPaginaSesiones')).toBe(false);
+    expect(isShown()).toBe(false);
+    activarBanderasDesbloqueo();
+    changePage('inicio');
+    changePage('agenda');
+    vi.advanceTimersByTime(10);
+    expect(pintar).toHaveBeenCalledTimes(2);
+  });
+
+  it('a personal list repaints on every show', () => {
+    const pintar = pintura();
+    bajas.push(registrarListaPersonal({ pagina: 'agenda', tipoEvento: ACCESO, bandera: 'pintarPaginaMiAgenda', pintar }));
+    mostrarAgendaDosVeces();
+    expect(pintar).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('detail page', () => {
+  it('paints the id on top of the stack before the page shows, recording it with the usage event', () => {
+    const orden: string[] = [];
+    bajas.push(
+      registrarPaginaDetalle({
+        pagina: 'detalle_sesion',
+        tipoEvento: EventoRegistrado.EVENTO_ACCESO_AVISOS,
+        pintar: (id, callback) => {
+          orden.push('pintar:' + id + ':' + document.getElementById('detalle_sesion')!.classList.contains('ui-page-active'));
+          callback();
+        },
+      }),
+    );
+    apilarIdObjeto('7');
+    changePage('detalle_sesion');
+    apilarIdObjeto('8');
+    changePage('inicio');
+    changePage('detalle_sesion');
+    expect(orden).toEqual(['pintar:7:false', 'pintar:8:false']);
+    expect(colaEventosRegistrados.map((e) => e.parametroEvento1)).toEqual([7, 8]);
+    expect(isShown()).toBe(false);
+  });
+});
+
+describe('plain page', () => {
+  it('paints 10 ms after its first show only, without the overlay', () => {
+    const pintar = pintura();
+    bajas.push(registrarPaginaSimple({ pagina: 'agenda', bandera: 'pintarPaginaInformacion', pintar }));
+    changePage('agenda');
+    expect(isShown()).toBe(false);
+    mostrarAgendaDosVeces();
+    expect(pintar).toHaveBeenCalledTimes(1);
+  });
+});
