@@ -12,6 +12,7 @@ import { ajustarIconosMenuPrincipal, pintarListadoImagenesConCirculo } from './s
 import { repintarListadoPanelGlobalEventoOrdenado } from './shell/panelGlobal.ts';
 import { uiTituloPagina } from './shell/ui/titulos.ts';
 import { uiAplicarEstilo } from './shell/ui/estilo.ts';
+import { cargarEventoWeb } from './shell/inicioWeb.ts';
 
 const globales = {
   contextosCadenas,
@@ -55,3 +56,24 @@ publicarAjuste('conSeccionRedesSocialesApp', getConSeccionRedesSocialesApp, fija
 for (const nombre of ['codigoIdioma', 'aplicacionDesbloqueada'] as const) {
   Object.defineProperty(window, nombre, { configurable: true, enumerable: true, get: () => estado[nombre] });
 }
+
+// The event's script carrier assigns `xmlEvento` and then calls `cargarEventoWeb()`.
+let xmlEvento: unknown = null;
+Object.defineProperty(window, 'xmlEvento', {
+  configurable: true,
+  enumerable: true,
+  get: () => xmlEvento,
+  set: (valor: unknown) => {
+    xmlEvento = valor;
+  },
+});
+Object.defineProperty(window, 'cargarEventoWeb', {
+  configurable: true,
+  enumerable: true,
+  value: () => {
+    const documento = xmlEvento;
+    // The document is large; it is not kept once handed over.
+    xmlEvento = null;
+    void cargarEventoWeb(documento);
+  },
+});

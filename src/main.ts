@@ -1,15 +1,24 @@
 // Entry of the host page.
 
 import './globales.ts';
-import { estado, fijarIndicadoresPlataforma, paginaInicioApp } from './framework/estado.ts';
+import { estado, fijarIndicadoresPlataforma } from './framework/estado.ts';
 import { decidirIndicadoresPlataforma } from './framework/plataforma.ts';
 import { activarEnlacesExternos } from './framework/enlaces.ts';
-import { mostrarBarraProgreso } from './shell/progreso.ts';
 import { initPageFramework } from './platform/pageFramework.ts';
 import { initWidgetBehaviours } from './platform/widgets/behaviours.ts';
 import { activarInformeErrores } from './sync/errores.ts';
 import { activarPanelGlobal } from './shell/panelGlobal.ts';
 import { registrarServiciosNativos } from './framework/nativo/servicios.ts';
+import { onBackButton, onDeviceReady } from './platform/bridge.ts';
+import { onPageEvent } from './platform/pageEvents.ts';
+import { activarComprobarIntegridadDatos } from './sync/frescura.ts';
+import { instalarEventosPagina } from './shell/eventosPagina.ts';
+import { inicioComun } from './shell/inicioComun.ts';
+import { alPulsarAtrasAndroid, inicioAppNativa } from './shell/inicioNativo.ts';
+import { fijarComprobacionFrescura } from './shell/frescuraPagina.ts';
+import { fijarRefrescoPaginasAdicionales } from './shell/desbloqueo.ts';
+import { refrescarPaginasAdicionales } from './shell/paginasAdicionales.ts';
+import { descargarEventoDeServidorSiNecesario } from './sync/descargaEvento.ts';
 
 fijarIndicadoresPlataforma(
   decidirIndicadoresPlataforma({
@@ -35,8 +44,24 @@ initWidgetBehaviours(document);
 // The panel is made at the first page-before-create, after the hook file has set appConPanel.
 activarPanelGlobal();
 
+// The test page runs no start: its tests install what they drive.
+if (!estado.isAppPruebas) instalarEventosPagina();
+// Every page show checks for a newer event; unlocking reads the additional pages again.
+fijarComprobacionFrescura((urlBase, idEvento, callback) =>
+  urlBase === null ? callback() : descargarEventoDeServidorSiNecesario(urlBase, idEvento, callback),
+);
+fijarRefrescoPaginasAdicionales(refrescarPaginasAdicionales);
+// The start drops generation times that no stored event backs.
+activarComprobarIntegridadDatos();
+
+if (estado.isAppNativa && !estado.isAppPruebas) {
+  onDeviceReady(() => void inicioAppNativa());
+  if (estado.isAndroid) onDeviceReady(() => onBackButton(alPulsarAtrasAndroid));
+  onPageEvent('pagecreate', null, () => inicioComun());
+}
+
 // Document ready comes after the catalogue and the hook file have run.
 document.addEventListener('DOMContentLoaded', () => {
   activarEnlacesExternos(document);
-  if (!estado.isAppPruebas) mostrarBarraProgreso(paginaInicioApp);
+  if (!estado.isAppNativa) inicioComun();
 });

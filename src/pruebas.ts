@@ -162,3 +162,26 @@ declare global {
 }
 
 window.__pruebasNativo = pruebasNativo;
+
+// Page events and the detail-id stack, which browser tests drive with real clicks and history steps.
+import { desinstalarEventosPagina, instalarEventosPagina } from './shell/eventosPagina.ts';
+import { getIdObjetoDetalle } from './shell/pilaDetalle.ts';
+import { cambiarPagina } from './shell/navegacion.ts';
+
+const pruebasNavegacion = {
+  estado: estadoNativo,
+  instalarEventosPagina,
+  desinstalarEventosPagina,
+  getIdObjetoDetalle,
+  cambiarPagina,
+};
+
+export type PruebasNavegacion = typeof pruebasNavegacion;
+
+declare global {
+  interface Window {
+    __pruebasNavegacion?: PruebasNavegacion;
+  }
+}
+
+window.__pruebasNavegacion = pruebasNavegacion;

@@ -21,7 +21,13 @@ export interface Estado {
   formateado: boolean;
   necesitaActualizar: boolean;
   pilaObjetosDetalle: Array<number | string>;
+  /** True while the home footer holds at least one current notice. */
+  hayAvisos: boolean;
   porcentajeProgreso: number;
+  /** Window height in px when the content was drawn. */
+  alturaVentana: number | null;
+  /** The not-compatible text when the browser offers no local database; "" otherwise. */
+  mensajeNoCompatible: string;
 
   // Platform flags, fixed at load.
   isAppNativa: boolean;
@@ -56,7 +62,10 @@ function estadoInicial(): Estado {
     formateado: true,
     necesitaActualizar: false,
     pilaObjetosDetalle: [],
+    hayAvisos: false,
     porcentajeProgreso: 0,
+    alturaVentana: null,
+    mensajeNoCompatible: '',
     isAppNativa: false,
     isAppPruebas: false,
     isDemo: false,
@@ -102,6 +111,11 @@ export function fijarIndicadoresPlataforma(indicadores: IndicadoresPlataforma): 
   Object.assign(actual, indicadores);
 }
 
+/** The open database connection, from the start's database-open continuation on. */
+export function fijarBD(bd: unknown): void {
+  actual.bd = bd;
+}
+
 /** Sets the event server's root and the media folder under it. */
 export function fijarUrlBase(url: string | null): void {
   actual.urlBase = url;
@@ -145,6 +159,37 @@ export function fijarFormateado(valor: boolean): void {
 
 export function fijarEnviarErroresAServidor(valor: boolean): void {
   actual.enviarErroresAServidor = valor;
+}
+
+/** The start has finished: page shows may check for a newer event from now on. */
+export function fijarAplicacionCargada(valor: boolean): void {
+  actual.aplicacionCargada = valor;
+}
+
+export function fijarMensajeNoCompatible(mensaje: string): void {
+  actual.mensajeNoCompatible = mensaje;
+}
+
+export function fijarAlturaVentana(altura: number | null): void {
+  actual.alturaVentana = altura;
+}
+
+export function fijarHayAvisos(valor: boolean): void {
+  actual.hayAvisos = valor;
+}
+
+/** Its top is the object the next detail page shows. */
+export function apilarObjetoDetalle(id: number | string): void {
+  actual.pilaObjetosDetalle.push(id);
+}
+
+/** Removes the top; nothing on an empty stack. */
+export function desapilarObjetoDetalle(): number | string | undefined {
+  return actual.pilaObjetosDetalle.pop();
+}
+
+export function vaciarPilaObjetosDetalle(): void {
+  actual.pilaObjetosDetalle.length = 0;
 }
 
 /** Back to the state of a fresh page load; for tests only. */

@@ -49,13 +49,21 @@ function sinRetrocesos(muestras: number[]): number[] {
 }
 
 describe('loading page', () => {
-  it('the host page shows the loading page with its progress bar and no page errors', async () => {
+  it('the host page shows the loading page with its progress bar, then the home page, and no page errors', async () => {
     const { pagina, errores } = await nuevaPagina(navegador);
     const csp: string[] = [];
     pagina.on('console', (m) => {
       if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) csp.push(m.text());
     });
-    await pagina.goto(`${urlServidor}/index.html`);
+    // The event's script carrier is held, so the loading page stays while it is measured.
+    let soltar: () => void = () => {};
+    const retenido = new Promise<void>((r) => (soltar = r));
+    await pagina.route('**/cache_apps/*.js', async (ruta) => {
+      await retenido;
+      await ruta.continue();
+    });
+    // The page's load event waits for the held script.
+    await pagina.goto(`${urlServidor}/index.html`, { waitUntil: 'domcontentloaded' });
     await pagina.locator('#pagina_carga').waitFor({ state: 'visible' });
     expect(await pagina.getByRole('progressbar').isVisible()).toBe(true);
     expect(await pagina.locator('#menu_principal_evento').isVisible()).toBe(false);
@@ -64,6 +72,10 @@ describe('loading page', () => {
     const caja = await pagina.getByRole('progressbar').boundingBox();
     const alto = await pagina.evaluate(() => window.innerHeight);
     expect(caja!.y + caja!.height).toBeLessThanOrEqual(alto);
+    soltar();
+    await pagina.locator('#menu_principal_evento').waitFor({ state: 'visible', timeout: 15000 });
+    expect(await pagina.locator('#pagina_carga').isVisible()).toBe(false);
+    expect(await pagina.locator('#progress_bar').getAttribute('aria-valuenow')).toBe('100');
     expect(errores).toEqual([]);
     expect(csp).toEqual([]);
     await pagina.close();
