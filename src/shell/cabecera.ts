@@ -5,6 +5,7 @@ import { estado, paginaInicioApp } from '../framework/estado.ts';
 import { direccionSegura, escaparDireccion, escaparHtml } from '../framework/marcado.ts';
 import { contextosCadenas, getTexto } from '../framework/localizacion.ts';
 import { buttonClasses } from '../platform/widgets/clases.ts';
+import { activePageId } from '../platform/pages.ts';
 import { getAppConPanel } from './ajustes.ts';
 import { getUrlFicheroLocalOServidor } from '../framework/nativo/ficherosEvento.ts';
 import { ID_PANEL_GLOBAL } from './panelGlobal.ts';
@@ -61,6 +62,9 @@ export function pintarCabeceraGlobal(): void {
   parte(cabecera, 'h1', 'titulo_evento');
   logo.innerHTML = htmlLogo();
   boton.innerHTML = htmlBotones();
+  // Painted after the home page's show, which hides the home buttons: this one too.
+  const inicio = boton.querySelector<HTMLElement>('.boton_inicio');
+  if (inicio && activePageId() === paginaInicioApp) inicio.style.display = 'none';
   mostrarCabeceraGlobal();
 }
 

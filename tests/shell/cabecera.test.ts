@@ -45,6 +45,16 @@ describe('pintarCabeceraGlobal', () => {
     expect(cabecera().querySelector('.boton_inicio')).not.toBeNull();
   });
 
+  it.each([
+    ['on the home page the home button is hidden', 'menu_principal_evento', 'none'],
+    ['on any other page it shows', 'pagina_carga', ''],
+  ])('%s', (_porque, activa, display) => {
+    document.getElementById(activa)!.classList.add('ui-page-active');
+    fijarEventoSeleccionado(evento(ajustes()));
+    pintarCabeceraGlobal();
+    expect(cabecera().querySelector<HTMLElement>('.boton_inicio')!.style.display).toBe(display);
+  });
+
   it('adds the side-panel button only when the build has the panel', () => {
     fijarEventoSeleccionado(evento(ajustes()));
     pintarCabeceraGlobal();
