@@ -1,14 +1,17 @@
 // The native start on the stand-in bridge: the built host page opened from
-// file: as the phone package's www/ folder, offline.
+// file: as the phone package's www/ folder, offline and online.
 
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { build } from 'vite';
 import { abrirNavegador } from './navegador.ts';
 import { construirScript } from './paquete.ts';
+import { crearServidor, type Servidor } from '../../server/servidor.ts';
+import { manejadoresPorDefecto } from '../../server/manejadores.ts';
 import type { StandInOptions } from '../../src/platform/bridgeStandIn.ts';
 
 const raiz = path.resolve(import.meta.dirname, '../..');
@@ -84,6 +87,156 @@ describe('native start, offline', () => {
       expect(await p.locator('#menu_principal_evento').isVisible()).toBe(false);
     } finally {
       writeFileSync(path.join(www, 'cache_apps/248.xml'), readFileSync(path.join(raiz, 'cache_apps/248.xml'), 'utf8'));
+      await contexto.close();
+    }
+  });
+});
+
+describe('native start, online', () => {
+  const FECHA_EMPAQUETADA = '1797325200000';
+  const ALIAS_EMPAQUETADO = 'CISD 2027';
+  const documento = readFileSync(path.join(raiz, 'cache_apps/248.xml'), 'utf8');
+  let conRed: Browser;
+  let servidor: Servidor;
+  let carpeta: string;
+  let wwwRed: string;
+  let dirEvento: string;
+
+  beforeAll(async () => {
+    carpeta = mkdtempSync(path.join(os.tmpdir(), 'inicio-nativo-red-'));
+    wwwRed = path.join(carpeta, 'www');
+    dirEvento = path.join(carpeta, 'servidor');
+    mkdirSync(path.join(dirEvento, 'cache_apps'), { recursive: true });
+    // Its own server: the package's server root is fixed when it is built.
+    servidor = await crearServidor({ dirApp: wwwRed, dirEvento, manejadores: manejadoresPorDefecto() });
+    const anterior = process.env.VITE_URL_SERVIDOR_NATIVO;
+    process.env.VITE_URL_SERVIDOR_NATIVO = servidor.url;
+    try {
+      await build({
+        root: raiz,
+        logLevel: 'warn',
+        configFile: path.join(raiz, 'vite.config.ts'),
+        build: { outDir: wwwRed, emptyOutDir: true },
+      });
+    } finally {
+      if (anterior === undefined) delete process.env.VITE_URL_SERVIDOR_NATIVO;
+      else process.env.VITE_URL_SERVIDOR_NATIVO = anterior;
+    }
+    mkdirSync(path.join(wwwRed, 'cache_apps'));
+    writeFileSync(path.join(wwwRed, 'cache_apps/248.xml'), documento);
+    // The host web view lets packaged pages reach the event server, which sends no CORS headers.
+    conRed = await abrirNavegador(['--allow-file-access-from-files', '--disable-web-security']);
+  });
+
+  afterEach(async () => {
+    rmSync(path.join(dirEvento, 'cache_apps/248.xml'), { force: true });
+    await fetch(`${servidor.url}/__control/reiniciar`, { method: 'POST' });
+  });
+
+  afterAll(async () => {
+    await conRed?.close();
+    await servidor?.cerrar();
+    if (carpeta) rmSync(carpeta, { recursive: true, force: true });
+  });
+
+  /** The server's document (and its answer to the freshness check) with this generation time and alias. */
+  async function servir(fecha: number, alias: string): Promise<void> {
+    // The root's own generation time is the document's last one.
+    const i = documento.lastIndexOf('<fecha_generacion>' + FECHA_EMPAQUETADA);
+    const texto = (documento.slice(0, i) + documento.slice(i).replace(FECHA_EMPAQUETADA, String(fecha)))
+      .replace(`<alias><![CDATA[${ALIAS_EMPAQUETADO}]]></alias>`, `<alias><![CDATA[${alias}]]></alias>`);
+    writeFileSync(path.join(dirEvento, 'cache_apps/248.xml'), texto);
+    await fetch(`${servidor.url}/__control/fijarFechaGeneracion`, { method: 'POST', body: JSON.stringify({ idEvento: 248, fecha }) });
+  }
+
+  async function contextoEnLinea(): Promise<BrowserContext> {
+    const contexto = await conRed.newContext({ userAgent: IPHONE });
+    const opciones: StandInOptions = { platform: 'iOS', connectionType: 'wifi', packagedFiles: ['www/cache_apps/248.xml'] };
+    await contexto.addInitScript({ content: `${codigoPuente}\nbridgeStandIn.installBridgeStandIn(${JSON.stringify(opciones)});` });
+    return contexto;
+  }
+
+  /** A start up to the home menu: the event it shows and the generation time stored. */
+  async function iniciar(
+    contexto: BrowserContext,
+  ): Promise<{ p: Page; errores: string[]; descargas: string[]; alias: string; fecha: string | null }> {
+    const p = await contexto.newPage();
+    const errores: string[] = [];
+    const descargas: string[] = [];
+    p.on('pageerror', (e) => errores.push(e.message));
+    p.on('request', (r) => {
+      if (r.url().startsWith(servidor.url + '/cache_apps/')) descargas.push(new URL(r.url()).pathname);
+    });
+    await p.goto(pathToFileURL(path.join(wwwRed, 'index.html')).href);
+    const inicio = p.locator('#menu_principal_evento');
+    await inicio.waitFor({ state: 'visible', timeout: 15000 });
+    expect(await inicio.locator('a').count()).toBeGreaterThan(0);
+    const fecha = await p.evaluate(() => localStorage.getItem('evento.fecha_generacion.248'));
+    return { p, errores, descargas, alias: await p.title(), fecha };
+  }
+
+  /** As if the last check were long ago, so the next start asks the server. */
+  const pasarIntervalo = (p: Page) => p.evaluate(() => localStorage.setItem('instalacion.ultima_sincronizacion.248', '1000'));
+
+  it('with an empty database downloads the newer event and shows it', async () => {
+    await servir(1800000000000, 'CISD 2027 servido');
+    const contexto = await contextoEnLinea();
+    try {
+      const { errores, alias, fecha } = await iniciar(contexto);
+      expect(alias).toBe('CISD 2027 servido');
+      expect(fecha).toBe('1800000000000');
+      expect(errores).toEqual([]);
+    } finally {
+      await contexto.close();
+    }
+  });
+
+  it('with a stored event and a newer one on the server, once the interval has passed, downloads the newer one', async () => {
+    await servir(1800000000000, 'CISD 2027 servido');
+    const contexto = await contextoEnLinea();
+    try {
+      const primera = await iniciar(contexto);
+      await pasarIntervalo(primera.p);
+      await primera.p.close();
+      await servir(1810000000000, 'CISD 2027 corregido');
+      const segunda = await iniciar(contexto);
+      expect(segunda.alias).toBe('CISD 2027 corregido');
+      expect(segunda.fecha).toBe('1810000000000');
+      expect(segunda.errores).toEqual([]);
+    } finally {
+      await contexto.close();
+    }
+  });
+
+  it('with a stored event and the download failing shows the stored event, not the packaged copy', async () => {
+    await servir(1800000000000, 'CISD 2027 servido');
+    const contexto = await contextoEnLinea();
+    try {
+      const primera = await iniciar(contexto);
+      await pasarIntervalo(primera.p);
+      await primera.p.close();
+      // The check says stale, the document itself is not there.
+      await servir(1810000000000, 'CISD 2027 corregido');
+      rmSync(path.join(dirEvento, 'cache_apps/248.xml'));
+      const segunda = await iniciar(contexto);
+      expect(segunda.descargas).toEqual(['/cache_apps/248.xml']);
+      expect(segunda.alias).toBe('CISD 2027 servido');
+      expect(segunda.fecha).toBe('1800000000000');
+      expect(segunda.errores).toEqual([]);
+    } finally {
+      await contexto.close();
+    }
+  });
+
+  it('with an empty database and the download failing shows the packaged copy', async () => {
+    const contexto = await contextoEnLinea();
+    try {
+      const { errores, descargas, alias, fecha } = await iniciar(contexto);
+      expect(descargas).toEqual(['/cache_apps/248.xml']);
+      expect(alias).toBe(ALIAS_EMPAQUETADO);
+      expect(fecha).toBe(FECHA_EMPAQUETADA);
+      expect(errores).toEqual([]);
+    } finally {
       await contexto.close();
     }
   });

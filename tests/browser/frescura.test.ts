@@ -1,0 +1,147 @@
+// The web build's check for a newer event on a page show, against the
+// development server: once per download interval, the newer event stored and
+// the page reloaded; a failed download keeps the stored one.
+// It runs its own server, so resetting it cannot disturb other files' starts.
+
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { abrirNavegador, fijarFallo } from './navegador.ts';
+import { crearServidor, type EntradaRegistro, type Fallo, type Servidor } from '../../server/servidor.ts';
+import { manejadoresPorDefecto } from '../../server/manejadores.ts';
+
+const raiz = path.resolve(import.meta.dirname, '../..');
+const FECHA_SERVIDA = 1797325200000;
+const FECHA_NUEVA = 1900000000000;
+const MENSAJE_EVENTO = 'busqueda_evento_movil';
+
+let navegador: Browser;
+let servidor: Servidor;
+let contexto: BrowserContext | undefined;
+
+beforeAll(async () => {
+  navegador = await abrirNavegador();
+  servidor = await crearServidor({ dirApp: path.join(raiz, 'dist'), dirEvento: raiz, manejadores: manejadoresPorDefecto() });
+});
+
+afterEach(async () => {
+  await contexto?.close();
+  contexto = undefined;
+  await control('reiniciar', {});
+});
+
+afterAll(async () => {
+  await navegador?.close();
+  await servidor?.cerrar();
+});
+
+async function control(accion: string, datos: Record<string, unknown>): Promise<void> {
+  const respuesta = await fetch(`${servidor.url}/__control/${accion}`, { method: 'POST', body: JSON.stringify(datos) });
+  expect(respuesta.ok).toBe(true);
+}
+
+async function mensajesRecibidos(): Promise<string[]> {
+  const registro = (await (await fetch(`${servidor.url}/__control/registro`)).json()) as EntradaRegistro[];
+  return registro.map((e) => e.idMensaje ?? '');
+}
+
+interface Abierta {
+  pagina: Page;
+  errores: string[];
+  cargas: number;
+  peticiones: string[];
+}
+
+/** A first start in a new context, up to the home menu. */
+async function primerInicio(): Promise<Abierta> {
+  contexto = await navegador.newContext();
+  const pagina = await contexto.newPage();
+  const abierta: Abierta = { pagina, errores: [], cargas: 0, peticiones: [] };
+  pagina.on('pageerror', (e) => abierta.errores.push(e.message));
+  pagina.on('load', () => abierta.cargas++);
+  pagina.on('request', (r) => abierta.peticiones.push(new URL(r.url()).pathname));
+  await pagina.goto(`${servidor.url}/index.html`);
+  await esperarInicio(pagina);
+  expect(await fechaGuardada(pagina)).toBe(String(FECHA_SERVIDA));
+  return abierta;
+}
+
+const menuInicio = (p: Page) => p.locator('#menu_principal_evento');
+
+async function esperarInicio(p: Page): Promise<void> {
+  await menuInicio(p).waitFor({ state: 'visible', timeout: 15000 });
+}
+
+const fechaGuardada = (p: Page) => p.evaluate(() => localStorage.getItem('evento.fecha_generacion.248'));
+
+/** As if the last check were long ago. */
+const pasarIntervalo = (p: Page) => p.evaluate(() => localStorage.setItem('instalacion.ultima_sincronizacion.248', '1000'));
+
+/** A page show: from home to the information page. */
+async function mostrarOtraPagina(p: Page): Promise<void> {
+  await menuInicio(p).locator('a[href="#informacion"]').first().click();
+}
+
+async function esperarMensaje(idMensaje: string): Promise<void> {
+  await expect.poll(mensajesRecibidos, { timeout: 10000 }).toContain(idMensaje);
+}
+
+describe('page show, web build', () => {
+  it('within the interval sends nothing; once it has passed, the newer event is downloaded, stored and the page reloaded', async () => {
+    const { pagina, errores } = await primerInicio();
+    await control('fijarFechaGeneracion', { idEvento: 248, fecha: FECHA_NUEVA });
+
+    await mostrarOtraPagina(pagina);
+    await pagina.locator('#informacion.ui-page-active').waitFor();
+    // Time for the check that follows the show to have run.
+    await pagina.waitForTimeout(1000);
+    const mensajes = await mensajesRecibidos();
+    expect(mensajes).not.toContain('validar_fechas_generacion_evento_movil');
+    expect(mensajes).not.toContain(MENSAJE_EVENTO);
+    expect(await fechaGuardada(pagina)).toBe(String(FECHA_SERVIDA));
+
+    await pasarIntervalo(pagina);
+    const recarga = pagina.waitForEvent('load', { timeout: 15000 });
+    await pagina.goBack();
+    await recarga;
+    await esperarInicio(pagina);
+    expect(await mensajesRecibidos()).toEqual(expect.arrayContaining(['validar_fechas_generacion_evento_movil', MENSAJE_EVENTO]));
+    expect(await fechaGuardada(pagina)).toBe(String(FECHA_NUEVA));
+    expect(errores).toEqual([]);
+  });
+
+  const otroEvento = readFileSync(path.join(raiz, 'cache_apps/248.xml'), 'utf8').replace('<evento id="248">', '<evento id="249">');
+
+  it.each<[string, Fallo | null, string | null]>([
+    ['fails with HTTP 500', { status: 500 }, null],
+    ['is not XML', { cuerpo: 'no es xml' }, null],
+    ['is another event', null, otroEvento],
+  ])('a download that %s keeps the stored event, and the app keeps working', async (_why, fallo, documento) => {
+    const abierta = await primerInicio();
+    const { pagina, errores } = abierta;
+    await control('fijarFechaGeneracion', { idEvento: 248, fecha: FECHA_NUEVA });
+    if (documento !== null) await control('servirEvento', { idEvento: 248, xml: documento });
+    if (fallo !== null) await fijarFallo(servidor.url, MENSAJE_EVENTO, fallo);
+    const cargasAntes = abierta.cargas;
+
+    await pasarIntervalo(pagina);
+    await mostrarOtraPagina(pagina);
+    await esperarMensaje(MENSAJE_EVENTO);
+    // Time for the answer to have been handled.
+    await pagina.waitForTimeout(1000);
+    expect(await fechaGuardada(pagina)).toBe(String(FECHA_SERVIDA));
+    expect(abierta.cargas).toBe(cargasAntes);
+
+    await pagina.goBack();
+    await esperarInicio(pagina);
+    expect(await menuInicio(pagina).locator('a').count()).toBeGreaterThan(0);
+    // The next start still finds the stored event, with no script carrier.
+    abierta.peticiones.length = 0;
+    await pagina.reload();
+    await esperarInicio(pagina);
+    expect(abierta.peticiones).not.toContain('/cache_apps/248.js');
+    expect(await fechaGuardada(pagina)).toBe(String(FECHA_SERVIDA));
+    expect(errores).toEqual([]);
+  });
+});
