@@ -181,3 +181,15 @@ describe('venue map and image viewer', () => {
     expect(orden).toEqual(['cerrar', 'mostrar:ubicacion']);
   });
 });
+
+describe('a reload mid-way', () => {
+  it('drops a going-back flag the short-lived store kept, so the next detail link pushes without popping', () => {
+    // The short-lived store outlives a reload: a step back cut short leaves the flag behind.
+    desinstalarEventosPagina();
+    sessionStore.set(CLAVE_RETROCEDIENDO, 'true');
+    instalarEventosPagina();
+    expect(sessionStore.get(CLAVE_RETROCEDIENDO)).toBeNull();
+    pulsar('Sesión 1');
+    expect(ultimoVisto()).toEqual(['detalle_sesion', 1]);
+  });
+});
