@@ -11,6 +11,10 @@ export default defineConfig({
           exclude: ['tests/browser/**'],
           setupFiles: ['tests/preparar-unit.ts'],
           restoreMocks: true,
+          // A test that imports the whole app graph afresh pays its transform
+          // cost; under a fully loaded machine that can pass 5 s.
+          testTimeout: 20000,
+          hookTimeout: 20000,
         },
       },
       {
