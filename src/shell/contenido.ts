@@ -13,8 +13,8 @@ import {
   recuperarPaginasAdicionalesBD,
 } from './paginasAdicionales.ts';
 import { uiAplicarEstilo } from './ui/estilo.ts';
+import { PAGINA_UBICACION } from './eventosPagina.ts';
 
-export const PAGINA_UBICACION = 'ubicacion';
 
 /** Every page template 2 uses, in the order their skeletons are appended. */
 export const PAGINAS_APLICACION: readonly string[] = [
