@@ -19,6 +19,11 @@ import { fijarComprobacionFrescura } from './shell/frescuraPagina.ts';
 import { fijarRefrescoPaginasAdicionales } from './shell/desbloqueo.ts';
 import { refrescarPaginasAdicionales } from './shell/paginasAdicionales.ts';
 import { descargarEventoDeServidorSiNecesario } from './sync/descargaEvento.ts';
+import { registrarPantallasAgenda } from './screens/programme/pantallasAgenda.ts';
+import { registrarPantallaRecursos } from './screens/content/pantallaRecursos.ts';
+import { registrarPantallasPonentes } from './screens/programme/pantallasPonentes.ts';
+import { registrarPantallasComunicaciones } from './screens/programme/pantallasComunicaciones.ts';
+import { registrarPantallasExpositores } from './screens/programme/pantallasExpositores.ts';
 
 fijarIndicadoresPlataforma(
   decidirIndicadoresPlataforma({
@@ -51,6 +56,11 @@ fijarComprobacionFrescura((urlBase, idEvento, callback) =>
   urlBase === null ? callback() : descargarEventoDeServidorSiNecesario(urlBase, idEvento, callback),
 );
 fijarRefrescoPaginasAdicionales(refrescarPaginasAdicionales);
+registrarPantallasAgenda();
+registrarPantallaRecursos();
+registrarPantallasPonentes();
+registrarPantallasComunicaciones();
+registrarPantallasExpositores();
 // The start drops generation times that no stored event backs.
 activarComprobarIntegridadDatos();
 

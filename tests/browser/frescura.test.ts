@@ -5,7 +5,7 @@
 
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { abrirNavegador, fijarFallo } from './navegador.ts';
 import { crearServidor, type EntradaRegistro, type Fallo, type Servidor } from '../../server/servidor.ts';
@@ -22,7 +22,7 @@ let contexto: BrowserContext | undefined;
 
 beforeAll(async () => {
   navegador = await abrirNavegador();
-  servidor = await crearServidor({ dirApp: path.join(raiz, 'dist'), dirEvento: raiz, manejadores: manejadoresPorDefecto() });
+  servidor = await crearServidor({ dirApp: inject('dirApp'), dirEvento: raiz, manejadores: manejadoresPorDefecto() });
 });
 
 afterEach(async () => {

@@ -5,7 +5,7 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } f
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { abrirNavegador } from './navegador.ts';
@@ -29,7 +29,7 @@ beforeAll(async () => {
   codigoPuente = await construirScript(path.join(raiz, 'src/platform/bridgeStandIn.ts'), 'bridgeStandIn');
   temporal = mkdtempSync(path.join(os.tmpdir(), 'inicio-nativo-'));
   www = path.join(temporal, 'www');
-  cpSync(path.join(raiz, 'dist'), www, { recursive: true });
+  cpSync(inject('dirApp'), www, { recursive: true });
   mkdirSync(path.join(www, 'cache_apps'));
   writeFileSync(path.join(www, 'cache_apps/248.xml'), readFileSync(path.join(raiz, 'cache_apps/248.xml'), 'utf8'));
 });

@@ -47,7 +47,7 @@ function listar(dir: string, relativa: string): string[] {
 function prepararPaquete(): Paquete {
   temporal = mkdtempSync(path.join(os.tmpdir(), 'nativo-'));
   const www = path.join(temporal, 'www');
-  cpSync(path.join(raiz, 'dist'), www, { recursive: true });
+  cpSync(inject('dirApp'), www, { recursive: true });
   const xmlDemo = path.join(raiz, 'cache_apps/248.xml');
   const xml = existsSync(xmlDemo)
     ? readFileSync(xmlDemo, 'utf8')

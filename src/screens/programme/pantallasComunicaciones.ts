@@ -1,0 +1,4 @@
+// Communications screens.
+
+/** Registers these screens on the page framework's events. */
+export function registrarPantallasComunicaciones(): void {}
