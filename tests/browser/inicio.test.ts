@@ -82,7 +82,8 @@ describe('web start', () => {
     await mensaje.waitFor({ state: 'visible' });
     expect((await mensaje.textContent())?.trim()).not.toBe('');
     expect(dialogos).toHaveLength(1);
-    expect(peticiones.filter((p) => p.startsWith('/cache_apps/'))).toEqual([]);
+    // Only the text catalogue, which the host page loads itself.
+    expect(peticiones.filter((p) => p.startsWith('/cache_apps/'))).toEqual(['/cache_apps/cadenas_evento_movil_app']);
     expect(await menuInicio(pagina).isVisible()).toBe(false);
     expect(errores).toEqual([]);
     await contexto.close();

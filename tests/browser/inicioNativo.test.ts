@@ -15,6 +15,8 @@ import { manejadoresPorDefecto } from '../../server/manejadores.ts';
 import type { StandInOptions } from '../../src/platform/bridgeStandIn.ts';
 
 const raiz = path.resolve(import.meta.dirname, '../..');
+/** The package carries the text catalogue beside the event document. */
+const CATALOGO = 'cache_apps/cadenas_evento_movil_app';
 // Not Android: Android would force the relational database, which Chromium lacks.
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
@@ -31,6 +33,7 @@ beforeAll(async () => {
   www = path.join(temporal, 'www');
   cpSync(inject('dirApp'), www, { recursive: true });
   mkdirSync(path.join(www, 'cache_apps'));
+  cpSync(path.join(raiz, CATALOGO), path.join(www, CATALOGO));
   writeFileSync(path.join(www, 'cache_apps/248.xml'), readFileSync(path.join(raiz, 'cache_apps/248.xml'), 'utf8'));
 });
 
@@ -123,6 +126,7 @@ describe('native start, online', () => {
       else process.env.VITE_URL_SERVIDOR_NATIVO = anterior;
     }
     mkdirSync(path.join(wwwRed, 'cache_apps'));
+    cpSync(path.join(raiz, CATALOGO), path.join(wwwRed, CATALOGO));
     writeFileSync(path.join(wwwRed, 'cache_apps/248.xml'), documento);
     // The host web view lets packaged pages reach the event server, which sends no CORS headers.
     conRed = await abrirNavegador(['--allow-file-access-from-files', '--disable-web-security']);

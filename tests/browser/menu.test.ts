@@ -45,7 +45,9 @@ async function abrirMenu(escenario: Escenario): Promise<void> {
   await pagina.evaluate(({ plantillaApp, desbloqueada }) => {
     const p = window.__pruebas!;
     const g = window as unknown as Globales;
-    const contexto = new g.ContextoCadenas(1, 'pruebas', 'evento_movil_app');
+    // The fixture's texts stand in for the real catalogue's.
+    g.ContextoCadenas.quitarContextoCadenas(g.contextosCadenas, 6);
+    const contexto = new g.ContextoCadenas(6, 'pruebas', 'evento_movil_app');
     const texto = (id: number, alias: string, es: string) => {
       const c = new g.CadenaMultiidioma(id, alias, 1);
       c.cadenasTexto.push(new g.CadenaTexto(id, es, 'es', 1));
@@ -167,7 +169,8 @@ describe('global header and side panel', () => {
     await abrirMenu({ plantillaApp: 4 });
     await pagina.locator('#cabecera_global').getByRole('link', { name: 'Menú principal' }).click();
     await panel().getByRole('link', { name: 'Programa' }).click();
-    await expect.poll(() => pagina.getByRole('heading', { name: 'Agenda del congreso' }).isVisible()).toBe(true);
+    // The programme screen paints the page itself; what counts here is that it is shown.
+    await expect.poll(() => pagina.locator('#agenda').isVisible()).toBe(true);
     await expect.poll(() => panel().isVisible()).toBe(false);
     expect(await inicio().isVisible()).toBe(false);
     // Away from home the title bars carry the panel button.

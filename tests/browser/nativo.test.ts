@@ -13,6 +13,7 @@ import { abrirNavegador } from './navegador.ts';
 import type { StandInOptions } from '../../src/platform/bridgeStandIn.ts';
 
 const urlServidor = inject('urlServidor');
+const CATALOGO = 'cache_apps/cadenas_evento_movil_app';
 const raiz = path.resolve(import.meta.dirname, '../..');
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 // A 1×1 PNG, for when the demo event's media are not there.
@@ -56,6 +57,7 @@ function prepararPaquete(): Paquete {
   const logo = cdata(xml, 'logo') ?? 'logo.png';
   mkdirSync(path.join(www, 'cache_apps'));
   writeFileSync(path.join(www, 'cache_apps/248.xml'), xml);
+  cpSync(path.join(raiz, CATALOGO), path.join(www, CATALOGO));
 
   const origen = path.join(raiz, 'ficheros', dir);
   const demo = existsSync(origen) ? readdirSync(origen).filter((n) => n.endsWith('.png')).sort() : [];
