@@ -1,0 +1,48 @@
+// The rooms list `#areas`, painted once per start of the app.
+
+import { escaparHtml } from '../../framework/marcado.ts';
+import type { Area } from '../../framework/modelo/programa.ts';
+import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
+import { quitarAcentos } from '../../framework/utiles/textos.ts';
+import { findPage } from '../../platform/pageElements.ts';
+import { textoApp } from '../../shell/cadenasHtml.ts';
+import { llamarAdicional } from '../../shell/hooks.ts';
+import { RETRASO_PINTADO } from '../../shell/pantallas.ts';
+import { pintarListaVacia } from '../../shell/ui/avisos.ts';
+import { uiACambiarPaginaListados } from '../../shell/ui/enlacesUi.ts';
+import { uiLIListados, uiULListados } from '../../shell/ui/listas.ts';
+import { uiTituloPagina } from '../../shell/ui/titulos.ts';
+import { atenderBusquedaPagina, contenidoDe } from './comunPonentes.ts';
+
+export const PAGINA_AREAS = 'areas';
+export const ID_LISTA_AREAS = 'lista_areas';
+
+/** The page's markup for the rooms (null or empty: the empty-list notice). */
+export function htmlAreas(areas: readonly Area[] | null): string {
+  const html = uiTituloPagina(textoApp('areas'));
+  if (!areas || areas.length === 0) return html + pintarListaVacia(textoApp('no_hay_areas'));
+  const items = areas.map(
+    (area) =>
+      uiLIListados(null, null, true, quitarAcentos(area.nombre ?? ''), false, false) +
+      uiACambiarPaginaListados('detalle_area', area.id) +
+      `<h3>${escaparHtml(area.nombre)}</h3></a></li>`,
+  );
+  return html + uiULListados(ID_LISTA_AREAS, 'listado', true, textoApp('buscar_areas'), false, false) + items.join('') + '</ul>';
+}
+
+/** Paints the rooms into `#areas`; `callback` runs once. */
+export function pintarAreas(areas: readonly Area[] | null, callback?: (() => void) | null): void {
+  const inicio = Date.now();
+  const pagina = findPage(PAGINA_AREAS);
+  const contenido = contenidoDe(pagina);
+  if (!pagina || !contenido) {
+    traza('No existe la página ' + PAGINA_AREAS, true);
+    callback?.();
+    return;
+  }
+  contenido.innerHTML = htmlAreas(areas);
+  llamarAdicional('pintarAreasAdicional');
+  setTimeout(() => atenderBusquedaPagina(pagina, ID_LISTA_AREAS), RETRASO_PINTADO);
+  trazaTiempoRespuesta('pintarAreas', inicio);
+  callback?.();
+}

@@ -1,0 +1,297 @@
+// Rooms and the picture viewer: the rooms list and detail of the demo event,
+// the plan in the viewer and its detaching on a page change, the rooms
+// section switched off (a server of this file), and the viewer's own toolbar
+// on a gallery painted in the test page.
+
+import { readFileSync } from 'node:fs';
+import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { abrirNavegador } from './navegador.ts';
+import { crearServidor, type Servidor } from '../../server/servidor.ts';
+import { manejadoresPorDefecto } from '../../server/manejadores.ts';
+import { fijarCarpetaEventos, servirEvento } from '../../server/estado.ts';
+import { escribirScriptEvento } from '../../tools/evento/script.ts';
+
+const raiz = path.resolve(import.meta.dirname, '../..');
+const urlDemo = inject('urlServidor');
+const DIR_DEMO = '248_7zg7f3';
+
+let navegador: Browser;
+let contexto: BrowserContext | undefined;
+let errores: string[] = [];
+
+beforeAll(async () => {
+  navegador = await abrirNavegador();
+});
+
+afterEach(async () => {
+  await contexto?.close();
+  contexto = undefined;
+  expect(errores).toEqual([]);
+  errores = [];
+});
+
+afterAll(async () => {
+  await navegador?.close();
+});
+
+async function nuevaPestana(): Promise<Page> {
+  contexto = await navegador.newContext();
+  const pagina = await contexto.newPage();
+  pagina.on('pageerror', (e) => errores.push(e.message));
+  pagina.on('dialog', (d) => void d.dismiss());
+  return pagina;
+}
+
+async function abrirApp(url: string): Promise<Page> {
+  const pagina = await nuevaPestana();
+  await pagina.goto(`${url}/index.html`);
+  await pagina.locator('#menu_principal_evento').waitFor({ state: 'visible', timeout: 20000 });
+  return pagina;
+}
+
+async function esperarSinBloqueo(pagina: Page): Promise<void> {
+  await expect.poll(() => pagina.locator('.ui-blocker').count()).toBe(0);
+}
+
+/** A link on the home page that pushes `id` and opens the room, as a session's or exhibitor's room link does. */
+async function abrirSalaDesdeInicio(pagina: Page, id: number): Promise<void> {
+  await pagina.evaluate((id) => {
+    document
+      .querySelector('#menu_principal_evento .ui-content')!
+      .insertAdjacentHTML('beforeend', `<a href="#detalle_area" id="cambiar-pagina" class="cambiar-pagina prueba-sala" id-objeto="${id}">Sala</a>`);
+  }, id);
+  await pagina.locator('a.prueba-sala').click();
+  await pagina.locator('#detalle_area.ui-page-active').waitFor();
+  await esperarSinBloqueo(pagina);
+}
+
+const salas = (p: Page) => p.locator('#areas #lista_areas > li[data-filtertext]');
+const visor = (p: Page) => p.locator('.pswp');
+
+describe('rooms of the demo event', () => {
+  it('#areas lists the rooms with an accent-free filter, and a room opens with its capacity and plan', async () => {
+    const pagina = await abrirApp(urlDemo);
+    await pagina.locator('#menu_principal_evento a[href="#areas"]').first().click();
+    await pagina.locator('#areas #lista_areas').waitFor();
+    await esperarSinBloqueo(pagina);
+    expect(await salas(pagina).count()).toBe(7);
+    await pagina.locator('#areas input[type="search"]').pressSequentially('area de expo');
+    await expect.poll(() => salas(pagina).locator(':scope:not(.ui-screen-hidden) h3').allTextContents()).toEqual(['Área de Exposición']);
+
+    await pagina.locator('#areas input[type="search"]').fill('');
+    await pagina.locator('#areas input[type="search"]').press('Backspace');
+    await salas(pagina).filter({ hasText: 'Auditorio Mediterráneo' }).locator('a').click();
+    const detalle = pagina.locator('#detalle_area.ui-page-active');
+    await detalle.locator('#plano_area').waitFor();
+    await esperarSinBloqueo(pagina);
+    expect(await detalle.locator('.detalle_listado > li').first().textContent()).toBe('Auditorio Mediterráneo');
+    expect(await detalle.locator('.detalle_listado').textContent()).toContain('1200');
+    const plano = detalle.locator('#plano_area.imagen_galeria_sola a');
+    expect(await plano.getAttribute('href')).toMatch(new RegExp(`/ficheros/${DIR_DEMO}/sala0001\\.png$`));
+    expect(await plano.locator('img').getAttribute('src')).toMatch(/sala0001_t2\.png$/);
+    expect(await plano.locator('img').getAttribute('alt')).toBe('Auditorio Mediterráneo');
+
+    // The plan opens full size in the viewer, not as a page of its own.
+    await plano.click();
+    await visor(pagina).waitFor();
+    await expect.poll(() => visor(pagina).locator('img.pswp__img').first().getAttribute('src')).toMatch(/sala0001\.png$/);
+    expect(new URL(pagina.url()).hash).toBe('#detalle_area');
+
+    // A page change detaches it: the viewer goes, and the old plan link no longer opens one.
+    await pagina.goBack();
+    await pagina.locator('#areas.ui-page-active').waitFor();
+    await expect.poll(() => visor(pagina).count()).toBe(0);
+    await pagina.evaluate(() => {
+      window.addEventListener('click', (e) => e.preventDefault(), { once: true });
+      document.querySelector<HTMLElement>('#plano_area a')!.click();
+    });
+    await pagina.waitForTimeout(300);
+    expect(await visor(pagina).count()).toBe(0);
+  });
+
+  it.each([
+    ['a room with capacity but no plan shows no plan', 1021, ['Sala Malvarrosa', 'capacidad', '120']],
+    ['a room with neither shows only its name', 1023, ['Zona de Pósteres']],
+  ])('%s', async (_why, id, textos) => {
+    const pagina = await abrirApp(urlDemo);
+    await abrirSalaDesdeInicio(pagina, id);
+    const items = pagina.locator('#detalle_area .detalle_listado > li');
+    expect(await items.count()).toBe(textos.length);
+    expect(await items.first().textContent()).toBe(textos[0]);
+    expect(await pagina.locator('#plano_area').count()).toBe(0);
+  });
+
+  it('an unknown room shows the notice, lowers the overlay and attaches no viewer', async () => {
+    const pagina = await abrirApp(urlDemo);
+    await abrirSalaDesdeInicio(pagina, 999999);
+    expect(await pagina.locator('#detalle_area .lista_vacia .notificacion').count()).toBe(1);
+    expect(await pagina.locator('#detalle_area .detalle_listado').count()).toBe(0);
+  });
+});
+
+describe('rooms section switched off', () => {
+  let servidor: Servidor;
+  let temporal: string;
+
+  beforeAll(async () => {
+    const xml = readFileSync(path.join(raiz, 'cache_apps/248.xml'), 'utf8').replace(
+      '<con_seccion_areas>true</con_seccion_areas>',
+      '<con_seccion_areas>false</con_seccion_areas>',
+    );
+    expect(xml).toContain('<con_seccion_areas>false</con_seccion_areas>');
+    temporal = await mkdtemp(path.join(tmpdir(), 'pruebas-areas-'));
+    await mkdir(path.join(temporal, 'cache_apps'), { recursive: true });
+    await writeFile(path.join(temporal, 'cache_apps', '248.xml'), xml);
+    await writeFile(path.join(temporal, 'cache_apps', '248.js'), escribirScriptEvento(xml));
+    await mkdir(path.join(temporal, 'css'), { recursive: true });
+    for (const carpeta of ['app', 'css/app', 'imagenes', 'ficheros']) await symlink(path.join(raiz, carpeta), path.join(temporal, carpeta));
+    fijarCarpetaEventos(temporal);
+    servirEvento(248, xml);
+    servidor = await crearServidor({ dirApp: inject('dirApp'), dirEvento: temporal, manejadores: manejadoresPorDefecto() });
+  });
+
+  afterAll(async () => {
+    await servidor?.cerrar();
+    if (temporal) await rm(temporal, { recursive: true, force: true });
+  });
+
+  it('#areas shows the no-rooms notice, while a room link still opens the room with its plan', async () => {
+    const pagina = await abrirApp(servidor.url);
+    expect(await pagina.locator('#menu_principal_evento a[href="#areas"]').count()).toBe(0);
+    await pagina.evaluate(() => (location.hash = '#areas'));
+    await pagina.locator('#areas.ui-page-active .lista_vacia').waitFor();
+    await esperarSinBloqueo(pagina);
+    expect(await pagina.locator('#areas #lista_areas').count()).toBe(0);
+
+    await pagina.goBack();
+    await pagina.locator('#menu_principal_evento.ui-page-active').waitFor();
+    await abrirSalaDesdeInicio(pagina, 1019);
+    expect(await pagina.locator('#detalle_area .detalle_listado > li').first().textContent()).toBe('Auditorio Turia');
+    await pagina.locator('#plano_area a').click();
+    await visor(pagina).waitFor();
+  });
+});
+
+interface Registro {
+  mostrado: number[];
+  pulsado: Array<[number, number, string | null]>;
+  clics: number;
+}
+
+describe('the viewer with its own toolbar', () => {
+  /** Three plan thumbnails in a gallery of the test page, the viewer attached with `opciones`. */
+  async function galeria(opciones: { conBarra: boolean; rueda: boolean; teclado: boolean }): Promise<Page> {
+    const pagina = await nuevaPestana();
+    await pagina.goto(`${urlDemo}/pruebas.html`);
+    await pagina.waitForFunction(() => window.__pruebasVisor !== undefined);
+    await pagina.evaluate(
+      ({ dir, conBarra, rueda, teclado }) => {
+        const w = window as unknown as { __registro: Registro };
+        w.__registro = { mostrado: [], pulsado: [], clics: 0 };
+        const enlaces = [1, 2, 3]
+          .map(
+            (n) =>
+              `<li><a href="ficheros/${dir}/sala000${n}.png" data-related-url="#detalle_${n}" class="foto">` +
+              `<img src="ficheros/${dir}/sala000${n}_t2.png" alt="Sala ${n}" width="80"></a></li>`,
+          )
+          .join('');
+        document.body.insertAdjacentHTML('beforeend', `<ul id="galeria">${enlaces}</ul>`);
+        // The page's own link handler still sees the tap.
+        document.addEventListener('click', (e) => {
+          if ((e.target as Element).closest('a.foto')) w.__registro.clics++;
+        });
+        const toolbar = {
+          cells: ['close', 'slideshow', 'previous', 'next', 'detail'],
+          labels: { detail: 'Ver detalle' },
+          onShow: (i: number) => w.__registro.mostrado.push(i),
+          onTap: (celda: number, i: number, enlace: HTMLElement | null) =>
+            w.__registro.pulsado.push([celda, i, enlace?.getAttribute('data-related-url') ?? null]),
+        };
+        window.__pruebasVisor!.adjuntarVisorImagenes(document.getElementById('galeria')!, 'a.foto', {
+          mouseWheel: rueda,
+          keyboard: teclado,
+          ...(conBarra ? { toolbar } : {}),
+        });
+      },
+      { dir: DIR_DEMO, ...opciones },
+    );
+    return pagina;
+  }
+
+  const registro = (p: Page) => p.evaluate(() => (window as unknown as { __registro: Registro }).__registro);
+  const abierto = (p: Page) => p.evaluate(() => window.__pruebasVisor!.getInstanciaGaleria()?.isOpen() ?? false);
+  const actual = (p: Page) => p.evaluate(() => window.__pruebasVisor!.getInstanciaGaleria()?.currentIndex() ?? null);
+
+  it('opens at the tapped picture; five equal cells step, close and report a tap on the detail cell with the current link', async () => {
+    const pagina = await galeria({ conBarra: true, rueda: false, teclado: false });
+    await pagina.locator('#galeria a').nth(1).click();
+    await expect.poll(() => abierto(pagina)).toBe(true);
+    await expect.poll(() => registro(pagina)).toMatchObject({ mostrado: [1], clics: 1 });
+    expect(new URL(pagina.url()).pathname).toMatch(/pruebas\.html$/);
+
+    const celdas = visor(pagina).locator('.pswp__viewer-toolbar button');
+    expect(await celdas.count()).toBe(5);
+    const anchos = await celdas.evaluateAll((bs) => bs.map((b) => Math.round(b.getBoundingClientRect().width)));
+    expect(new Set(anchos).size).toBe(1);
+    // PhotoSwipe's own buttons give way to the cells.
+    expect(await visor(pagina).locator('.pswp__button--arrow--next').count()).toBe(0);
+
+    await celdas.nth(3).click();
+    await expect.poll(() => actual(pagina)).toBe(2);
+    await celdas.nth(2).click();
+    await expect.poll(() => actual(pagina)).toBe(1);
+    await celdas.nth(4).click();
+    expect((await registro(pagina)).pulsado).toEqual([[4, 1, '#detalle_2']]);
+    // Wheel and keys are off for this gallery.
+    await visor(pagina).hover();
+    await pagina.mouse.wheel(0, 300);
+    await pagina.keyboard.press('ArrowRight');
+    await pagina.waitForTimeout(500);
+    expect(await actual(pagina)).toBe(1);
+    // The slideshow moves on by itself and stops on a second tap.
+    await celdas.nth(1).click();
+    expect(await celdas.nth(1).getAttribute('aria-pressed')).toBe('true');
+    await celdas.nth(1).click();
+    expect(await celdas.nth(1).getAttribute('aria-pressed')).toBe('false');
+
+    await celdas.nth(0).click();
+    await expect.poll(() => visor(pagina).count()).toBe(0);
+    expect((await registro(pagina)).pulsado).toHaveLength(1);
+  });
+
+  it('with wheel and keys on, both move between pictures, and the caption shows the picture text', async () => {
+    const pagina = await galeria({ conBarra: false, rueda: true, teclado: true });
+    await pagina.locator('#galeria a').first().click();
+    await expect.poll(() => abierto(pagina)).toBe(true);
+    await expect.poll(() => visor(pagina).locator('.pswp__viewer-caption').textContent()).toBe('Sala 1');
+    await pagina.keyboard.press('ArrowRight');
+    await expect.poll(() => actual(pagina)).toBe(1);
+    await visor(pagina).hover();
+    await pagina.mouse.wheel(0, 300);
+    await expect.poll(() => actual(pagina)).toBe(2);
+    await expect.poll(() => visor(pagina).locator('.pswp__viewer-caption').textContent()).toBe('Sala 3');
+    await pagina.keyboard.press('Escape');
+    await expect.poll(() => visor(pagina).count()).toBe(0);
+  });
+
+  it('a detached viewer opens no more; a selector that cannot be used is traced and gives none', async () => {
+    const pagina = await galeria({ conBarra: false, rueda: true, teclado: true });
+    const consola: string[] = [];
+    pagina.on('console', (m) => consola.push(m.text()));
+    await pagina.evaluate(() => {
+      window.__pruebasVisor!.cerrarVisorImagenes();
+      window.addEventListener('click', (e) => e.preventDefault());
+    });
+    await pagina.locator('#galeria a').first().click();
+    await pagina.waitForTimeout(300);
+    expect(await visor(pagina).count()).toBe(0);
+
+    const instancia = await pagina.evaluate(() => window.__pruebasVisor!.adjuntarVisorImagenes(document.body, 'a[', {}) === null);
+    expect(instancia).toBe(true);
+    await expect.poll(() => consola.some((l) => l.includes('Error instancia de galería de imágenes: '))).toBe(true);
+  });
+});
