@@ -1,0 +1,200 @@
+// The painter that the exhibitor list and the logo wall share: preamble,
+// the four orders, the finish with bar and popups, the text search. Each
+// page passes its own ids, item builder, checkbox update and hook.
+
+import { estado } from '../../framework/estado.ts';
+import { CategoriaExpositor, Expositor } from '../../framework/modelo/expositores.ts';
+import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
+import { HIDDEN_ITEM } from '../../platform/widgets/clases.ts';
+import { textoApp } from '../../shell/cadenasHtml.ts';
+import { llamarAdicional } from '../../shell/hooks.ts';
+import { RETRASO_PINTADO } from '../../shell/pantallas.ts';
+import { pintarListaVacia } from '../../shell/ui/avisos.ts';
+import { decidirOculto, filtrarResultados } from '../../shell/ui/filtro.ts';
+import { uiULListados } from '../../shell/ui/listas.ts';
+import { uiTituloPagina } from '../../shell/ui/titulos.ts';
+import { comportamientoAbecedario } from '../networking/abecedario.ts';
+import { conRespaldo, contenidoDePagina } from './comunExpositores.ts';
+import {
+  ID_ABECEDARIO_EXPOSITORES,
+  categoriasMostradas,
+  cuerpoAgrupado,
+  cuerpoOrdenCategoria,
+  cuerpoOrdenNombre,
+  type ItemExpositor,
+} from './cuerposExpositores.ts';
+import {
+  aplicarEstiloFiltros,
+  htmlPopupsExpositores,
+  pintarListaFiltro,
+  pintarListaOrden,
+  pintarNavbar,
+  type IdsFiltrosExpositores,
+} from './filtrosExpositores.ts';
+import { getCategoriaVigenteExpositores, getOrdenExpositores, recuperarMarcasExpositores } from './lecturaExpositores.ts';
+
+export interface VarianteExpositores {
+  filtros: IdsFiltrosExpositores;
+  idListado: string;
+  item: ItemExpositor;
+  actualizarIntereses(pagina: string): void;
+  hook: 'pintarExpositoresAdicional' | 'pintarLogosExpositoresAdicional';
+}
+
+/**
+ * Filters the list of this page only. The shared filter finds its list by id,
+ * which an additional page or "my exhibitors" repeat; it serves when the
+ * page's list is the one that id reaches.
+ */
+function filtrarEnPagina(campo: HTMLInputElement, lista: HTMLElement): void {
+  if (document.getElementById(lista.id) === lista) {
+    filtrarResultados(campo, lista.id);
+    return;
+  }
+  const valor = campo.value.toLowerCase();
+  for (const li of lista.getElementsByTagName('li')) {
+    li.classList.toggle(HIDDEN_ITEM, decidirOculto(li.getAttribute('data-filtertext')?.toLowerCase() || null, valor));
+  }
+}
+
+const busquedasAtendidas = new WeakSet<HTMLElement>();
+
+/** Each key release in the page's search field filters the list after it (finished markup only). */
+function atenderBusqueda(pagina: string, idListado: string): void {
+  const elemento = document.getElementById(pagina);
+  if (!elemento || busquedasAtendidas.has(elemento)) return;
+  busquedasAtendidas.add(elemento);
+  elemento.addEventListener('keyup', (evento) => {
+    // Without finished markup the framework's filterable list does the filtering.
+    if (!estado.formateado) return;
+    const campo = evento.target;
+    if (!(campo instanceof HTMLInputElement) || campo.type !== 'search') return;
+    const lista = elemento.querySelector<HTMLElement>('[id="' + idListado + '"]');
+    if (lista) filtrarEnPagina(campo, lista);
+  });
+}
+
+function terminar(
+  variante: VarianteExpositores,
+  pagina: string,
+  conBarra: boolean,
+  categorias: readonly CategoriaExpositor[] | null,
+  inicio: number,
+  callback: () => void,
+): void {
+  const fin = () => {
+    trazaTiempoRespuesta('pintarListado ' + variante.idListado + ' en ' + pagina, inicio);
+    callback();
+  };
+  if (!conBarra) {
+    fin();
+    return;
+  }
+  const ids = variante.filtros;
+  pintarNavbar(ids, () => {
+    if (pagina === ids.pagina) aplicarEstiloFiltros(ids);
+    pintarListaOrden(ids, () => pintarListaFiltro(ids, categorias, fin));
+  });
+}
+
+/** Paints the exhibitors into the page's content in the stored order; calls back once. */
+export function pintarListadoExpositores(
+  variante: VarianteExpositores,
+  pagina: string,
+  expositores: readonly Expositor[] | null,
+  categorias: readonly CategoriaExpositor[] | null,
+  conBarra: boolean,
+  conCheckbox: boolean,
+  titulo: string | null,
+  callback: () => void,
+): void {
+  conRespaldo(
+    variante.idListado + ' en ' + pagina,
+    (fin) => pintarOrden(variante, pagina, expositores, categorias, conBarra, conCheckbox, titulo, fin),
+    callback,
+  );
+}
+
+function pintarOrden(
+  variante: VarianteExpositores,
+  pagina: string,
+  expositores: readonly Expositor[] | null,
+  categorias: readonly CategoriaExpositor[] | null,
+  conBarra: boolean,
+  conCheckbox: boolean,
+  titulo: string | null,
+  callback: () => void,
+): void {
+  traza('Pintando ' + variante.idListado + ' en la página ' + pagina);
+  const inicio = Date.now();
+  const contenido = contenidoDePagina(pagina);
+  if (!contenido) {
+    traza('No existe la página ' + pagina, true);
+    callback();
+    return;
+  }
+  const ids = variante.filtros;
+  let html = (pagina === ids.pagina ? htmlPopupsExpositores(ids) : '') + uiTituloPagina(titulo ?? textoApp('expositores'));
+  let orden: number | null = null;
+  let idCategoria: number | null = null;
+  if (conBarra) {
+    html += `<div id="${ids.marcoNavbar}" class="marco_navbar"></div>`;
+    orden = getOrdenExpositores();
+    idCategoria = getCategoriaVigenteExpositores(categorias);
+  }
+  const escribir = (cuerpo: string) => {
+    contenido.innerHTML = cuerpo;
+    atenderBusqueda(pagina, variante.idListado);
+  };
+  const hook = () => llamarAdicional(variante.hook, pagina);
+
+  if (!expositores || expositores.length === 0) {
+    escribir(html + pintarListaVacia(textoApp('no_hay_expositores')));
+    hook();
+    terminar(variante, pagina, conBarra, categorias, inicio, callback);
+    return;
+  }
+  const abrirLista = (conIndice: boolean) =>
+    uiULListados(variante.idListado, 'listado', true, textoApp('buscar_expositores'), conIndice, false);
+  const despues = () => {
+    if (conCheckbox) setTimeout(() => variante.actualizarIntereses(pagina), RETRASO_PINTADO);
+  };
+
+  if (orden === Expositor.ORDEN_INTERES || orden === Expositor.ORDEN_VISITADO) {
+    const criterio = orden === Expositor.ORDEN_INTERES ? 'interes' : 'visitado';
+    recuperarMarcasExpositores(expositores, (marcas) =>
+      conRespaldo(
+        variante.idListado + ' en ' + pagina,
+        (fin) => {
+          escribir(html + abrirLista(false) + cuerpoAgrupado(pagina, criterio, expositores, marcas, variante.item) + '</ul>');
+          hook();
+          terminar(variante, pagina, conBarra, categorias, inicio, fin);
+        },
+        callback,
+      ),
+    );
+    return;
+  }
+
+  if (orden === Expositor.ORDEN_CATEGORIA) {
+    const mostradas = categoriasMostradas(categorias, idCategoria);
+    if (mostradas.length === 0) {
+      escribir(html + abrirLista(false) + '</ul>' + pintarListaVacia(textoApp('no_hay_expositores')));
+      terminar(variante, pagina, conBarra, mostradas, inicio, callback);
+      return;
+    }
+    escribir(html + abrirLista(false) + cuerpoOrdenCategoria(pagina, expositores, mostradas, conCheckbox, variante.item) + '</ul>');
+    hook();
+    despues();
+    terminar(variante, pagina, conBarra, mostradas, inicio, callback);
+    return;
+  }
+
+  const cuerpo = cuerpoOrdenNombre(pagina, expositores, conCheckbox, variante.item);
+  // The index's class keeps the items clear of the letter column.
+  escribir(html + abrirLista(cuerpo.conAbecedario) + cuerpo.html + '</ul>');
+  despues();
+  if (cuerpo.conAbecedario) comportamientoAbecedario(ID_ABECEDARIO_EXPOSITORES);
+  terminar(variante, pagina, conBarra, categorias, inicio, callback);
+  hook();
+}
