@@ -53,6 +53,7 @@ export const estadoServidor: EstadoServidor = {
 };
 
 export function reiniciar(): void {
+  reiniciarRegistrosDispositivos();
   estadoServidor.instalaciones.clear();
   estadoServidor.siguienteIdInstalacion = PRIMER_ID_INSTALACION;
   estadoServidor.eventosRegistrados.length = 0;
@@ -74,6 +75,83 @@ export function altaInstalacion(
   const instalacion: InstalacionConocida = { id, fecha: datos.fecha ?? Date.now(), uuid: campos.uuid ?? null, campos };
   estadoServidor.instalaciones.set(id, instalacion);
   return instalacion;
+}
+
+// ---- What devices made: ratings, answers, profiles and chats ----
+
+export interface PuntuacionServidor {
+  id: number;
+  idInstalacion: number;
+  idSesion: number | null;
+  idComunicacion: number | null;
+  puntos: number | null;
+  /** The device's send order of the copy applied; an older copy arriving late changes nothing. */
+  ordenEnvio: number | null;
+}
+
+export interface RespuestaServidor {
+  id: number;
+  idInstalacion: number;
+  idPregunta: number | null;
+  texto: string | null;
+  idsOpciones: number[];
+  ordenEnvio: number | null;
+}
+
+export interface LineaServidor {
+  id: number;
+  idAutor: number;
+  texto: string;
+  /** When the server took it, epoch ms. */
+  fecha: number;
+}
+
+export interface ConversacionServidor {
+  id: number;
+  /** The pair, the smaller id first. */
+  idsAsistentes: [number, number];
+  /** In the order of their ids. */
+  lineas: LineaServidor[];
+}
+
+export interface RegistrosDispositivos {
+  puntuaciones: Map<number, PuntuacionServidor>;
+  respuestas: Map<number, RespuestaServidor>;
+  conversaciones: Map<number, ConversacionServidor>;
+  /** The server id given to each device record, by kind, origin and device id, so a resend gets it again. */
+  recibidos: Map<string, number>;
+  /** The attendee each installation speaks for, from a personal key or a profile save. */
+  asistentesInstalacion: Map<number, number>;
+  /** Send order of the last profile save applied, by attendee. */
+  ordenPerfiles: Map<number, number>;
+  /** How many profile saves changed a stored profile. */
+  cambiosPerfiles: number;
+  siguienteId: { puntuacion: number; respuesta: number; conversacion: number; linea: number };
+}
+
+/** Server ids start far from each other and from the negative ids devices give. */
+export const PRIMEROS_IDS = { puntuacion: 5001, respuesta: 6001, conversacion: 8001, linea: 9001 } as const;
+
+export const registrosDispositivos: RegistrosDispositivos = {
+  puntuaciones: new Map(),
+  respuestas: new Map(),
+  conversaciones: new Map(),
+  recibidos: new Map(),
+  asistentesInstalacion: new Map(),
+  ordenPerfiles: new Map(),
+  cambiosPerfiles: 0,
+  siguienteId: { ...PRIMEROS_IDS },
+};
+
+export function reiniciarRegistrosDispositivos(): void {
+  const r = registrosDispositivos;
+  for (const mapa of [r.puntuaciones, r.respuestas, r.conversaciones, r.recibidos, r.asistentesInstalacion, r.ordenPerfiles]) mapa.clear();
+  r.cambiosPerfiles = 0;
+  r.siguienteId = { ...PRIMEROS_IDS };
+}
+
+export function nuevoIdServidor(tipo: keyof RegistrosDispositivos['siguienteId']): number {
+  return registrosDispositivos.siguienteId[tipo]++;
 }
 
 // ---- Event data: documents, attendee lists and keys ----

@@ -7,6 +7,10 @@ import { errorEventoMovil, guardarInstalacion } from './manejadores/instalacion.
 import { guardarEventoRegistrado, guardarEventosRegistrados } from './manejadores/eventosRegistrados.ts';
 import { busquedaEventoMovil, validarFechasGeneracionEventoMovil } from './manejadores/evento.ts';
 import { busquedaAsistentesEventoMovil } from './manejadores/asistentes.ts';
+import { validarClaveEventoMovil } from './manejadores/claves.ts';
+import { guardarAsistente } from './manejadores/asistentePropio.ts';
+import { guardarPuntuacion, guardarRespuestaEncuesta } from './manejadores/puntuaciones.ts';
+import { actualizarConversaciones } from './manejadores/conversaciones.ts';
 
 export function manejadoresPorDefecto(): Record<string, Manejador> {
   return {
@@ -17,5 +21,10 @@ export function manejadoresPorDefecto(): Record<string, Manejador> {
     validar_fechas_generacion_evento_movil: validarFechasGeneracionEventoMovil,
     busqueda_evento_movil: busquedaEventoMovil,
     busqueda_asistentes_evento_movil: busquedaAsistentesEventoMovil,
+    validar_clave_evento_movil: validarClaveEventoMovil,
+    guardar_asistente: guardarAsistente,
+    guardar_puntuacion: guardarPuntuacion,
+    guardar_respuesta_encuesta: guardarRespuestaEncuesta,
+    actualizar_conversaciones: actualizarConversaciones,
   };
 }

@@ -12,6 +12,7 @@ import { registrarServiciosNativos } from './framework/nativo/servicios.ts';
 import { onBackButton, onDeviceReady } from './platform/bridge.ts';
 import { onPageEvent } from './platform/pageEvents.ts';
 import { activarComprobarIntegridadDatos } from './sync/frescura.ts';
+import { instalarPasosSubida } from './sync/pasosSubida.ts';
 import { instalarEventosPagina } from './shell/eventosPagina.ts';
 import { inicioComun } from './shell/inicioComun.ts';
 import { alPulsarAtrasAndroid, inicioAppNativa } from './shell/inicioNativo.ts';
@@ -63,6 +64,7 @@ registrarPantallasComunicaciones();
 registrarPantallasExpositores();
 // The start drops generation times that no stored event backs.
 activarComprobarIntegridadDatos();
+instalarPasosSubida();
 
 if (estado.isAppNativa && !estado.isAppPruebas) {
   onDeviceReady(() => void inicioAppNativa());

@@ -12,7 +12,7 @@ import {
   type WriteTransaction,
 } from '../../platform/indexedDb.ts';
 import { idComoNumero } from '../modelo/registros.ts';
-import { SINC_CAMBIADO, SINC_NUNCA } from '../modelo/sincronizacion.ts';
+import { SINC_CAMBIADO, SINC_NUNCA, SINC_OK } from '../modelo/sincronizacion.ts';
 import type { ConexionBD } from './conexion.ts';
 import { responder } from './continuar.ts';
 import { CLAVE_ID_DISPOSITIVO, type Almacen, type EsquemaBD } from './esquema.ts';
@@ -170,6 +170,80 @@ export function leerNoSincronizados<N extends AlmacenSincronizable, T extends Co
         [SINC_NUNCA, SINC_CAMBIADO].map((s) => getAllByIndex(transaccion, almacen, indice, s as IndexKey<EsquemaBD, N, typeof indice>)),
       );
       return porEstado.flat().map(crear).sort((a, b) => compararIdsCreacion(a.id, b.id));
+    },
+    continuacion,
+  );
+}
+
+/** Key in `contadores` of the device database's origin. */
+export const CLAVE_ORIGEN_DISPOSITIVO = 'origenDispositivo';
+
+/**
+ * The device database's origin: a random positive number made once, kept
+ * beside the device-id counter so the two live and die together. With a
+ * device id it names a device record for the server across new installations.
+ */
+export function leerOrigenDispositivo(bd: unknown, continuacion: ((origen: number | null) => void) | null | undefined): void {
+  responder<number | null>(
+    bd,
+    'leerOrigenDispositivo',
+    null,
+    (conexion) =>
+      inWriteTransaction(conexion.db, ['contadores'], async (t) => {
+        const guardado = await getRecord(t, 'contadores', CLAVE_ORIGEN_DISPOSITIVO);
+        if (guardado !== undefined && guardado > 0) return guardado;
+        const origen = 1 + Math.floor(Math.random() * (Number.MAX_SAFE_INTEGER - 1));
+        await putRecord(t, 'contadores', origen, CLAVE_ORIGEN_DISPOSITIVO);
+        return origen;
+      }),
+    continuacion,
+  );
+}
+
+/** Null: the record was gone when the upload was confirmed. */
+export type ResultadoConfirmacion = typeof SINC_OK | typeof SINC_CAMBIADO | null;
+
+/**
+ * After the server accepted `objeto`: in one transaction, the stored record
+ * moves to the server's id and becomes in step only when it still holds what
+ * was sent; a change the user stored meanwhile stays, not in step. Reading and
+ * writing in one transaction keeps a save of the screen from falling between.
+ * A record of another object already under that id is never overwritten.
+ */
+export function confirmarSubidaRegistro<N extends AlmacenSincronizable>(
+  bd: unknown,
+  descripcion: string,
+  almacen: N,
+  objeto: ConIdDispositivo & { sincronizacion: number },
+  idServidor: number,
+  igualAlEnviado: (guardado: Registro<N>) => boolean,
+  mismoObjeto: (a: Registro<N>, b: Registro<N>) => boolean,
+  continuacion: ((resultado: ResultadoConfirmacion) => void) | null | undefined,
+): void {
+  responder<ResultadoConfirmacion>(
+    bd,
+    descripcion,
+    null,
+    async (conexion) => {
+      const idAnterior = objeto.id;
+      const resultado = await inWriteTransaction(conexion.db, [almacen], async (t) => {
+        const guardado = idAnterior === null ? undefined : await getRecord(t, almacen, idAnterior);
+        if (guardado === undefined) return null;
+        const ocupante = idAnterior === idServidor ? undefined : await getRecord(t, almacen, idServidor);
+        if (ocupante !== undefined && !mismoObjeto(ocupante as Registro<N>, guardado as Registro<N>)) {
+          throw new Error('el id ' + idServidor + ' del servidor ya es de otro registro');
+        }
+        const sincronizacion = igualAlEnviado(guardado as Registro<N>) ? SINC_OK : SINC_CAMBIADO;
+        const nuevo = { ...guardado, id: idServidor, sincronizacion } as Registro<N>;
+        if (idAnterior !== idServidor) await deleteRecord(t, almacen, idAnterior!);
+        await putRecord(t, almacen, nuevo);
+        return sincronizacion as ResultadoConfirmacion;
+      });
+      if (resultado !== null) {
+        objeto.id = idServidor;
+        objeto.sincronizacion = resultado;
+      }
+      return resultado;
     },
     continuacion,
   );

@@ -12,7 +12,8 @@ import {
 } from '../bd/conversaciones.ts';
 import type { ContinuacionId } from '../bd/dispositivo.ts';
 import type { ContinuacionLista, ContinuacionObjeto } from '../bd/lectura.ts';
-import { asignar, buscarPorId, copiaPlana, type Campos } from './registros.ts';
+import { getPrimerElementoHijoDeTipo } from '../xml.ts';
+import { asignar, buscarPorId, copiaPlana, idComoNumero, type Campos } from './registros.ts';
 import { SINC_NUNCA } from './sincronizacion.ts';
 
 type Id = number | string | null | undefined;
@@ -48,6 +49,19 @@ export class LineaConversacion {
     return new LineaConversacion(registro);
   }
 
+  /** A reply line `l`: attribute `id`, children `asistente` (the author's `id`), `texto`, `fecha`. */
+  static deserializarDeXML(elemento: Element | null | undefined): LineaConversacion | null {
+    if (!elemento) return null;
+    const id = numeroDeTexto(elemento.getAttribute('id'));
+    if (id === null) return null;
+    return new LineaConversacion({
+      id,
+      idAsistente: numeroDeTexto(getPrimerElementoHijoDeTipo(elemento, 'asistente', false)?.getAttribute('id')),
+      texto: getPrimerElementoHijoDeTipo(elemento, 'texto', false)?.textContent ?? null,
+      fecha: numeroDeTexto(getPrimerElementoHijoDeTipo(elemento, 'fecha', false)?.textContent),
+    });
+  }
+
   /** The conversation's lines in `SINC_NUNCA`, in the order written; always a list. */
   static getLineasConversacionNoSincronizadasBD(
     bd: unknown,
@@ -80,6 +94,20 @@ export class Conversacion {
 
   toRegistro(): RegistroConversacion {
     return { ...copiaPlana<Conversacion>(this), lineas: this.lineas.map((l) => l.toRegistro()) };
+  }
+
+  /** A reply conversation `c`: attribute `id` and the attendees of `asistentes`; its lines are merged apart. */
+  static deserializarDeXML(elemento: Element | null | undefined): Conversacion | null {
+    if (!elemento) return null;
+    const id = numeroDeTexto(elemento.getAttribute('id'));
+    if (id === null) return null;
+    const idsAsistentes: number[] = [];
+    const asistentes = getPrimerElementoHijoDeTipo(elemento, 'asistentes', false);
+    for (let a = asistentes?.firstElementChild ?? null; a; a = a.nextElementSibling) {
+      const idAsistente = numeroDeTexto(a.getAttribute('id'));
+      if (idAsistente !== null) idsAsistentes.push(idAsistente);
+    }
+    return new Conversacion({ id, idsAsistentes });
   }
 
   static desdeRegistro(registro: RegistroConversacion): Conversacion {
@@ -142,4 +170,10 @@ export interface RegistroConversacion extends Omit<Campos<Conversacion>, 'lineas
 
 function conLineasDe(registro: RegistroConversacion, lineas: RegistroLineaConversacion[]): Conversacion {
   return Conversacion.desdeRegistro({ ...registro, lineas });
+}
+
+/** A whole number from an attribute or element text; null for none or anything else. */
+function numeroDeTexto(texto: string | null | undefined): number | null {
+  const limpio = texto?.trim() ?? '';
+  return /^-?\d+$/.test(limpio) ? idComoNumero(limpio) : null;
 }

@@ -1,6 +1,13 @@
 // Survey questions of the event with their options, and the device's answers.
 
-import { guardarRegistro, leerNoSincronizados, reasignarIdRegistro, type ContinuacionId } from '../bd/dispositivo.ts';
+import {
+  confirmarSubidaRegistro,
+  guardarRegistro,
+  leerNoSincronizados,
+  reasignarIdRegistro,
+  type ContinuacionId,
+  type ResultadoConfirmacion,
+} from '../bd/dispositivo.ts';
 import { borrarOpciones, leerPreguntaEncuesta, leerPreguntasEncuestas, leerRespuestasEncuestas } from '../bd/encuestas.ts';
 import type { ContinuacionLista, ContinuacionObjeto } from '../bd/lectura.ts';
 import type { CadenaMultiidioma } from '../localizacion.ts';
@@ -138,6 +145,22 @@ export class RespuestaEncuesta {
 
   reasignarId(bd: unknown, idServidor: number | string, continuacion?: (() => void) | null): void {
     reasignarIdRegistro(bd, 'RespuestaEncuesta.reasignarId', 'respuestasEncuestas', this, idServidor, continuacion);
+  }
+
+  /** As `Puntuacion.confirmarSubidaBD`: in step only when the stored answer still says what was sent. */
+  confirmarSubidaBD(bd: unknown, idServidor: number, continuacion?: ((resultado: ResultadoConfirmacion) => void) | null): void {
+    const enviada = this.toRegistro();
+    const opciones = (ids: readonly number[] | null | undefined) => JSON.stringify([...(ids ?? [])].sort((a, b) => a - b));
+    confirmarSubidaRegistro(
+      bd,
+      'RespuestaEncuesta.confirmarSubidaBD',
+      'respuestasEncuestas',
+      this,
+      idServidor,
+      (g) => g.texto === enviada.texto && g.idPregunta === enviada.idPregunta && opciones(g.idsOpciones) === opciones(enviada.idsOpciones),
+      (a, b) => a.idPregunta === b.idPregunta,
+      continuacion,
+    );
   }
 
   borrarOpcionesBD(bd: unknown, continuacion?: (() => void) | null): void {

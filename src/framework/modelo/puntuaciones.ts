@@ -1,6 +1,13 @@
 // A star rating of a session or a communication, kept on the device until uploaded.
 
-import { guardarRegistro, leerNoSincronizados, reasignarIdRegistro, type ContinuacionId } from '../bd/dispositivo.ts';
+import {
+  confirmarSubidaRegistro,
+  guardarRegistro,
+  leerNoSincronizados,
+  reasignarIdRegistro,
+  type ContinuacionId,
+  type ResultadoConfirmacion,
+} from '../bd/dispositivo.ts';
 import type { ContinuacionLista } from '../bd/lectura.ts';
 import type { Id } from '../bd/orden.ts';
 import { leerPuntuaciones } from '../bd/puntuaciones.ts';
@@ -51,6 +58,24 @@ export class Puntuacion {
   /** Moves the stored rating to the server's id; then this rating carries it. */
   reasignarId(bd: unknown, idServidor: number | string, continuacion?: (() => void) | null): void {
     reasignarIdRegistro(bd, 'Puntuacion.reasignarId', 'puntuaciones', this, idServidor, continuacion);
+  }
+
+  /**
+   * After the server accepted this rating as it is now: the stored one moves to
+   * the server's id, in step when it still holds these points, else changed.
+   */
+  confirmarSubidaBD(bd: unknown, idServidor: number, continuacion?: ((resultado: ResultadoConfirmacion) => void) | null): void {
+    const enviada = this.toRegistro();
+    confirmarSubidaRegistro(
+      bd,
+      'Puntuacion.confirmarSubidaBD',
+      'puntuaciones',
+      this,
+      idServidor,
+      (g) => g.puntos === enviada.puntos && g.idSesion === enviada.idSesion && g.idComunicacion === enviada.idComunicacion,
+      (a, b) => a.idSesion === b.idSesion && a.idComunicacion === b.idComunicacion,
+      continuacion,
+    );
   }
 }
 
