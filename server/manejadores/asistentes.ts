@@ -3,7 +3,7 @@
 // a personal key belongs to.
 
 import type { RegistroAsistente } from '../../src/framework/modelo/asistentes.ts';
-import { ID_EVENTO_DEMO, asistentesDe, decidirClave, type ListaAsistentesServidor } from '../estado.ts';
+import { ID_EVENTO_DEMO, asistentesDe, decidirClave, registrosDispositivos, type ListaAsistentesServidor } from '../estado.ts';
 import { CODIGO_CLAVE_INCORRECTA, CODIGO_OK, cdata, escaparXml, type Peticion, type Respuesta } from '../protocolo.ts';
 import { instalacionConocida, numeroDe, responder } from './lectura.ts';
 
@@ -54,6 +54,8 @@ export function busquedaAsistentesEventoMovil(peticion: Peticion): Respuesta {
     const idEvento = numeroDe(instalacion.campos.id_evento, 'id_evento') ?? ID_EVENTO_DEMO;
     const clave = decidirClave(idEvento, peticion.params.get('clave') ?? null);
     if (!clave.valida) return { codigo: CODIGO_CLAVE_INCORRECTA, mensaje: 'Clave incorrecta' };
+    // A personal key also tells the chat who this installation speaks for.
+    if (clave.idAsistente !== null) registrosDispositivos.asistentesInstalacion.set(instalacion.id, clave.idAsistente);
     const lista = asistentesDe(idEvento) ?? { fechaGeneracion: null, asistentes: [] };
     return { codigo: CODIGO_OK, params: { id_asistente_clave: clave.idAsistente }, datos: asistentesXml(lista, idEvento) };
   });

@@ -22,6 +22,7 @@ import {
   PROP_EVENTO_CLAVE,
   PROP_INSTALACION_ID,
   borrarPropiedad,
+  borrarPropiedadesAsistente,
   existePropiedad,
   getPropiedad,
   setPropiedad,
@@ -76,17 +77,23 @@ function leerGuardados(idEvento: number | null): Promise<Asistente[] | null> {
   return new Promise((resolve) => Asistente.getAsistentesBD(estado.bd, idEvento, true, null, null, (lista) => resolve(lista ?? null)));
 }
 
-function guardarIdAsistentePropio(raiz: Document | null): void {
-  const texto = getParamVuelta(raiz, 'id_asistente_clave');
-  const id = numeroDePropiedad(texto);
+/** The own attendee of a personal key, null for the general key; another attendee's profile copy goes first. */
+export function fijarAsistentePropio(id: number | null): void {
+  if (numeroDePropiedad(getPropiedad(PROP_ASISTENTE_ID)) !== id) borrarPropiedadesAsistente();
   if (id !== null) {
     traza('La clave es personal, del asistente ' + id);
     setPropiedad(PROP_ASISTENTE_ID, id);
-    return;
+  } else {
+    traza('La clave es la general del evento');
+    borrarPropiedad(PROP_ASISTENTE_ID);
   }
-  if (texto !== null) traza("id_asistente_clave no es un id: '" + texto + "'", true);
-  traza('La clave es la general del evento');
-  borrarPropiedad(PROP_ASISTENTE_ID);
+}
+
+function guardarIdAsistentePropio(raiz: Document | null): void {
+  const texto = getParamVuelta(raiz, 'id_asistente_clave');
+  const id = numeroDePropiedad(texto);
+  if (id === null && texto !== null) traza("id_asistente_clave no es un id: '" + texto + "'", true);
+  fijarAsistentePropio(id);
 }
 
 // Runs with the send guard held, across the delete, the store, the cache refill and the mirror.

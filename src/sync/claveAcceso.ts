@@ -9,20 +9,13 @@ import { contextosCadenas, getTexto } from '../framework/localizacion.ts';
 import { getParamVuelta } from '../framework/mensajeria.ts';
 import { enviarValidarClaveEventoMovil } from '../framework/mensajes/claves.ts';
 import { MENSAJE_VALIDAR_CLAVE_EVENTO_MOVIL } from '../framework/mensajes/idsMensajes.ts';
-import { aplicarAsistentesDescargados, descargarAsistentes } from './asistentes.ts';
+import { aplicarAsistentesDescargados, descargarAsistentes, fijarAsistentePropio } from './asistentes.ts';
 import { getMillisTimeoutMensaje } from './envioRegistros.ts';
 import { crearNuevaInstalacion } from './inicioAplicacion.ts';
 import { numeroDePropiedad } from './instalacion.ts';
 import { continuarCon, intercambiar, trazaErrorTransporte, type RespuestaIntercambio } from './intercambio.ts';
 import { guardarAsistenteEnLocalSiNecesario } from './perfil.ts';
-import {
-  PROP_ASISTENTE_ID,
-  PROP_EVENTO_CLAVE,
-  borrarPropiedad,
-  borrarPropiedadesAsistente,
-  getPropiedad,
-  setPropiedad,
-} from './propiedades.ts';
+import { PROP_EVENTO_CLAVE, borrarPropiedad, getPropiedad, setPropiedad } from './propiedades.ts';
 import { ejecutarYPlanificarSincronizacionEnBreve } from './subida.ts';
 
 /** (codigo, codigoHttp), as the callers read them: HTTP 200 with 0 unlocks. */
@@ -34,15 +27,7 @@ export type ResultadoClave = readonly [number, number | null];
  */
 export function guardarClaveYAsistente(clave: string, idAsistente: number | null): void {
   setPropiedad(PROP_EVENTO_CLAVE, clave);
-  const anterior = numeroDePropiedad(getPropiedad(PROP_ASISTENTE_ID));
-  if (anterior !== idAsistente) borrarPropiedadesAsistente();
-  if (idAsistente !== null) {
-    traza('La clave es personal, del asistente ' + idAsistente);
-    setPropiedad(PROP_ASISTENTE_ID, idAsistente);
-  } else {
-    traza('La clave es la general del evento');
-    borrarPropiedad(PROP_ASISTENTE_ID);
-  }
+  fijarAsistentePropio(idAsistente);
 }
 
 /**

@@ -14,12 +14,13 @@ import {
   descargarAsistentesDeServidor,
   descargarAsistentesDeServidorSiNecesario,
   descargarAsistentesEnInicio,
+  fijarAsistentePropio,
   fijarGuardarAsistenteEnLocalSiNecesario,
   leerListaAsistentes,
   type ResultadoAsistentes,
 } from '../../src/sync/asistentes.ts';
 import { enviandoMensajeDesde } from '../../src/sync/guardaEnvio.ts';
-import { getPropiedad, setPropiedad } from '../../src/sync/propiedades.ts';
+import { PROP_ASISTENTE_ID, PROP_ASISTENTE_NOMBRE, getPropiedad, setPropiedad } from '../../src/sync/propiedades.ts';
 import { procesoGuardarDatosEnServidor } from '../../src/sync/subida.ts';
 import { reiniciarSync } from './ayuda.ts';
 import { abrirBDPruebas, asistentesGuardados, cerrarBDPruebas, documentoEvento, eventoDe, guardarAsistentesBD } from './ayudaEvento.ts';
@@ -289,5 +290,18 @@ describe('against the development server', () => {
       await avanzar(100);
       expect(registro()).toEqual([]);
     });
+  });
+});
+
+describe('fijarAsistentePropio', () => {
+  it.each([
+    ['the same attendee keeps the profile copy', 7001, 'Ana'],
+    ['another attendee drops it first', 7002, null],
+    ['the general key drops it', null, null],
+  ])('%s', (_porque, id, nombre) => {
+    setPropiedad(PROP_ASISTENTE_ID, 7001);
+    setPropiedad(PROP_ASISTENTE_NOMBRE, 'Ana');
+    fijarAsistentePropio(id);
+    expect([getPropiedad(PROP_ASISTENTE_ID), getPropiedad(PROP_ASISTENTE_NOMBRE)]).toEqual([id === null ? null : String(id), nombre]);
   });
 });

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { altaInstalacion, CLAVE_GENERAL_DEMO, CLAVE_PERSONAL_DEMO, fijarClaves } from '../../../server/estado.ts';
+import { altaInstalacion, CLAVE_GENERAL_DEMO, CLAVE_PERSONAL_DEMO, fijarClaves, registrosDispositivos } from '../../../server/estado.ts';
 import { asistentesXml } from '../../../server/manejadores/asistentes.ts';
 import { manejadoresPorDefecto } from '../../../server/manejadores.ts';
 import { crearServidor, type Servidor } from '../../../server/servidor.ts';
@@ -42,6 +42,12 @@ describe('busqueda_asistentes_evento_movil', () => {
     const raiz = await buscar(altaInstalacion().id, clave);
     expect([getCodigoVuelta(raiz), getParamVuelta(raiz, 'id_asistente_clave')]).toEqual([codigo, idAsistente]);
     expect(ids(raiz)).toHaveLength(codigo === 0 ? 120 : 0);
+  });
+
+  it('a personal key tells the chat who the installation speaks for', async () => {
+    const { id } = altaInstalacion();
+    await buscar(id, CLAVE_PERSONAL_DEMO);
+    expect(registrosDispositivos.asistentesInstalacion.get(id)).toBe(7001);
   });
 
   it('an unknown installation is -2 even with a right key', async () => {
