@@ -1,0 +1,338 @@
+// The programme in headless chromium over a generated event of 3,000 sessions
+// with 1,000 of them marked: the first paint of #agenda in each order and of
+// #mi_agenda, beside the raw cost of writing the same markup (and of the same
+// reads), then key-ups of the text filter. Ratios are measured in one run.
+// Run: npx tsx bench/agenda.ts
+
+import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { build } from 'vite';
+import type { Page } from 'playwright-core';
+import { generarGrande } from '../tools/evento/escribir.ts';
+import { crearServidor, type Servidor } from '../server/servidor.ts';
+import { manejadoresPorDefecto } from '../server/manejadores.ts';
+import { FECHA_GENERACION_ASISTENTES_DEMO, fijarAsistentes, fijarCarpetaEventos, servirEvento } from '../server/estado.ts';
+import { abrirNavegador } from '../tests/browser/navegador.ts';
+
+const FACTOR = 3;
+const MARCAS = 1000;
+const RONDAS = 9;
+const VALORES = ['s', 'se', 'ses', 'sesi', 'sal', 'salud', 'salud d', 'salud', 'sa', 's', '', 'ia', 'i', ''];
+const raiz = path.resolve(import.meta.dirname, '..');
+
+interface Ronda {
+  pintura: number;
+  completa: number;
+  crudo: number;
+  /** Reading every mark raw, which the interest order waits for. */
+  marcasCrudo: number;
+  /** The refresh's reads, raw: sessions and categories, and the marks by interest. */
+  lecturaCruda: number;
+  items: number;
+}
+
+async function prepararCarpetas(xml: string, js: string): Promise<{ dirApp: string; dirEvento: string; temporal: string }> {
+  const temporal = await mkdtemp(path.join(tmpdir(), 'bench-agenda-'));
+  const dirApp = path.join(temporal, 'app-build');
+  const dirEvento = path.join(temporal, 'eventos');
+  await mkdir(path.join(dirEvento, 'cache_apps'), { recursive: true });
+  await writeFile(path.join(dirEvento, 'cache_apps', '248.xml'), xml);
+  await writeFile(path.join(dirEvento, 'cache_apps', '248.js'), js);
+  await mkdir(path.join(dirEvento, 'css'), { recursive: true });
+  for (const carpeta of ['app', 'css/app', 'imagenes', 'ficheros']) {
+    await symlink(path.join(raiz, carpeta), path.join(dirEvento, carpeta)).catch(() => undefined);
+  }
+  await build({ configFile: path.join(raiz, 'vite.config.ts'), root: raiz, logLevel: 'warn', build: { outDir: dirApp, emptyOutDir: true } });
+  return { dirApp, dirEvento, temporal };
+}
+
+/** Marks every third session of interest, in one transaction, and says how many sessions there are. */
+function sembrarMarcas(pagina: Page): Promise<{ sesiones: number; marcas: number }> {
+  return pagina.evaluate(async (cuantas) => {
+    const a = window.__pruebasAgenda!;
+    if (!(await a.prepararAgendaPruebas(248))) throw new Error('no hay evento guardado');
+    const sesiones = (await new Promise<{ id: number }[] | null>((r) => a.recuperarSesionesBD(true, null, null, r)))!;
+    const ids = sesiones.filter((_, i) => i % 3 === 0).slice(0, cuantas).map((s) => s.id);
+    await new Promise<void>((resolver, rechazar) => {
+      const abrir = indexedDB.open('BDEventoMovil');
+      abrir.onsuccess = () => {
+        const t = abrir.result.transaction('interesesSesiones', 'readwrite');
+        for (const idSesion of ids) t.objectStore('interesesSesiones').put({ idSesion, interes: 1, notas: null });
+        t.oncomplete = () => {
+          abrir.result.close();
+          resolver();
+        };
+        t.onerror = () => rechazar(t.error);
+      };
+    });
+    return { sesiones: sesiones.length, marcas: ids.length };
+  }, MARCAS);
+}
+
+/**
+ * One paint of #agenda in the order: the whole refresh (reads included), the
+ * paint from sessions already read, and the same markup written raw; each timed
+ * up to a forced layout, with the deferred work of the previous paint settled.
+ */
+function rondaAgenda(pagina: Page, orden: number, vuelta: number): Promise<Ronda> {
+  return pagina.evaluate(
+    async ([orden, vuelta]) => {
+      const a = window.__pruebasAgenda!;
+      const area = document.querySelector<HTMLElement>('#agenda .ui-content')!;
+      const calma = () => new Promise((r) => setTimeout(r, 150));
+      const hecho = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+      a.sessionStore.set('agenda.orden', String(orden));
+      const sesiones = (await new Promise<unknown[] | null>((r) => a.recuperarSesionesBD(true, orden, null, r))) as never;
+      const categorias = (await new Promise<unknown[]>((r) => a.recuperarCategoriasSesionesBD(r))) as never;
+      // The first show of #agenda writes into an empty page, as the raw write does.
+      const vaciar = () => {
+        area.innerHTML = '';
+        void area.offsetHeight;
+      };
+      const completa = async () => {
+        vaciar();
+        const inicio = performance.now();
+        await new Promise<void>((r) => a.refrescarSesiones('agenda', true, r));
+        void area.offsetHeight;
+        return performance.now() - inicio;
+      };
+      const pintura = async () => {
+        vaciar();
+        const inicio = performance.now();
+        await new Promise<void>((r) => a.pintarSesiones('agenda', sesiones, categorias, true, true, true, null, r));
+        void area.offsetHeight;
+        return performance.now() - inicio;
+      };
+      const crudo = async () => {
+        const html = area.innerHTML;
+        area.innerHTML = '';
+        void area.offsetHeight;
+        const inicio = performance.now();
+        area.innerHTML = html;
+        void area.offsetHeight;
+        return performance.now() - inicio;
+      };
+      const marcasCrudo = () =>
+        new Promise<number>((resolver) => {
+          const abrir = indexedDB.open('BDEventoMovil');
+          abrir.onsuccess = () => {
+            const inicio = performance.now();
+            const t = abrir.result.transaction('interesesSesiones');
+            t.objectStore('interesesSesiones').getAll();
+            t.oncomplete = () => {
+              resolver(performance.now() - inicio);
+              abrir.result.close();
+            };
+          };
+        });
+      const lecturaCruda = () =>
+        new Promise<number>((resolver) => {
+          const abrir = indexedDB.open('BDEventoMovil');
+          abrir.onsuccess = () => {
+            const inicio = performance.now();
+            const almacenes = ['sesiones', 'categoriasSesiones', ...(orden === 3 ? ['interesesSesiones'] : [])];
+            const t = abrir.result.transaction(almacenes);
+            t.objectStore('sesiones').index('idEvento').getAll(248);
+            t.objectStore('categoriasSesiones').index('idEvento').getAll(248);
+            if (orden === 3) t.objectStore('interesesSesiones').getAll();
+            t.oncomplete = () => {
+              resolver(performance.now() - inicio);
+              abrir.result.close();
+            };
+          };
+        });
+      const formas = { completa, pintura, crudo };
+      const tiempos = { completa: 0, pintura: 0, crudo: 0, marcasCrudo: orden === 3 ? await marcasCrudo() : 0, lecturaCruda: await lecturaCruda() };
+      // The raw write copies what the paint before it wrote, so it never goes first.
+      const orden3 = vuelta % 2 ? (['pintura', 'crudo', 'completa'] as const) : (['completa', 'crudo', 'pintura'] as const);
+      for (const forma of orden3) {
+        await calma();
+        await hecho();
+        tiempos[forma] = await formas[forma]();
+      }
+      await calma();
+      return { ...tiempos, items: area.querySelectorAll('#lista_sesiones > li').length };
+    },
+    [orden, vuelta] as const,
+  );
+}
+
+interface RondaMiAgenda extends Omit<Ronda, 'marcasCrudo' | 'lecturaCruda'> {
+  lecturasMarcas: number;
+  lecturasPorSesion: number;
+  leerCrudo: number;
+}
+
+function rondaMiAgenda(pagina: Page): Promise<RondaMiAgenda> {
+  return pagina.evaluate(async () => {
+    const a = window.__pruebasAgenda!;
+    const area = document.querySelector<HTMLElement>('#mi_agenda .ui-content')!;
+    await new Promise((r) => setTimeout(r, 150));
+    // Count the mark reads the paint makes.
+    const clase = a.InteresSesion as unknown as Record<string, (...args: unknown[]) => void>;
+    const originales = { todas: clase.getInteresesSesionesBD!, una: clase.getInteresSesionDeSesionBD! };
+    let lecturasMarcas = 0;
+    let lecturasPorSesion = 0;
+    clase.getInteresesSesionesBD = (...args) => {
+      lecturasMarcas++;
+      originales.todas.apply(clase, args);
+    };
+    clase.getInteresSesionDeSesionBD = (...args) => {
+      lecturasPorSesion++;
+      originales.una.apply(clase, args);
+    };
+    let completa: number;
+    area.innerHTML = '';
+    void area.offsetHeight;
+    try {
+      const inicio = performance.now();
+      await new Promise<void>((r) => a.pintarMiAgenda(r));
+      void area.offsetHeight;
+      completa = performance.now() - inicio;
+    } finally {
+      clase.getInteresesSesionesBD = originales.todas;
+      clase.getInteresSesionDeSesionBD = originales.una;
+    }
+    const marcadas = await new Promise<unknown[]>((r) =>
+      a.recuperarSesionesBD(true, null, null, (sesiones) =>
+        a.recuperarMarcasSesionesBD((marcas) => r((sesiones ?? []).filter((s) => marcas.get(s.id)?.interes === 1))),
+      ),
+    );
+    await new Promise((r) => setTimeout(r, 150));
+    area.innerHTML = '';
+    void area.offsetHeight;
+    let inicio = performance.now();
+    await new Promise<void>((r) => a.pintarSesiones('mi_agenda', marcadas as never, null, false, true, false, 'Mi agenda', r));
+    void area.offsetHeight;
+    const pintura = performance.now() - inicio;
+    const html = area.innerHTML;
+    area.innerHTML = '';
+    void area.offsetHeight;
+    inicio = performance.now();
+    area.innerHTML = html;
+    void area.offsetHeight;
+    const crudo = performance.now() - inicio;
+    // The same two reads, raw: every session of the event by its index, every mark.
+    inicio = performance.now();
+    await new Promise<void>((resolver) => {
+      const abrir = indexedDB.open('BDEventoMovil');
+      abrir.onsuccess = () => {
+        const t = abrir.result.transaction(['sesiones', 'interesesSesiones']);
+        t.objectStore('sesiones').index('idEvento').getAll(248);
+        t.objectStore('interesesSesiones').getAll();
+        t.oncomplete = () => {
+          abrir.result.close();
+          resolver();
+        };
+      };
+    });
+    const leerCrudo = performance.now() - inicio;
+    return { completa, pintura, crudo, leerCrudo, lecturasMarcas, lecturasPorSesion, items: area.querySelectorAll('#lista_sesiones li[data-filtertext]').length };
+  });
+}
+
+function pulsaciones(pagina: Page): Promise<{ filtro: number[]; conDisposicion: number[]; visibles: number[] }> {
+  return pagina.evaluate(async (valores) => {
+    const a = window.__pruebasAgenda!;
+    a.sessionStore.set('agenda.orden', '1');
+    await new Promise<void>((r) => a.refrescarSesiones('agenda', true, r));
+    // The key binding is made 10 ms after the paint.
+    await new Promise((r) => setTimeout(r, 200));
+    const pagina = document.getElementById('agenda')!;
+    const entrada = pagina.querySelector<HTMLInputElement>('input[type="search"]')!;
+    const filtro: number[] = [];
+    const conDisposicion: number[] = [];
+    const visibles: number[] = [];
+    for (let vuelta = 0; vuelta < 3; vuelta++) {
+      for (const valor of valores) {
+        entrada.value = valor;
+        const inicio = performance.now();
+        entrada.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+        filtro.push(performance.now() - inicio);
+        void pagina.offsetHeight;
+        conDisposicion.push(performance.now() - inicio);
+        if (vuelta === 0) visibles.push(pagina.querySelectorAll('#lista_sesiones li[data-filtertext]:not(.ui-screen-hidden)').length);
+      }
+    }
+    return { filtro, conDisposicion, visibles };
+  }, VALORES);
+}
+
+function mediana(valores: number[]): number {
+  const orden = [...valores].sort((a, b) => a - b);
+  const mitad = orden.length >> 1;
+  return orden.length % 2 ? orden[mitad]! : (orden[mitad - 1]! + orden[mitad]!) / 2;
+}
+
+const ms = (n: number) => n.toFixed(1).padStart(7) + ' ms';
+
+async function principal(): Promise<void> {
+  const grande = generarGrande({ factor: FACTOR });
+  if (grande.idEvento !== 248) throw new Error('el evento grande no es el 248');
+  const { dirApp, dirEvento, temporal } = await prepararCarpetas(grande.xml, grande.js);
+  fijarCarpetaEventos(dirEvento);
+  servirEvento(248, grande.xml);
+  fijarAsistentes(248, JSON.parse(grande.asistentes), FECHA_GENERACION_ASISTENTES_DEMO);
+  const navegador = await abrirNavegador();
+  let servidor: Servidor | null = null;
+  try {
+    servidor = await crearServidor({ dirApp, dirEvento, manejadores: manejadoresPorDefecto() });
+    const contexto = await navegador.newContext();
+    // tsx keeps function names through a helper that the page does not have.
+    await contexto.addInitScript('globalThis.__name = (f) => f;');
+    const pagina = await contexto.newPage();
+    const errores: string[] = [];
+    pagina.on('pageerror', (e) => errores.push(e.message));
+    pagina.on('dialog', (d) => void d.dismiss());
+    // The app's own start stores the large event; the test page then paints from it.
+    await pagina.goto(`${servidor.url}/index.html`);
+    await pagina.locator('#menu_principal_evento').waitFor({ state: 'visible', timeout: 300000 });
+    await pagina.goto(`${servidor.url}/pruebas.html`);
+    await pagina.waitForFunction(() => window.__pruebasAgenda !== undefined);
+    const { sesiones, marcas } = await sembrarMarcas(pagina);
+
+    console.log(`#agenda over ${sesiones} sessions (${marcas} marked), median of ${RONDAS} rounds; each timed up to a forced layout:`);
+    const nombres: Record<number, string> = { 1: 'by day', 2: 'by category', 3: 'by interest' };
+    for (const orden of [1, 2, 3]) {
+      await rondaAgenda(pagina, orden, 0); // warm-up
+      const rondas: Ronda[] = [];
+      for (let i = 0; i < RONDAS; i++) rondas.push(await rondaAgenda(pagina, orden, i));
+      const crudo = mediana(rondas.map((r) => r.crudo));
+      const pintura = mediana(rondas.map((r) => r.pintura));
+      const completa = mediana(rondas.map((r) => r.completa));
+      console.log(`  ${nombres[orden]!.padEnd(12)} ${rondas[0]!.items} rows`);
+      console.log(`    raw write of the same markup          ${ms(crudo)}`);
+      console.log(`    pintarSesiones (build + write)        ${ms(pintura)}   ratio ${(pintura / crudo).toFixed(2)}   target <= 1.5`);
+      if (orden === 3) {
+        const marcas = mediana(rondas.map((r) => r.marcasCrudo));
+        console.log(`      it waits for one read of every mark: raw read ${ms(marcas).trim()}; ratio to raw read + raw write ${(pintura / (marcas + crudo)).toFixed(2)}`);
+      }
+      const lectura = mediana(rondas.map((r) => r.lecturaCruda));
+      console.log(`    refrescarSesiones (reads included)    ${ms(completa)}   raw reads + raw write ${ms(lectura + crudo).trim()}   ratio ${(completa / (lectura + crudo)).toFixed(2)}`);
+    }
+
+    await rondaMiAgenda(pagina); // warm-up
+    const mias: RondaMiAgenda[] = [];
+    for (let i = 0; i < RONDAS; i++) mias.push(await rondaMiAgenda(pagina));
+    const m = (f: (r: RondaMiAgenda) => number) => mediana(mias.map(f));
+    console.log(`#mi_agenda, ${mias[0]!.items} marked sessions:`);
+    console.log(`    raw write of the same markup          ${ms(m((r) => r.crudo))}`);
+    console.log(`    pintarSesiones (build + write)        ${ms(m((r) => r.pintura))}   ratio ${(m((r) => r.pintura) / m((r) => r.crudo)).toFixed(2)}   target <= 1.5`);
+    console.log(`    pintarMiAgenda (reads included)       ${ms(m((r) => r.completa))}   raw reads + raw write ${ms(m((r) => r.leerCrudo + r.crudo)).trim()}   ratio ${(m((r) => r.completa) / m((r) => r.leerCrudo + r.crudo)).toFixed(2)}`);
+    console.log(`    mark reads per paint: ${mias[0]!.lecturasMarcas} of all marks, ${mias[0]!.lecturasPorSesion} per session`);
+
+    const teclas = await pulsaciones(pagina);
+    console.log(`Text filter of #agenda, one key-up over ${sesiones} items (median of ${teclas.filtro.length}):`);
+    console.log(`    key-up handler                        ${ms(mediana(teclas.filtro))}   (slowest ${ms(Math.max(...teclas.filtro)).trim()})   target < 16 ms`);
+    console.log(`    key-up up to the next layout          ${ms(mediana(teclas.conDisposicion))}   (slowest ${ms(Math.max(...teclas.conDisposicion)).trim()})`);
+    console.log(`    visible items per value: ${VALORES.map((v, i) => `"${v}" ${teclas.visibles[i]}`).join(', ')}`);
+    if (errores.length) console.log('page errors:', errores);
+  } finally {
+    await navegador.close();
+    await servidor?.cerrar();
+    await rm(temporal, { recursive: true, force: true });
+  }
+}
+
+await principal();
