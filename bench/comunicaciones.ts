@@ -1,0 +1,211 @@
+// The repaint of `#comunicaciones` on a show, for a large event (3,000
+// communications), in headless chromium: from the refresh's first database
+// read to the overlay coming down with the list laid out, in each order,
+// beside the raw write of the same markup over the painted one. Ratios are
+// measured in one run. Run: npx tsx bench/comunicaciones.ts
+// (PERFIL_COMUNICACIONES=1 adds a CPU profile of one show, unminified.)
+
+import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { build } from 'vite';
+import type { Page } from 'playwright-core';
+import { generarGrande } from '../tools/evento/escribir.ts';
+import { crearServidor, type Servidor } from '../server/servidor.ts';
+import { manejadoresPorDefecto } from '../server/manejadores.ts';
+import { FECHA_GENERACION_ASISTENTES_DEMO, fijarAsistentes, fijarCarpetaEventos, servirEvento } from '../server/estado.ts';
+import { abrirNavegador } from '../tests/browser/navegador.ts';
+
+const RONDAS = 9;
+const MARCADAS = 60;
+const OBJETIVO = 1.5;
+const raiz = path.resolve(import.meta.dirname, '..');
+const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+// Runs before the app: for each raising and lowering of the overlay, the time
+// from raising and the time from the first database read after raising (the
+// refresh starting, once the show itself is done), both up to a forced layout.
+const SCRIPT_MEDIDA = `(() => {
+  const m = (window.__bloqueos = []);
+  let desde = null;
+  let lectura = null;
+  for (const proto of [IDBIndex.prototype, IDBObjectStore.prototype]) {
+    const getAll = proto.getAll;
+    proto.getAll = function (...args) {
+      if (desde !== null && lectura === null) lectura = performance.now();
+      return getAll.apply(this, args);
+    };
+  }
+  new MutationObserver(() => {
+    const puesto = document.querySelector('.ui-blocker') !== null;
+    if (puesto && desde === null) desde = performance.now();
+    if (!puesto && desde !== null) {
+      void document.body.offsetHeight;
+      const fin = performance.now();
+      m.push({ total: fin - desde, repintado: fin - (lectura ?? desde) });
+      desde = null;
+      lectura = null;
+    }
+  }).observe(document, { subtree: true, childList: true });
+})();`;
+
+interface Bloqueo {
+  total: number;
+  repintado: number;
+}
+
+async function irA(pagina: Page, destino: string): Promise<void> {
+  await pagina.evaluate((destino) => {
+    const a = document.createElement('a');
+    a.href = '#' + destino;
+    document.querySelector('.ui-page-active')!.append(a);
+    a.click();
+    a.remove();
+  }, destino);
+  await pagina.locator(`#${destino}.ui-page-active`).waitFor({ timeout: 60000 });
+  await pagina.waitForFunction(() => document.querySelector('.ui-blocker') === null, null, { timeout: 60000 });
+}
+
+/** One show of the list, as the last overlay's times; the marks are ticked too before the next show. */
+async function mostrar(pagina: Page): Promise<Bloqueo> {
+  await irA(pagina, 'menu_principal_evento');
+  await pagina.evaluate(() => ((window as unknown as { __bloqueos: Bloqueo[] }).__bloqueos.length = 0));
+  await irA(pagina, 'comunicaciones');
+  await pagina.waitForTimeout(300);
+  return pagina.evaluate(() => (window as unknown as { __bloqueos: Bloqueo[] }).__bloqueos.at(-1)!);
+}
+
+/** The list's own markup written raw over the painted one, up to a forced layout. */
+function escrituraCruda(pagina: Page): Promise<number> {
+  return pagina.evaluate(() => {
+    // The same content area, replaced as the repaint replaces it.
+    const contenido = document.querySelector<HTMLElement>('#comunicaciones [role="main"]')!;
+    const html = contenido.innerHTML;
+    void document.body.offsetHeight;
+    const inicio = performance.now();
+    contenido.innerHTML = html;
+    void document.body.offsetHeight;
+    return performance.now() - inicio;
+  });
+}
+
+interface Perfil {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+function resumirPerfil(perfil: Perfil): string[] {
+  const nodos = new Map(perfil.nodes.map((n) => [n.id, n]));
+  const propio = new Map<string, number>();
+  for (let i = 0; i < perfil.samples.length; i++) {
+    const f = nodos.get(perfil.samples[i]!)!.callFrame;
+    const clave = `${f.functionName || '(anonymous)'} ${f.url ? path.basename(f.url) + ':' + (f.lineNumber + 1) : ''}`.trim();
+    propio.set(clave, (propio.get(clave) ?? 0) + (perfil.timeDeltas[i + 1] ?? 0));
+  }
+  return [...propio].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([k, v]) => `${(v / 1000).toFixed(0).padStart(5)} ms  ${k}`);
+}
+
+async function elegirOrden(pagina: Page, orden: string): Promise<void> {
+  await pagina.evaluate((orden) => sessionStorage.setItem('comunicaciones.orden', orden), orden);
+}
+
+async function prepararCarpetas(xml: string, js: string): Promise<{ dirApp: string; dirEvento: string; temporal: string }> {
+  const temporal = await mkdtemp(path.join(tmpdir(), 'bench-comunicaciones-'));
+  const dirApp = path.join(temporal, 'app-build');
+  const dirEvento = path.join(temporal, 'eventos');
+  await mkdir(path.join(dirEvento, 'cache_apps'), { recursive: true });
+  await writeFile(path.join(dirEvento, 'cache_apps', '248.xml'), xml);
+  await writeFile(path.join(dirEvento, 'cache_apps', '248.js'), js);
+  await mkdir(path.join(dirEvento, 'css'), { recursive: true });
+  for (const carpeta of ['app', 'css/app', 'imagenes', 'ficheros', 'cache_apps/cadenas_evento_movil_app']) {
+    await symlink(path.join(raiz, carpeta), path.join(dirEvento, carpeta)).catch(() => undefined);
+  }
+  // Unminified when profiling, so the profile names the app's functions.
+  const minify = !process.env.PERFIL_COMUNICACIONES;
+  await build({ configFile: path.join(raiz, 'vite.config.ts'), root: raiz, logLevel: 'warn', build: { outDir: dirApp, emptyOutDir: true, minify } });
+  return { dirApp, dirEvento, temporal };
+}
+
+async function principal(): Promise<void> {
+  const grande = generarGrande({ factor: 1 });
+  const { dirApp, dirEvento, temporal } = await prepararCarpetas(grande.xml, grande.js);
+  fijarCarpetaEventos(dirEvento);
+  servirEvento(grande.idEvento, grande.xml);
+  fijarAsistentes(grande.idEvento, JSON.parse(grande.asistentes), FECHA_GENERACION_ASISTENTES_DEMO);
+  const navegador = await abrirNavegador();
+  let servidor: Servidor | null = null;
+  try {
+    servidor = await crearServidor({ dirApp, dirEvento, manejadores: manejadoresPorDefecto() });
+    const contexto = await navegador.newContext();
+    await contexto.addInitScript(SCRIPT_MEDIDA);
+    const pagina = await contexto.newPage();
+    const errores: string[] = [];
+    pagina.on('pageerror', (e) => errores.push(e.message));
+    pagina.on('dialog', (d) => void d.dismiss());
+    const trazas: string[] = [];
+    if (process.env.TRAZAS_COMUNICACIONES) pagina.on('console', (m) => /t\.respuesta|tiempo/i.test(m.text()) && trazas.push(m.text()));
+    await pagina.goto(`${servidor.url}/index.html${process.env.TRAZAS_COMUNICACIONES ? '?trazas=si' : ''}`);
+    await pagina.locator('#menu_principal_evento').waitFor({ state: 'visible', timeout: 120000 });
+    // Unlocked, so every communication is listed; the key takes at the next start.
+    await pagina.evaluate((id) => localStorage.setItem(`evento.clave.${id}`, 'clave'), grande.idEvento);
+    await pagina.reload();
+    await pagina.locator('#menu_principal_evento').waitFor({ state: 'visible', timeout: 120000 });
+
+    await irA(pagina, 'comunicaciones');
+    const cuantas = await pagina.locator('#comunicaciones #lista_comunicaciones li[data-filtertext]').count();
+    // Some marks, so the interest order has two groups and the boxes have something to tick.
+    await pagina.evaluate((n) => {
+      const cajas = Array.from(document.querySelectorAll<HTMLInputElement>('#comunicaciones #lista_comunicaciones input[type="checkbox"]'));
+      for (let i = 0; i < n; i++) cajas[Math.floor((i * cajas.length) / n)]!.click();
+    }, MARCADAS);
+    await pagina.waitForTimeout(500);
+
+    console.log(`#comunicaciones on a show, ${cuantas} communications (${MARCADAS} marked), unlocked, median of ${RONDAS}`);
+    let peor = 0;
+    for (const [nombre, orden] of [['name', '3'], ['category', '4'], ['interest', '5']] as const) {
+      await elegirOrden(pagina, orden);
+      await mostrar(pagina); // warm-up
+      const totales: number[] = [];
+      const repintados: number[] = [];
+      const crudos: number[] = [];
+      for (let i = 0; i < RONDAS; i++) {
+        const b = await mostrar(pagina);
+        totales.push(b.total);
+        repintados.push(b.repintado);
+        crudos.push(await escrituraCruda(pagina));
+      }
+      const t = mediana(totales);
+      const r = mediana(repintados);
+      const c = mediana(crudos);
+      // Each repaint against the raw write right after it: the machine's load drifts between rounds.
+      const razon = mediana(repintados.map((x, i) => x / crudos[i]!));
+      peor = Math.max(peor, razon);
+      console.log(
+        `  ${nombre.padEnd(9)} order: repaint ${r.toFixed(0).padStart(5)} ms   raw write ${c.toFixed(0).padStart(4)} ms   ratio ${razon.toFixed(2)}   (show to overlay down ${t.toFixed(0)} ms, with the show's own layout of the old list)`,
+      );
+      console.log(`      repaints: ${repintados.map((x) => x.toFixed(0)).join(', ')} ms; raw: ${crudos.map((x) => x.toFixed(0)).join(', ')} ms`);
+    }
+    console.log(`  worst ratio ${peor.toFixed(2)}; target <= ${OBJETIVO}: ${peor <= OBJETIVO ? 'met' : 'NOT met'}`);
+    // PERFIL_COMUNICACIONES=1: where a name-order show spends its time, by self time.
+    if (process.env.PERFIL_COMUNICACIONES) {
+      await elegirOrden(pagina, '3');
+      const cdp = await contexto.newCDPSession(pagina);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await irA(pagina, 'menu_principal_evento');
+      await cdp.send('Profiler.start');
+      await irA(pagina, 'comunicaciones');
+      const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Perfil };
+      for (const l of resumirPerfil(profile)) console.log('    ' + l);
+    }
+    if (trazas.length) console.log(trazas.slice(-40).join('\n'));
+    if (errores.length) console.log(`  page errors: ${[...new Set(errores)].join(' | ')}`);
+  } finally {
+    await navegador.close();
+    await servidor?.cerrar();
+    await rm(temporal, { recursive: true, force: true });
+  }
+}
+
+await principal();
