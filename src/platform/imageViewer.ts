@@ -58,6 +58,8 @@ interface Size {
 }
 
 const WHEEL_STEP_MS = 400;
+/** Labels of the viewer's own actions, as PhotoSwipe labels its buttons. */
+const OWN_LABELS: Readonly<Record<string, string>> = { close: 'Close', slideshow: 'Slideshow', previous: 'Previous', next: 'Next' };
 /** How long an opening waits for the picture's size before showing it unsized. */
 const SIZE_WAIT_MS = 4000;
 const sizes = new Map<string, Size>();
@@ -154,8 +156,9 @@ export function attachImageViewer(root: ParentNode, linkSelector: string, option
           const button = document.createElement('button');
           button.type = 'button';
           button.className = 'viewer-cell viewer-cell--' + name.replace(/[^A-Za-z0-9_-]/g, '');
-          button.setAttribute('aria-label', toolbar.labels?.[name] ?? name);
-          button.title = toolbar.labels?.[name] ?? name;
+          const label = toolbar.labels?.[name] ?? OWN_LABELS[name] ?? name;
+          button.setAttribute('aria-label', label);
+          button.title = label;
           if (name === 'slideshow') {
             button.setAttribute('aria-pressed', 'false');
             slideshowCell = button;
