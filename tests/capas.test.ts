@@ -1,4 +1,5 @@
 // Layers import downward only: screens and template1 → shell → sync → framework → platform.
+// Screen folders may use each other's shared blocks (login prompt, A–Z index), never in a circle.
 
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -27,9 +28,18 @@ function capa(fichero: string): string | null {
   return primera in RANGO ? primera : null;
 }
 
+/** Whether `desde` reaches `hasta` through the folder imports. */
+function alcanza(grafo: Map<string, Set<string>>, desde: string, hasta: string, vistas = new Set<string>()): boolean {
+  if (desde === hasta) return true;
+  if (vistas.has(desde)) return false;
+  vistas.add(desde);
+  return [...(grafo.get(desde) ?? [])].some((siguiente) => alcanza(grafo, siguiente, hasta, vistas));
+}
+
 describe('layers', () => {
-  it('no module imports from a layer above its own, and screens never import each other', () => {
+  it('no module imports from a layer above its own, and screen folders never import in a circle', () => {
     const faltas: string[] = [];
+    const entreCarpetas = new Map<string, Set<string>>();
     for (const f of ficheros(SRC)) {
       const origen = capa(f);
       if (origen === null) continue; // entry points (main, globales) may import any layer
@@ -44,8 +54,14 @@ describe('layers', () => {
         if (RANGO[capaDestino]! > RANGO[origen]!) faltas.push(`${path.relative(SRC, f)} → ${capaDestino}`);
         const carpeta = (p: string) => path.relative(SRC, p).split(path.sep).slice(0, 2).join('/');
         if (origen === 'screens' && capaDestino === 'screens' && carpeta(f) !== carpeta(destino)) {
-          faltas.push(`${path.relative(SRC, f)} imports another screen: ${m[1] ?? m[2]}`);
+          const usadas = entreCarpetas.get(carpeta(f)) ?? new Set<string>();
+          entreCarpetas.set(carpeta(f), usadas.add(carpeta(destino)));
         }
+      }
+    }
+    for (const [carpeta, usadas] of entreCarpetas) {
+      for (const usada of usadas) {
+        if (alcanza(entreCarpetas, usada, carpeta)) faltas.push(`${carpeta} and ${usada} import each other`);
       }
     }
     expect(faltas).toEqual([]);
