@@ -27,7 +27,7 @@ export function itemListadoLogosExpositores(pagina: string, expositor: Expositor
     uiLIListados(null, null, true, textoBusquedaExpositor(expositor), true, false) +
     '<div class="bloque_expositor">' +
     (conCheckbox ? uiInteresListados(pagina, 'expositor', expositor.id) : '') +
-    '<div class="bloque_contenido_expositor" style="margin-left:50px">' +
+    '<div class="bloque_contenido_expositor">' +
     contenido +
     '</div>' +
     htmlEtiquetaVisitado(expositor.id) +
