@@ -185,3 +185,130 @@ declare global {
 }
 
 window.__pruebasNavegacion = pruebasNavegacion;
+
+// The text catalogue: the loading page's "updating" label is chosen at start-up.
+import { fijarNecesitaActualizar } from './framework/estado.ts';
+
+const pruebasCadenas = { fijarNecesitaActualizar };
+
+export type PruebasCadenas = typeof pruebasCadenas;
+
+declare global {
+  interface Window {
+    __pruebasCadenas?: PruebasCadenas;
+  }
+}
+
+window.__pruebasCadenas = pruebasCadenas;
+
+// Communications: the reader with a search text over an event the test stores.
+import { abrirBD } from './framework/bd/abrir.ts';
+import { fijarBD as fijarBDComunicaciones, fijarIdEvento as fijarIdEventoComunicaciones } from './framework/estado.ts';
+import { Evento as EventoComunicaciones } from './framework/modelo/evento.ts';
+import { recuperarComunicacionesBD } from './screens/programme/lecturaComunicaciones.ts';
+
+const pruebasComunicaciones = {
+  recuperarComunicacionesBD,
+  /** Stores the event document in the app's database and makes it the current event. */
+  guardarEventoComunicaciones(xml: string): Promise<boolean> {
+    return new Promise((resolver) =>
+      abrirBD('BDEventoMovil', 'evento_movil', (bd) => {
+        const evento = EventoComunicaciones.deserializarDeXML(xml);
+        if (!bd || !evento) {
+          resolver(false);
+          return;
+        }
+        fijarBDComunicaciones(bd);
+        fijarIdEventoComunicaciones(evento.id);
+        evento.guardarRapidoBD(bd, () => resolver(true));
+      }),
+    );
+  },
+};
+
+export type PruebasComunicaciones = typeof pruebasComunicaciones;
+
+declare global {
+  interface Window {
+    __pruebasComunicaciones?: PruebasComunicaciones;
+  }
+}
+
+window.__pruebasComunicaciones = pruebasComunicaciones;
+
+// The picture viewer and the A–Z index, which browser tests drive over galleries and lists they paint.
+import { attachImageViewer } from './platform/imageViewer.ts';
+import { adjuntarVisorImagenes, cerrarVisorImagenes, getInstanciaGaleria } from './shell/galeria.ts';
+import { comportamientoAbecedario, getListadoAbecedario } from './screens/networking/abecedario.ts';
+
+const pruebasVisor = {
+  attachImageViewer,
+  adjuntarVisorImagenes,
+  cerrarVisorImagenes,
+  getInstanciaGaleria,
+  getListadoAbecedario,
+  comportamientoAbecedario,
+};
+
+export type PruebasVisor = typeof pruebasVisor;
+
+declare global {
+  interface Window {
+    __pruebasVisor?: PruebasVisor;
+  }
+}
+
+window.__pruebasVisor = pruebasVisor;
+
+// Programme screens: a stored event made current without the start, and the
+// painters and readers that the browser tests and the agenda benchmark drive.
+import { abrirBD as abrirBDAgenda } from './framework/bd/abrir.ts';
+import { CacheBD } from './framework/bd/cache.ts';
+import { fijarBD as fijarBDAgenda, fijarIdEvento as fijarIdEventoAgenda } from './framework/estado.ts';
+import { InteresSesion } from './framework/modelo/intereses.ts';
+import { sessionStore } from './platform/storage.ts';
+import { paginaEnHtml } from './shell/contenido.ts';
+import { pintarSesiones, refrescarSesiones } from './screens/programme/agenda.ts';
+import { pintarMiAgenda } from './screens/programme/miAgenda.ts';
+import { actualizarInteresesSesiones } from './screens/programme/interesSesiones.ts';
+import { recuperarCategoriasSesionesBD, recuperarMarcasSesionesBD, recuperarSesionesBD } from './screens/programme/lecturaSesiones.ts';
+
+/** Opens the database, makes the stored event `idEvento` current with its memory copy, adds the programme pages. */
+function prepararAgendaPruebas(idEvento: number): Promise<boolean> {
+  return new Promise((resolver) => {
+    abrirBDAgenda('BDEventoMovil', 'evento_movil', (bd) => {
+      if (!bd) return resolver(false);
+      fijarBDAgenda(bd);
+      fijarIdEventoAgenda(idEvento);
+      Evento.getEventoBD(bd, idEvento, false, (evento) => {
+        if (!evento) return resolver(false);
+        fijarEventoSeleccionado(evento);
+        for (const pagina of ['agenda', 'mi_agenda', 'detalle_sesion']) if (!document.getElementById(pagina)) paginaEnHtml(pagina);
+        CacheBD.actualizar(bd, evento, () => resolver(true));
+      });
+    });
+  });
+}
+
+const pruebasAgenda = {
+  prepararAgendaPruebas,
+  pintarSesiones,
+  refrescarSesiones,
+  pintarMiAgenda,
+  actualizarInteresesSesiones,
+  recuperarSesionesBD,
+  recuperarCategoriasSesionesBD,
+  recuperarMarcasSesionesBD,
+  InteresSesion,
+  sessionStore,
+};
+
+export type PruebasAgenda = typeof pruebasAgenda;
+
+declare global {
+  interface Window {
+    __pruebasAgenda?: PruebasAgenda;
+  }
+}
+
+window.__pruebasAgenda = pruebasAgenda;
