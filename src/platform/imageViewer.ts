@@ -28,7 +28,7 @@ export interface ImageViewerToolbar {
 export interface ImageViewerOptions {
   /** The mouse wheel moves between pictures (default true; false: the wheel does nothing). */
   mouseWheel?: boolean;
-  /** Arrow keys move between pictures and Escape closes (default true). */
+  /** Arrow keys move between pictures and Escape closes, also while opening (default true). */
   keyboard?: boolean;
   /** Each picture's alternative text under it (default true). */
   caption?: boolean;
@@ -47,8 +47,9 @@ export interface ImageViewer {
   /** The picture shown, or null when the viewer is closed. */
   currentIndex(): number | null;
   currentLink(): HTMLElement | null;
+  /** Closes with the fade once shown; still opening, it is removed at once. */
   close(): void;
-  /** Removes the viewer at once and stops listening to the links; opening again is not possible. */
+  /** Removes the viewer at once, in any phase, and stops listening to the links; opening again is not possible. */
   detach(): void;
 }
 
@@ -102,6 +103,16 @@ function slideOf(link: HTMLElement): SlideData {
   };
 }
 
+/**
+ * PhotoSwipe's destroy() only starts a close, and close() does nothing until
+ * the opening transition has ended; once it is closing, destroy() removes it
+ * at once. So mark it closing first: gone now, in any phase.
+ */
+function removeNow(viewer: PhotoSwipe): void {
+  viewer.isDestroying = true;
+  viewer.destroy();
+}
+
 function isPlainClick(event: MouseEvent): boolean {
   return event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
 }
@@ -135,9 +146,16 @@ export function attachImageViewer(root: ParentNode, linkSelector: string, option
     slideshowCell?.setAttribute('aria-pressed', 'true');
   }
 
+  /** Animated once shown; while still opening, at once, as PhotoSwipe cannot turn its transition back. */
+  function closeViewer(): void {
+    if (!pswp || pswp.isDestroying) return;
+    if (shown) pswp.close();
+    else removeNow(pswp);
+  }
+
   function act(action: string, cell: number): void {
     if (!pswp) return;
-    if (action === 'close') pswp.close();
+    if (action === 'close') closeViewer();
     else if (action === 'slideshow') toggleSlideshow();
     else if (action === 'previous') pswp.prev();
     else if (action === 'next') pswp.next();
@@ -226,6 +244,13 @@ export function attachImageViewer(root: ParentNode, linkSelector: string, option
       ...(toolbar ? { close: false, zoom: false, arrowPrev: false, arrowNext: false, counter: false } : {}),
     });
     pswp = viewer;
+    // PhotoSwipe listens to keys only once it has opened; Escape before then still closes.
+    const onEarlyKey = (event: KeyboardEvent) => {
+      if (shown || pswp !== viewer || event.key !== 'Escape') return;
+      event.preventDefault();
+      closeViewer();
+    };
+    if (keyboard) document.addEventListener('keydown', onEarlyKey);
     viewer.on('uiRegister', () => {
       if (options.caption !== false) addCaption(viewer);
       if (toolbar) addToolbar(viewer, toolbar);
@@ -245,6 +270,7 @@ export function attachImageViewer(root: ParentNode, linkSelector: string, option
       shown = false;
     });
     viewer.on('destroy', () => {
+      document.removeEventListener('keydown', onEarlyKey);
       shown = false;
       stopSlideshow();
       slideshowCell = null;
@@ -270,7 +296,7 @@ export function attachImageViewer(root: ParentNode, linkSelector: string, option
         first.width = size.width;
         first.height = size.height;
       }
-      pswp?.destroy();
+      if (pswp) removeNow(pswp);
       try {
         show(index, data);
       } catch (error) {
@@ -278,7 +304,7 @@ export function attachImageViewer(root: ParentNode, linkSelector: string, option
         const roto = pswp;
         pswp = null;
         try {
-          roto?.destroy();
+          if (roto) removeNow(roto);
         } catch {
           roto?.element?.remove();
         }
@@ -305,14 +331,15 @@ export function attachImageViewer(root: ParentNode, linkSelector: string, option
     currentLink: () => (pswp ? (links[pswp.currIndex] ?? null) : null),
     close: () => {
       opening++;
-      pswp?.close();
+      closeViewer();
     },
     detach: () => {
       detached = true;
       opening++;
       target.removeEventListener('click', onClick);
-      pswp?.destroy();
+      const viewer = pswp;
       pswp = null;
+      if (viewer) removeNow(viewer);
     },
   };
 }

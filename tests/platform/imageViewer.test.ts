@@ -19,13 +19,22 @@ class FalsoVisor {
       datos.onInit?.(el);
     },
   };
+  /** Set by a test: the opening transition ends only when `terminarApertura` is called. */
+  static aperturaRetenida = false;
+  abierto = false;
   next = vi.fn(() => this.ir(this.currIndex + 1));
   prev = vi.fn(() => this.ir(this.currIndex - 1));
-  close = vi.fn();
-  destroy = vi.fn(() => {
+  // As PhotoSwipe: close() does nothing while opening, destroy() only closes unless already closing.
+  close = vi.fn(() => {
+    if (!this.abierto || this.isDestroying) return;
     this.isDestroying = true;
+    this.emitir('close', {});
+  });
+  destroy = vi.fn(() => {
+    if (!this.isDestroying) return this.close();
     this.element.remove();
     this.emitir('destroy', {});
+    this.handlers.clear();
   });
   refreshSlideContent = vi.fn();
 
@@ -56,6 +65,10 @@ class FalsoVisor {
     document.body.append(this.element);
     this.emitir('uiRegister', {});
     this.ir(this.currIndex);
+    if (!FalsoVisor.aperturaRetenida) this.terminarApertura();
+  }
+  terminarApertura(): void {
+    this.abierto = true;
     this.emitir('openingAnimationEnd', {});
   }
 }
@@ -93,6 +106,7 @@ let visor: Visor | null = null;
 
 beforeEach(() => {
   creados.length = 0;
+  FalsoVisor.aperturaRetenida = false;
 });
 
 afterEach(() => {
@@ -270,6 +284,58 @@ describe('own toolbar', () => {
     vi.advanceTimersByTime(3000);
     expect(ultimo().next).toHaveBeenCalledTimes(2);
     vi.useRealTimers();
+  });
+});
+
+describe('closing while the opening transition runs', () => {
+  const tecla = (key: string) => document.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+
+  async function abriendo(opciones: Parameters<typeof attachImageViewer>[2] = {}): Promise<{ visor: Visor; onShow: ReturnType<typeof vi.fn> }> {
+    FalsoVisor.aperturaRetenida = true;
+    const onShow = vi.fn();
+    const nuevo = attachImageViewer(galeria(), 'a.foto', { ...opciones, toolbar: { cells: ['close', 'detail'], onShow } });
+    pulsar(enlace(1));
+    await tanda();
+    expect(ultimo().element.isConnected).toBe(true);
+    return { visor: nuevo, onShow };
+  }
+
+  it.each([
+    ['close()', (v: Visor) => v.close()],
+    ['detach()', (v: Visor) => v.detach()],
+    ['the close cell', () => ultimo().element.querySelector<HTMLButtonElement>('.viewer-cell--close')!.click()],
+    ['Escape with keys on', () => tecla('Escape')],
+  ])('%s removes the viewer at once, and the end of the transition does not bring it back', async (_why, cerrar) => {
+    const abierto = await abriendo();
+    visor = abierto.visor;
+    cerrar(visor);
+    expect(ultimo().element.isConnected).toBe(false);
+    expect([visor.isOpen(), visor.currentIndex(), visor.currentLink()]).toEqual([false, null, null]);
+    ultimo().terminarApertura();
+    expect(abierto.onShow).not.toHaveBeenCalled();
+    expect(visor.isOpen()).toBe(false);
+  });
+
+  it('with keys off, Escape leaves it opening', async () => {
+    const abierto = await abriendo({ keyboard: false });
+    visor = abierto.visor;
+    tecla('Escape');
+    expect(ultimo().element.isConnected).toBe(true);
+    ultimo().terminarApertura();
+    expect(abierto.onShow).toHaveBeenCalledWith(1);
+  });
+
+  it('once shown, Escape is PhotoSwipe\'s and close() animates, while detach() removes at once', async () => {
+    visor = attachImageViewer(galeria(), 'a.foto');
+    pulsar(enlace(0));
+    await tanda();
+    tecla('Escape');
+    expect(ultimo().close).not.toHaveBeenCalled();
+    visor.close();
+    expect(ultimo().close).toHaveBeenCalledOnce();
+    expect(ultimo().element.isConnected).toBe(true);
+    visor.detach();
+    expect(ultimo().element.isConnected).toBe(false);
   });
 });
 
