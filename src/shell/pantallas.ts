@@ -4,6 +4,7 @@
 
 import { bloquearInterfaz, desbloquearInterfaz } from '../framework/bloqueo.ts';
 import { estado } from '../framework/estado.ts';
+import { traza } from '../framework/trazas.ts';
 import { onPageEvent, offPageEvent, type PageEventHandler } from '../platform/pageEvents.ts';
 import { eventoRegistradoAplicacion } from '../sync/eventosRegistrados.ts';
 import { fijarBanderaPintado, getBanderaPintado } from './banderasPintado.ts';
@@ -49,6 +50,30 @@ export interface PaginaSimple {
 
 /** Undoes one registration. */
 export type Baja = () => void;
+
+/** The continuation, callable any number of times, running once. */
+export function unaVez(callback: () => void): () => void {
+  let hecho = false;
+  return () => {
+    if (hecho) return;
+    hecho = true;
+    callback();
+  };
+}
+
+/**
+ * Runs `pintar` so that `callback` comes exactly once, also when the paint
+ * throws on data it did not expect: the overlay must always come down.
+ */
+export function conRespaldo(nombre: string, pintar: (callback: () => void) => void, callback: () => void): void {
+  const fin = unaVez(callback);
+  try {
+    pintar(fin);
+  } catch (error) {
+    traza('Error al pintar ' + nombre + ': ' + (error instanceof Error ? error.message : String(error)), true);
+    fin();
+  }
+}
 
 function registrar(evento: EventoPantalla, pagina: string, manejador: PageEventHandler): Baja {
   onPageEvent(evento, pagina, manejador);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fijarFormateado } from '../../src/framework/estado.ts';
 import { EventoRegistrado } from '../../src/framework/modelo/eventosRegistrados.ts';
+import * as trazas from '../../src/framework/trazas.ts';
 import { isShown } from '../../src/platform/overlay.ts';
 import { changePage } from '../../src/platform/pages.ts';
 import { initPageFramework, stopPageFramework } from '../../src/platform/pageFramework.ts';
@@ -8,10 +9,12 @@ import { colaEventosRegistrados, reiniciarEventosRegistrados } from '../../src/s
 import { activarBanderasDesbloqueo, getBanderaPintado, reiniciarBanderasPintado } from '../../src/shell/banderasPintado.ts';
 import { apilarIdObjeto, reiniciarPilaDetalle } from '../../src/shell/pilaDetalle.ts';
 import {
+  conRespaldo,
   registrarListaPersonal,
   registrarPaginaDetalle,
   registrarPaginaSimple,
   registrarPantallaListado,
+  unaVez,
   type Baja,
 } from '../../src/shell/pantallas.ts';
 
@@ -124,5 +127,31 @@ describe('plain page', () => {
     expect(isShown()).toBe(false);
     mostrarAgendaDosVeces();
     expect(pintar).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('continuations of a paint', () => {
+  it('a continuation called twice runs once', () => {
+    const fin = vi.fn();
+    const una = unaVez(fin);
+    una();
+    una();
+    expect(fin).toHaveBeenCalledTimes(1);
+  });
+
+  const roto = (): never => {
+    throw new Error('dato inesperado');
+  };
+  it.each([
+    ['a paint that throws before calling back', (_c: () => void) => roto(), true],
+    ['a paint that calls back and then throws', (c: () => void) => (c(), roto()), true],
+    ['a paint that calls back twice', (c: () => void) => (c(), c()), false],
+  ])('%s: the continuation runs exactly once', (_why, pintar, conError) => {
+    const traza = vi.spyOn(trazas, 'traza').mockImplementation(() => {});
+    const fin = vi.fn();
+    conRespaldo('expositores', pintar, fin);
+    expect(fin).toHaveBeenCalledTimes(1);
+    if (conError) expect(traza).toHaveBeenCalledWith('Error al pintar expositores: dato inesperado', true);
+    else expect(traza).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,7 @@
 import { isConexionInternetActiva } from '../../framework/conectividad.ts';
 import { sanearHtml } from '../../framework/marcado.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
+import { contenidoPagina } from '../../shell/enPagina.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
 import { uiLiDetalleCambiarPagina } from '../../shell/ui/enlacesUi.ts';
 import { uiLIDetalle, uiULDetalle } from '../../shell/ui/listas.ts';
@@ -12,10 +13,6 @@ import { uiTituloPagina } from '../../shell/ui/titulos.ts';
 /** Login page, and the id its link pushes so going back from it keeps the detail stack balanced. */
 export const PAGINA_INICIO_SESION = 'inicio_sesion';
 const ID_OBJETO_INICIO_SESION = 'inicio-sesion';
-
-function areaContenido(pagina: string): HTMLElement | null {
-  return document.getElementById(pagina)?.querySelector<HTMLElement>('[role="main"], .ui-content') ?? null;
-}
 
 /** The caller's explanation (markup, as a rule a catalogue text) or the default one. */
 function explicacion(mensaje: string | null): string {
@@ -67,7 +64,7 @@ export function pintarMensajeParaIniciarSesion(
   _ignorado?: boolean,
 ): void {
   if (idPagina) {
-    const area = areaContenido(idPagina);
+    const area = contenidoPagina(idPagina);
     if (!area) {
       callback?.();
       return;
@@ -79,6 +76,12 @@ export function pintarMensajeParaIniciarSesion(
   }
   if (!idMarco) return;
   const marco = document.getElementById(idMarco);
-  if (marco) marco.innerHTML = htmlMarcoInicioSesion(mensaje);
+  if (marco) pintarMensajeParaIniciarSesionEnMarco(marco, mensaje, callback);
+  else callback?.();
+}
+
+/** Frame mode into the element `marco`: frame ids repeat across pages, so a caller that has its frame passes it. */
+export function pintarMensajeParaIniciarSesionEnMarco(marco: HTMLElement, mensaje: string | null, callback?: () => void): void {
+  marco.innerHTML = htmlMarcoInicioSesion(mensaje);
   callback?.();
 }

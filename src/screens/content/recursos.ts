@@ -10,6 +10,7 @@ import { Recurso } from '../../framework/modelo/contenido.ts';
 import { getUrlFicheroLocalOServidor } from '../../framework/nativo/ficherosEvento.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
+import { contenidoPagina } from '../../shell/enPagina.ts';
 import { adjuntarVisorImagenes } from '../../shell/galeria.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
 import { uiLIDetalle, uiULDetalle } from '../../shell/ui/listas.ts';
@@ -116,10 +117,6 @@ function htmlRecursoPagina(recurso: Recurso): { html: string; conImagen: boolean
   return { html: html + '</ul>', conImagen };
 }
 
-function areaContenido(pagina: string): HTMLElement | null {
-  return document.getElementById(pagina)?.querySelector<HTMLElement>('[role="main"], .ui-content') ?? null;
-}
-
 /** Paints `#recursos` from the list (null: none); `callback` once the login prompt, when due, is written. */
 export function pintarRecursosEvento(recursos: readonly Recurso[] | null, callback?: Continuacion | null): void {
   traza('pintarRecursosEvento');
@@ -141,7 +138,7 @@ export function pintarRecursosEvento(recursos: readonly Recurso[] | null, callba
     html += uiULDetalle(null, 'lista_vacia', true) + uiLIDetalle(null, null, false, false) + '<p class="notificacion">' + textoApp('no_hay_recursos') + ' </p></li></ul>';
   }
   html += `<div id="${MARCO_INICIO_SESION_RECURSOS}"></div>`;
-  const area = areaContenido(PAGINA_RECURSOS);
+  const area = contenidoPagina(PAGINA_RECURSOS);
   if (area) area.innerHTML = html;
   llamarAdicional('pintarRecursosEventoAdicional');
   if (conImagen) adjuntarVisorPagina(document.getElementById(PAGINA_RECURSOS), SELECTOR_IMAGENES_VISOR);

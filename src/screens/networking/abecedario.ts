@@ -5,6 +5,7 @@
 import { estado } from '../../framework/estado.ts';
 import { escaparHtml } from '../../framework/marcado.ts';
 import { silentScroll } from '../../platform/scroll.ts';
+import { selectorId } from '../../shell/enPagina.ts';
 import './abecedario.css';
 
 /** List sizes from which the index is shown. */
@@ -48,10 +49,6 @@ export function decidirDescuentoPlantilla1(isIpad: boolean, isAndroid: boolean):
 }
 
 const enlazados = new WeakSet<Element>();
-
-function selectorId(id: string): string {
-  return '[id="' + id.replace(/["\\]/g, '\\$&') + '"]';
-}
 
 function alPulsarLetra(indice: HTMLElement, evento: Event): void {
   const letra = evento.target instanceof Element ? evento.target.closest('p.scrollToSelected') : null;

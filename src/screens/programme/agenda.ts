@@ -11,11 +11,12 @@ import { CategoriaSesion, Sesion } from '../../framework/modelo/programa.ts';
 import { trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { LIST_ICON } from '../../platform/widgets/clases.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
+import { contenidoDe } from '../../shell/enPagina.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
+import { atenderBusquedaPagina } from '../../shell/ui/filtro.ts';
 import { uiLIListados, uiULListados } from '../../shell/ui/listas.ts';
 import { uiTituloPagina } from '../../shell/ui/titulos.ts';
-import { enlazarFiltroSesiones } from './filtroSesiones.ts';
 import {
   PAGINA_AGENDA,
   actualizarEstiloSesiones,
@@ -28,16 +29,13 @@ import {
   pintarNavbarSesiones,
   tomarFiltroAgenda,
 } from './filtrosAgenda.ts';
+import { urlImagenEvento } from './imagenesEvento.ts';
 import { ID_LISTA_SESIONES, actualizarInteresesSesiones } from './interesSesiones.ts';
 import { constructorItems } from './itemsSesiones.ts';
 import { recuperarCategoriasSesionesBD, recuperarMarcasSesionesBD, recuperarSesionesBD } from './lecturaSesiones.ts';
 
 export const RETRASO_DIFERIDO = 10;
 type Continuacion = () => void;
-
-function urlImagenEvento(fichero: string): string {
-  return `imagenes/app/evento_${encodeURIComponent(String(estado.idEvento ?? ''))}/${fichero}`;
-}
 
 /** A divider of the list: class `lista_fecha` with an icon, or plain. */
 function divisor(texto: string | null, icono: string | null): string {
@@ -127,14 +125,6 @@ function itemsSinCasilla(pagina: string, sesiones: readonly Sesion[]): string[] 
   return sesiones.map((s) => item(s, false).html);
 }
 
-function areaContenido(paginaElemento: HTMLElement | null): HTMLElement | null {
-  return paginaElemento?.querySelector<HTMLElement>('[role="main"], .ui-content') ?? null;
-}
-
-function listaEscrita(paginaElemento: HTMLElement | null): HTMLElement | null {
-  return paginaElemento?.querySelector<HTMLElement>(`[id="${ID_LISTA_SESIONES}"]`) ?? null;
-}
-
 /** Paints a session list into page `pagina`; `callback` once, before the deferred work. */
 export function pintarSesiones(
   pagina: string,
@@ -156,12 +146,11 @@ export function pintarSesiones(
   let categorias = categoriasSesiones ?? [];
 
   const escribir = (cuerpo: string, diferido: 'ninguno' | 'lista' | 'soloFiltro'): void => {
-    const area = areaContenido(paginaElemento);
+    const area = contenidoDe(paginaElemento);
     if (area) area.innerHTML = cabecera + cuerpo;
     llamarAdicional('pintarSesionesAdicional', pagina);
-    const lista = listaEscrita(paginaElemento);
     const enlazarFiltro = (): void => {
-      if (estado.formateado && conBuscadorAutocompletable) enlazarFiltroSesiones(paginaElemento, lista);
+      if (paginaElemento && conBuscadorAutocompletable) atenderBusquedaPagina(paginaElemento, ID_LISTA_SESIONES);
     };
     if (diferido === 'soloFiltro') enlazarFiltro();
     else if (diferido === 'lista') {

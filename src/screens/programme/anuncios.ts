@@ -6,11 +6,11 @@ import { escaparHtml } from '../../framework/marcado.ts';
 import { Expositor, type Anuncio } from '../../framework/modelo/expositores.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
+import { contenidoPagina } from '../../shell/enPagina.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { uiLIDetalle, uiULDetalle } from '../../shell/ui/listas.ts';
 import { uiTituloListado, uiTituloPagina } from '../../shell/ui/titulos.ts';
-import { contenidoDePagina } from './comunExpositores.ts';
 
 export const PAGINA_DETALLE_ANUNCIO = 'detalle_anuncio';
 
@@ -43,7 +43,7 @@ export function htmlAnuncio(anuncio: Anuncio | null): string {
 export function pintarAnuncio(anuncio: Anuncio | null, pagina: string, callback: () => void): void {
   traza('Pintando el anuncio ' + (anuncio?.id ?? 'no encontrado'));
   const inicio = Date.now();
-  const contenido = contenidoDePagina(pagina);
+  const contenido = contenidoPagina(pagina);
   if (contenido) contenido.innerHTML = htmlAnuncio(anuncio);
   llamarAdicional('pintarAnuncioAdicional');
   trazaTiempoRespuesta('pintarAnuncio', inicio);

@@ -6,13 +6,14 @@ import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { quitarAcentos } from '../../framework/utiles/textos.ts';
 import { findPage } from '../../platform/pageElements.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
+import { contenidoDe } from '../../shell/enPagina.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
 import { RETRASO_PINTADO } from '../../shell/pantallas.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { uiACambiarPaginaListados } from '../../shell/ui/enlacesUi.ts';
+import { atenderBusquedaPagina } from '../../shell/ui/filtro.ts';
 import { uiLIListados, uiULListados } from '../../shell/ui/listas.ts';
 import { uiTituloPagina } from '../../shell/ui/titulos.ts';
-import { atenderBusquedaPagina, contenidoDe } from './comunPonentes.ts';
 
 export const PAGINA_AREAS = 'areas';
 export const ID_LISTA_AREAS = 'lista_areas';

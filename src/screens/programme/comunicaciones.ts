@@ -5,17 +5,16 @@ import { estado } from '../../framework/estado.ts';
 import { Comunicacion, type CategoriaComunicacion } from '../../framework/modelo/comunicaciones.ts';
 import { trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { sessionStore } from '../../platform/storage.ts';
-import { FRAMEWORK_FILTER_ATTR } from '../../platform/widgets/clases.ts';
-import { filterList } from '../../platform/widgets/filterable.ts';
 import { PROP_COMUNICACIONES_FILTRO_CATEGORIA } from '../../sync/propiedades.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
+import { contenidoPagina, selectorId } from '../../shell/enPagina.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { uiAplicarEstilo } from '../../shell/ui/estilo.ts';
-import { filtrarResultados } from '../../shell/ui/filtro.ts';
+import { atenderBusquedaPagina } from '../../shell/ui/filtro.ts';
 import { uiULListados } from '../../shell/ui/listas.ts';
 import { uiTituloPagina } from '../../shell/ui/titulos.ts';
-import { pintarMensajeParaIniciarSesion } from '../content/mensajeIniciarSesion.ts';
+import { pintarMensajeParaIniciarSesionEnMarco } from '../content/mensajeIniciarSesion.ts';
 import { categoriasMostradas, htmlOrdenCategoria, htmlOrdenInteres, htmlOrdenNombre } from './cuerposComunicaciones.ts';
 import {
   PAGINA_COMUNICACIONES,
@@ -35,51 +34,14 @@ const RETRASO_INTERESES = 10;
 
 type Continuacion = () => void;
 
-/** The content element of a page. */
-export function contenidoPagina(pagina: string): HTMLElement | null {
-  return document.getElementById(pagina)?.querySelector<HTMLElement>('[role="main"], .ui-content') ?? null;
-}
-
 // Each paint of a page supersedes the one before, whose late marks must not overwrite it.
 const pintados = new Map<string, number>();
 
-// Finished-form lists filter on key-up; the list is looked up within its page, as its id repeats.
-const paginasConFiltro = new WeakSet<HTMLElement>();
-
-function alSoltarTecla(event: Event): void {
-  const entrada = event.target;
-  if (!(entrada instanceof HTMLInputElement) || entrada.type !== 'search') return;
-  const lista = entrada.closest('form')?.nextElementSibling;
-  if (!(lista instanceof HTMLElement) || lista.id !== ID_LISTA_COMUNICACIONES) return;
-  // The framework filters the lists it made filterable itself.
-  if (lista.getAttribute(FRAMEWORK_FILTER_ATTR) === 'true') return;
-  if (document.getElementById(ID_LISTA_COMUNICACIONES) === lista) filtrarResultados(entrada, ID_LISTA_COMUNICACIONES);
-  else filterList(lista, entrada.value);
-}
-
-function enlazarFiltroTexto(contenido: HTMLElement): void {
-  if (paginasConFiltro.has(contenido)) return;
-  paginasConFiltro.add(contenido);
-  contenido.addEventListener('keyup', alSoltarTecla);
-}
-
-/** Fills this page's login frame; the frame id repeats on every communications page, so the prompt is pointed at this one. */
-function pintarAvisoPrivadas(contenido: HTMLElement, pagina: string, callback: Continuacion): void {
-  // By attribute: some selector engines answer an id selector from the document's first element of that id.
-  const marco = contenido.querySelector<HTMLElement>(`[id="${MARCO_INICIO_SESION_COMUNICACIONES}"]`);
-  if (!marco) {
-    callback();
-    return;
-  }
-  const idUnico = pagina + '_' + MARCO_INICIO_SESION_COMUNICACIONES;
-  const otraPrimero = document.getElementById(MARCO_INICIO_SESION_COMUNICACIONES) !== marco;
-  if (otraPrimero) marco.id = idUnico;
-  try {
-    pintarMensajeParaIniciarSesion(null, marco.id, textoApp('algunas_comunicaciones_privadas'), textoApp('comunicaciones'));
-  } finally {
-    marco.id = MARCO_INICIO_SESION_COMUNICACIONES;
-  }
-  callback();
+/** Fills this page's login frame; the frame id repeats on every communications page. */
+function pintarAvisoPrivadas(contenido: HTMLElement, callback: Continuacion): void {
+  const marco = contenido.querySelector<HTMLElement>(selectorId(MARCO_INICIO_SESION_COMUNICACIONES));
+  if (marco) pintarMensajeParaIniciarSesionEnMarco(marco, textoApp('algunas_comunicaciones_privadas'), callback);
+  else callback();
 }
 
 function pintarBarra(categorias: readonly CategoriaComunicacion[] | null, callback: Continuacion): void {
@@ -121,7 +83,8 @@ export function pintarComunicaciones(
       return;
     }
     contenido.innerHTML = html + cuerpo + marcoInicioSesion;
-    enlazarFiltroTexto(contenido);
+    const elemento = document.getElementById(pagina);
+    if (elemento) atenderBusquedaPagina(elemento, ID_LISTA_COMUNICACIONES);
     if (conCasillas) setTimeout(() => actualizarIntereses(pagina, pintado), RETRASO_INTERESES);
     const fin = () => {
       const acabar = () => {
@@ -129,7 +92,7 @@ export function pintarComunicaciones(
         callback();
         llamarAdicional('pintarComunicacionesAdicional', pagina);
       };
-      if (conAviso) pintarAvisoPrivadas(contenido, pagina, acabar);
+      if (conAviso) pintarAvisoPrivadas(contenido, acabar);
       else acabar();
     };
     if (conBarraOrdenacionFiltrado) pintarBarra(categoriasPopup, fin);

@@ -2,23 +2,17 @@
 // builders from the communications (and, for the interest order, their marks).
 
 import { CacheBD } from '../../framework/bd/cache.ts';
-import { estado } from '../../framework/estado.ts';
 import { escaparHtml } from '../../framework/marcado.ts';
 import type { CategoriaComunicacion, Comunicacion } from '../../framework/modelo/comunicaciones.ts';
 import type { InteresComunicacion } from '../../framework/modelo/intereses.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
 import { uiLIListados } from '../../shell/ui/listas.ts';
+import { urlImagenEvento } from './imagenesEvento.ts';
 import { itemListadoComunicaciones, textosItems, type TextosItems } from './itemListadoComunicaciones.ts';
 import { conInteresMarcado } from './lecturaComunicaciones.ts';
 
-/** Address of a picture of the current event's image folder. */
-export function urlImagenEventoComunicaciones(nombre: string): string {
-  const evento = encodeURIComponent(String(estado.idEvento ?? ''));
-  return `imagenes/app/evento_${evento}/${encodeURIComponent(nombre)}`;
-}
-
 function divisor(imagen: string | null, texto: string | null): string {
-  const img = imagen ? '<img src="' + escaparHtml(urlImagenEventoComunicaciones(imagen)) + '" class="imagen_sesion" alt="">' : '';
+  const img = imagen ? '<img src="' + escaparHtml(urlImagenEvento(imagen)) + '" class="imagen_sesion" alt="">' : '';
   return uiLIListados(null, null, false, null, imagen !== null, true) + img + '<h3>' + escaparHtml(texto) + '</h3></li>';
 }
 

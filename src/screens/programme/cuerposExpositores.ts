@@ -8,7 +8,8 @@ import { quitarAcentos } from '../../framework/utiles/textos.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
 import { uiLIListados } from '../../shell/ui/listas.ts';
 import { getListadoAbecedario, NUMERO_EXPOSITORES_ABECEDARIO } from '../networking/abecedario.ts';
-import { nombreCategoriaExpositor, urlImagenEvento } from './comunExpositores.ts';
+import { urlImagenEvento } from './imagenesEvento.ts';
+import { nombreCategoriaExpositor } from './comunExpositores.ts';
 
 export const ID_ABECEDARIO_EXPOSITORES = 'abecedario_expositores';
 

@@ -5,12 +5,13 @@ import { escaparDireccion, escaparHtml } from '../../framework/marcado.ts';
 import type { Area } from '../../framework/modelo/programa.ts';
 import { trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
+import { contenidoDe } from '../../shell/enPagina.ts';
 import { adjuntarVisorImagenes } from '../../shell/galeria.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { uiLIDetalle, uiULDetalle } from '../../shell/ui/listas.ts';
 import { uiLITituloDetalle, uiTituloPagina } from '../../shell/ui/titulos.ts';
-import { contenidoDe, urlFicheroEvento } from './comunPonentes.ts';
+import { urlFicheroEvento } from './comunPonentes.ts';
 
 export const PAGINA_DETALLE_AREA = 'detalle_area';
 export const ID_PLANO_AREA = 'plano_area';

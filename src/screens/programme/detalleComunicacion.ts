@@ -15,8 +15,10 @@ import {
   getMinutos,
 } from '../../framework/utiles/fechas.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
+import { contenidoDe } from '../../shell/enPagina.ts';
 import { adjuntarVisorImagenes } from '../../shell/galeria.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
+import { unaVez } from '../../shell/pantallas.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { uiLiDetalleCambiarPagina } from '../../shell/ui/enlacesUi.ts';
 import { uiLIDetalle, uiULDetalle } from '../../shell/ui/listas.ts';
@@ -96,14 +98,10 @@ export function htmlDetalleComunicacion(c: Comunicacion, prefijo: string): strin
   return html + '</ul>';
 }
 
-function contenidoDe(pagina: HTMLElement): HTMLElement {
-  return pagina.querySelector<HTMLElement>('[role="main"], .ui-content') ?? pagina;
-}
-
 /** Paints the communication (or the not-found notice) into `pagina`; `callback` runs once, after both frames are filled. */
 export function pintarComunicacion(comunicacion: Comunicacion | null, pagina: HTMLElement, prefijo: string, callback: () => void): void {
   const inicio = Date.now();
-  const contenido = contenidoDe(pagina);
+  const contenido = contenidoDe(pagina) ?? pagina;
   if (!comunicacion) {
     contenido.innerHTML = pintarListaVacia(textoApp('no_hay_comunicacion'));
     trazaTiempoRespuesta('pintarComunicacion', inicio);
@@ -126,13 +124,10 @@ export function pintarComunicacion(comunicacion: Comunicacion | null, pagina: HT
   } catch (error) {
     traza('Error instancia de galería de imágenes: ' + String(error));
   }
-  let hecho = false;
-  const fin = () => {
-    if (hecho) return;
-    hecho = true;
+  const fin = unaVez(() => {
     trazaTiempoRespuesta('pintarComunicacion', inicio);
     callback();
-  };
+  });
   const interes = () => pintarMarcoFormularioInteresComunicaciones(comunicacion.id, prefijo, fin);
   if (comunicacion.puntuable) pintarBloquePuntuacionComunicaciones(comunicacion.id, prefijo, interes);
   else interes();

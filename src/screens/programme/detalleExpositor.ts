@@ -12,6 +12,7 @@ import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { sustituyeSubcadena } from '../../framework/utiles/textos.ts';
 import { BUTTON } from '../../platform/widgets/clases.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
+import { contenidoPagina } from '../../shell/enPagina.ts';
 import { adjuntarVisorImagenes } from '../../shell/galeria.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
@@ -22,7 +23,8 @@ import { uiLITituloDetalle, uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { getUrlValida } from '../../shell/ui/urls.ts';
 import { pintarMensajeParaIniciarSesion } from '../content/mensajeIniciarSesion.ts';
 import { SUFIJO_MARCO_INICIO_SESION, pintarRecursos } from '../content/recursos.ts';
-import { contenidoDePagina, nombreCategoriaExpositor, urlImagenEvento } from './comunExpositores.ts';
+import { urlImagenEvento } from './imagenesEvento.ts';
+import { nombreCategoriaExpositor } from './comunExpositores.ts';
 import { idsFormularioExpositor, pintarMarcoFormularioInteresExpositor } from './interesExpositor.ts';
 
 export const PAGINA_DETALLE_EXPOSITOR = 'detalle_expositor';
@@ -145,7 +147,7 @@ export function htmlDetalleExpositor(expositor: Expositor, prefijo: string): str
 export function pintarExpositor(expositor: Expositor | null, pagina: string, prefijo: string, callback: () => void): void {
   traza('Pintando el expositor ' + (expositor?.id ?? 'no encontrado'));
   const inicio = Date.now();
-  const contenido = contenidoDePagina(pagina);
+  const contenido = contenidoPagina(pagina);
   if (!contenido || !expositor) {
     if (contenido) contenido.innerHTML = pintarListaVacia(textoApp('expositor_no_encontrado'));
     trazaTiempoRespuesta('pintarExpositor', inicio);

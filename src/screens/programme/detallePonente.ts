@@ -18,12 +18,14 @@ import {
 import { isEmailValido } from '../../framework/utiles/textos.ts';
 import { BUTTON } from '../../platform/widgets/clases.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
+import { contenidoDe } from '../../shell/enPagina.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
 import { uiACambiarPaginaListados } from '../../shell/ui/enlacesUi.ts';
 import { uiLIDetalle, uiULDetalle } from '../../shell/ui/listas.ts';
 import { uiLITituloDetalle, uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { getUrlValida } from '../../shell/ui/urls.ts';
-import { contenidoDe, urlFicheroEvento, urlImagenEvento, zonaHorariaEvento } from './comunPonentes.ts';
+import { urlImagenEvento } from './imagenesEvento.ts';
+import { urlFicheroEvento, zonaHorariaEvento } from './comunPonentes.ts';
 
 export const PAGINA_DETALLE_PONENTE = 'detalle_ponente';
 

@@ -11,7 +11,9 @@ import { getUrlFicheroLocalOServidor } from '../../framework/nativo/ficherosEven
 import { trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { fechaEnZonaDispositivo, getFechaFormateadaSinHora } from '../../framework/utiles/fechas.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
+import { contenidoDe } from '../../shell/enPagina.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
+import { unaVez } from '../../shell/pantallas.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { uiACambiarPaginaListados, uiLiDetalleCambiarPagina } from '../../shell/ui/enlacesUi.ts';
 import { actualizarEstiloCollapsible } from '../../shell/ui/estilo.ts';
@@ -19,6 +21,7 @@ import { uiLIDetalle, uiULDetalle } from '../../shell/ui/listas.ts';
 import { uiLITituloDetalle, uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { pintarMensajeParaIniciarSesion } from '../content/mensajeIniciarSesion.ts';
 import { adjuntarVisorPagina, pintarRecursos, SUFIJO_MARCO_INICIO_SESION } from '../content/recursos.ts';
+import { urlImagenEvento } from './imagenesEvento.ts';
 import { diaSesion, formatoFecha, horasSesion } from './fechasSesion.ts';
 import { idMarcoFormularioInteres, pintarMarcoFormularioInteresSesion } from './interesSesion.ts';
 import { pintarBloquePuntuacionSesion } from './puntuaciones.ts';
@@ -31,7 +34,7 @@ const parrafo = (texto: unknown, clase?: string): string => (clase ? `<p class="
 
 function urlFotoPonente(ponente: Ponente): string {
   if (ponente.foto) return getUrlFicheroLocalOServidor(estado.eventoSeleccionado?.dir, ponente.getFotoTam1());
-  return `imagenes/app/evento_${encodeURIComponent(String(estado.idEvento ?? ''))}/imagen_no_disponible.png`;
+  return urlImagenEvento('imagen_no_disponible.png');
 }
 
 function htmlSala(sesion: Sesion): string {
@@ -146,14 +149,11 @@ function elementoPagina(paginaUI: string | HTMLElement): HTMLElement | null {
 export function pintarSesion(sesion: Sesion | null, paginaUI: string | HTMLElement, idPaginaDesde: string, callback?: (() => void) | null): void {
   const inicio = Date.now();
   const pagina = elementoPagina(paginaUI);
-  const area = pagina?.querySelector<HTMLElement>('[role="main"], .ui-content') ?? null;
-  let llamado = false;
-  const fin = (): void => {
-    if (llamado) return;
-    llamado = true;
+  const area = contenidoDe(pagina);
+  const fin = unaVez(() => {
     trazaTiempoRespuesta('pintarSesion', inicio);
     callback?.();
-  };
+  });
   if (!sesion) {
     if (area) area.innerHTML = pintarListaVacia(textoApp('no_hay_sesion'));
     llamarAdicional('pintarSesionAdicional');

@@ -10,7 +10,7 @@ import { uiACambiarPaginaListados } from '../../shell/ui/enlacesUi.ts';
 import { uiAplicarEstilo } from '../../shell/ui/estilo.ts';
 import { uiInteresListados } from '../../shell/ui/formularios.ts';
 import { uiLIListados } from '../../shell/ui/listas.ts';
-import { urlImagenEvento } from './comunExpositores.ts';
+import { urlImagenEvento } from './imagenesEvento.ts';
 import { textoBusquedaExpositor } from './cuerposExpositores.ts';
 import {
   aplicarEstiloFiltros,

@@ -9,13 +9,13 @@ import type { Comunicacion } from '../../framework/modelo/comunicaciones.ts';
 import type { Recurso } from '../../framework/modelo/contenido.ts';
 import { getUrlFicheroLocalOServidor } from '../../framework/nativo/ficherosEvento.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
+import { contenidoPagina } from '../../shell/enPagina.ts';
 import { ID_CAMBIAR_PAGINA } from '../../shell/pilaDetalle.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
 import { adjuntarVisorImagenes } from '../../shell/galeria.ts';
 import { cambiarPagina } from '../../shell/navegacion.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { uiTituloPagina } from '../../shell/ui/titulos.ts';
-import { contenidoPagina } from './comunicaciones.ts';
 import { PAGINA_DETALLE_COMUNICACION } from './itemListadoComunicaciones.ts';
 
 export const CELDAS_VISOR_GALERIA = ['close', 'slideshow', 'previous', 'next', 'detail'] as const;

@@ -7,14 +7,10 @@ import { InteresComunicacion } from '../../framework/modelo/intereses.ts';
 import { idComoNumero } from '../../framework/modelo/registros.ts';
 import { traza } from '../../framework/trazas.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
-import {
-  pintarCheckboxInteres,
-  pintarContenedorField,
-  pintarFieldset,
-  pintarFormualarioBoton,
-  pintarFormularioTextarea,
-} from '../../shell/ui/formularios.ts';
+import { selectorId } from '../../shell/enPagina.ts';
+import { pintarCheckboxInteres, pintarContenedorField, pintarFieldset } from '../../shell/ui/formularios.ts';
 import { conInteresMarcado, recuperarInteresesComunicacionesBD } from './lecturaComunicaciones.ts';
+import { htmlNotasInteres } from './notasInteres.ts';
 
 type Id = number | string;
 
@@ -44,15 +40,7 @@ export function htmlFormularioInteres(p: string, id: Id, marca: InteresComunicac
     pintarCheckboxInteres(conInteres, ids.casilla, 'interes_s', textoApp('me_interesa_esta_comunicacion')) +
     '</fieldset></div>' +
     `<div id="${escaparHtml(ids.anotaciones)}"${conInteres ? '' : ' style="display:none"'}>` +
-    `<label for="${escaparHtml(ids.notas)}">` +
-    escaparHtml(textoApp('notas') + ':') +
-    '</label>' +
-    pintarFormularioTextarea(ids.notas, ids.notas) +
-    escaparHtml(marca?.notas ?? '') +
-    '</textarea>' +
-    pintarFormualarioBoton(ids.guardar, 'check') +
-    escaparHtml(textoApp('guardar')) +
-    '</button>' +
+    htmlNotasInteres(ids.notas, ids.notas, marca?.notas, ids.guardar) +
     `<div id="${escaparHtml(ids.aviso)}" class="mensaje_notificacion" style="display:none">` +
     escaparHtml(textoApp('la_anotacion_se_ha_guardado_correctamente')) +
     '</div></div>'
@@ -78,7 +66,7 @@ export function pintarMarcoFormularioInteresComunicaciones(idComunicacion: Id, i
       return;
     }
     marco.innerHTML = htmlFormularioInteres(idPagina, idComunicacion, marca);
-    const dentro = <T extends HTMLElement>(id: string) => marco.querySelector<T>('[id="' + id.replace(/["\\]/g, '\\$&') + '"]');
+    const dentro = <T extends HTMLElement>(id: string) => marco.querySelector<T>(selectorId(id));
     const laMarca = (): InteresComunicacion => {
       marca ??= new InteresComunicacion({ idComunicacion: idComoNumero(idComunicacion) });
       return marca;

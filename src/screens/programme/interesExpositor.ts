@@ -7,14 +7,10 @@ import { CON_INTERES, InteresExpositor, SIN_INTERES } from '../../framework/mode
 import { traza } from '../../framework/trazas.ts';
 import { syncChoiceLook } from '../../platform/widgets/checkbox.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
-import {
-  pintarCheckboxInteres,
-  pintarContenedorField,
-  pintarFieldset,
-  pintarFormualarioBoton,
-  pintarFormularioTextarea,
-} from '../../shell/ui/formularios.ts';
+import { selectorId } from '../../shell/enPagina.ts';
+import { pintarCheckboxInteres, pintarContenedorField, pintarFieldset } from '../../shell/ui/formularios.ts';
 import { checkboxesDeLista, comprobarInteresesExpositores, ID_LISTA_EXPOSITORES } from './interesesExpositores.ts';
+import { htmlNotasInteres } from './notasInteres.ts';
 
 /** Ids of the form's elements, each the prefix followed by its suffix. */
 export function idsFormularioExpositor(prefijo: string, idExpositor: number) {
@@ -56,15 +52,7 @@ export function htmlFormularioInteres(ids: IdsFormulario, conInteres: boolean, n
     pintarCheckboxInteres(conInteres, ids.interes, 'interes_s', textoApp('me_interesa_este_expositor')) +
     '</fieldset></div></div>' +
     `<div id="${escaparHtml(ids.anotaciones)}"${conInteres ? '' : ' hidden'}>` +
-    `<label for="${escaparHtml(ids.notas)}">` +
-    textoApp('notas') +
-    ':</label>' +
-    pintarFormularioTextarea(ids.notas, 'textarea') +
-    escaparHtml(notas ?? '') +
-    '</textarea>' +
-    pintarFormualarioBoton(ids.guardar, 'check') +
-    textoApp('guardar') +
-    '</button>' +
+    htmlNotasInteres(ids.notas, 'textarea', notas, ids.guardar) +
     `<div id="${escaparHtml(ids.notificacion)}" class="mensaje_notificacion" hidden>` +
     textoApp('la_anotacion_se_ha_guardado_correctamente') +
     '</div></div>'
@@ -77,7 +65,7 @@ function releerListaExpositores(prefijo: string): void {
 }
 
 function elemento<T extends HTMLElement>(raiz: ParentNode, id: string): T | null {
-  return raiz.querySelector<T>('[id="' + id + '"]');
+  return raiz.querySelector<T>(selectorId(id));
 }
 
 /** Draws both forms from the stored mark and binds their controls; calls back once drawn. */

@@ -7,15 +7,10 @@ import { escaparHtml } from '../../framework/marcado.ts';
 import { InteresSesion } from '../../framework/modelo/intereses.ts';
 import { syncChoiceLook } from '../../platform/widgets/checkbox.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
-import { selectorId } from './selectorId.ts';
-import {
-  pintarCheckboxInteres,
-  pintarContenedorField,
-  pintarFieldset,
-  pintarFormualarioBoton,
-  pintarFormularioTextarea,
-} from '../../shell/ui/formularios.ts';
+import { selectorId } from '../../shell/enPagina.ts';
+import { pintarCheckboxInteres, pintarContenedorField, pintarFieldset } from '../../shell/ui/formularios.ts';
 import { comprobarInteresesSesionesDocumento } from './interesSesiones.ts';
+import { htmlNotasInteres } from './notasInteres.ts';
 import { recuperarInteresesSesionesBD } from './lecturaSesiones.ts';
 
 type Id = number | string;
@@ -46,13 +41,7 @@ export function htmlFormularioInteresSesion(idPagina: string, idSesion: Id, marc
     pintarCheckboxInteres(conInteres, i.casilla, 'interes_s', textoApp('me_interesa_esta_sesion')) +
     '</fieldset></div>' +
     `<div id="${escaparHtml(i.notas)}"${conInteres ? '' : ' hidden'}>` +
-    `<label for="${escaparHtml(i.area)}">${textoApp('notas')}:</label>` +
-    pintarFormularioTextarea(i.area, 'textarea') +
-    escaparHtml(marca?.notas ?? '') +
-    '</textarea>' +
-    pintarFormualarioBoton(i.guardar, 'check') +
-    textoApp('guardar') +
-    '</button>' +
+    htmlNotasInteres(i.area, 'textarea', marca?.notas, i.guardar) +
     `<p id="${escaparHtml(i.aviso)}" class="mensaje_notificacion" hidden>` +
     textoApp('la_anotacion_se_ha_guardado_correctamente') +
     '</p></div>'

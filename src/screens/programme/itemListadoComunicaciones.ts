@@ -7,11 +7,8 @@ import { escaparHtml } from '../../framework/marcado.ts';
 import type { Comunicacion } from '../../framework/modelo/comunicaciones.ts';
 import { FORMATO_FECHA_POR_DEFECTO, fechaEnZonaDispositivo, getFechaFormateadaSinHora } from '../../framework/utiles/fechas.ts';
 import { quitarAcentos } from '../../framework/utiles/textos.ts';
-import { checkboxLabelClasses, checkboxWrapperClass } from '../../platform/widgets/clases.ts';
-import { textoApp } from '../../shell/cadenasHtml.ts';
-import { atributo, clases, enFormaFinal } from '../../shell/ui/atributos.ts';
 import { uiACambiarPaginaListados } from '../../shell/ui/enlacesUi.ts';
-import { idCheckboxInteres } from '../../shell/ui/formularios.ts';
+import { uiInteresListados } from '../../shell/ui/formularios.ts';
 import { uiLIListados } from '../../shell/ui/listas.ts';
 
 export const PAGINA_DETALLE_COMUNICACION = 'detalle_comunicacion';
@@ -43,44 +40,30 @@ export function diaComunicacion(fecha: number): string {
 }
 
 /**
- * The list item's interest checkbox, shaped like the shared one but with the
- * communication's own tooltip; the label stands before the box in the
- * finished form, where the restyling looks for it.
- */
-export function casillaInteresComunicacion(
-  pagina: string,
-  idComunicacion: number,
-  titulo: string = textoApp('me_interesa_esta_comunicacion'),
-): string {
-  const id = idCheckboxInteres(pagina, 'comunicacion', idComunicacion);
-  const final = enFormaFinal();
-  const etiqueta =
-    '<label' +
-    atributo('for', id) +
-    ' data-theme="a"' +
-    clases('etiqueta_interes', final && checkboxLabelClasses({ checked: false, theme: 'a' })) +
-    ' style="background-color:white"' +
-    atributo('title', titulo) +
-    '></label>';
-  const casilla =
-    '<input type="checkbox"' + atributo('id', id) + atributo('name', idComunicacion) + atributo('aria-label', titulo) + ' class="custom">';
-  const contenido = final ? `<div class="${checkboxWrapperClass()}">` + etiqueta + casilla + '</div>' : casilla + etiqueta;
-  return '<fieldset class="contenedor_interes">' + contenido + '</fieldset>';
-}
-
-/**
  * The catalogue lookups an item needs, made once for a whole list: a lookup
  * walks the catalogue, and thousands of items would repeat it thousands of times.
  */
 export interface TextosItems {
-  tooltip: string;
+  /** The interest checkbox of a communication on page `pagina`. */
+  casilla(pagina: string, idComunicacion: number): string;
   tipo(comunicacion: Comunicacion): string;
 }
 
+// Letters only, so the builders' escaping leaves it as it is.
+const MARCA_ID = 'IDCOMUNICACIONMARCA';
+
 export function textosItems(): TextosItems {
   const tipos = new Map<number | null, string>();
+  const casillas = new Map<string, string[]>();
   return {
-    tooltip: textoApp('me_interesa_esta_comunicacion'),
+    casilla: (pagina, idComunicacion) => {
+      let partes = casillas.get(pagina);
+      if (partes === undefined) {
+        partes = uiInteresListados(pagina, 'comunicacion', MARCA_ID, 'me_interesa_esta_comunicacion').split(MARCA_ID);
+        casillas.set(pagina, partes);
+      }
+      return partes.join(String(idComunicacion));
+    },
     tipo: (c) => {
       let texto = tipos.get(c.tipo);
       if (texto === undefined) {
@@ -100,7 +83,7 @@ export function itemListadoComunicaciones(
   textos: TextosItems = textosItems(),
 ): string {
   let html = uiLIListados(null, null, true, textoFiltroComunicacion(comunicacion), false, false);
-  if (conInteres) html += casillaInteresComunicacion(pagina, comunicacion.id, textos.tooltip);
+  if (conInteres) html += textos.casilla(pagina, comunicacion.id);
   html +=
     uiACambiarPaginaListados(PAGINA_DETALLE_COMUNICACION, comunicacion.id) +
     '<h3>' +

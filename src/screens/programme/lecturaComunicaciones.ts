@@ -6,6 +6,7 @@ import { estado } from '../../framework/estado.ts';
 import { CategoriaComunicacion, Comunicacion } from '../../framework/modelo/comunicaciones.ts';
 import { InteresComunicacion } from '../../framework/modelo/intereses.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
+import { listaOVacia } from './lecturaComun.ts';
 
 type Id = number | string | null | undefined;
 
@@ -32,17 +33,13 @@ export function recuperarComunicacionesBD(
 }
 
 export function recuperarCategoriasComunicacionesBD(callback: (categorias: CategoriaComunicacion[]) => void): void {
-  CategoriaComunicacion.getCategoriasComunicacionesBD(estado.bd, estado.idEvento, (lista) => {
-    if (lista === null) traza('Se ha producido algún error al recuperar las categorías de comunicaciones de BD', true);
-    callback(lista ?? []);
-  });
+  const alLeer = listaOVacia('Se ha producido algún error al recuperar las categorías de comunicaciones de BD', callback);
+  CategoriaComunicacion.getCategoriasComunicacionesBD(estado.bd, estado.idEvento, alLeer);
 }
 
 export function recuperarInteresesComunicacionesBD(idComunicacion: Id, callback: (intereses: InteresComunicacion[]) => void): void {
-  InteresComunicacion.getInteresesComunicacionesBD(estado.bd, idComunicacion, (lista) => {
-    if (lista === null) traza('Se ha producido algún error al recuperar los intereses en comunicaciones de BD', true);
-    callback(lista ?? []);
-  });
+  const alLeer = listaOVacia('Se ha producido algún error al recuperar los intereses en comunicaciones de BD', callback);
+  InteresComunicacion.getInteresesComunicacionesBD(estado.bd, idComunicacion, alLeer);
 }
 
 export function recuperarInteresComunicacionDeComunicacionBD<O extends { id: number | null }>(

@@ -6,6 +6,7 @@ import { Anuncio, CategoriaExpositor, Expositor } from '../../framework/modelo/e
 import { InteresExpositor } from '../../framework/modelo/intereses.ts';
 import { traza } from '../../framework/trazas.ts';
 import { sessionStore } from '../../platform/storage.ts';
+import { listaOVacia } from './lecturaComun.ts';
 
 export const CLAVE_ORDEN_EXPOSITORES = 'expositores.orden';
 export const CLAVE_FILTRO_CATEGORIA_EXPOSITORES = 'expositores.filtro_categoria';
@@ -78,22 +79,14 @@ export function recuperarExpositoresBD(
     callback(null);
     return;
   }
-  Expositor.getExpositoresBD(estado.bd, estado.idEvento, true, idCategoria, orden, (lista) => {
-    if (lista === null) {
-      traza('Se ha producido algún error al recuperar los expositores de BD', true);
-      callback([]);
-    } else callback(lista);
-  });
+  const alLeer = listaOVacia('Se ha producido algún error al recuperar los expositores de BD', callback);
+  Expositor.getExpositoresBD(estado.bd, estado.idEvento, true, idCategoria, orden, alLeer);
 }
 
 export function recuperarCategoriasExpositoresBD(callback: (categorias: CategoriaExpositor[]) => void): void {
   traza('Recuperando categorías de expositores de BD');
-  CategoriaExpositor.getCategoriasExpositoresBD(estado.bd, estado.idEvento, (lista) => {
-    if (lista === null) {
-      traza('Se ha producido algún error al recuperar las categorías de expositores de BD', true);
-      callback([]);
-    } else callback(lista);
-  });
+  const alLeer = listaOVacia('Se ha producido algún error al recuperar las categorías de expositores de BD', callback);
+  CategoriaExpositor.getCategoriasExpositoresBD(estado.bd, estado.idEvento, alLeer);
 }
 
 export function recuperarInteresesExpositoresBD(
@@ -101,12 +94,8 @@ export function recuperarInteresesExpositoresBD(
   callback: (intereses: InteresExpositor[]) => void,
 ): void {
   traza('Recuperando intereses del expositor ' + String(idExpositor) + ' de BD');
-  InteresExpositor.getInteresesExpositoresBD(estado.bd, idExpositor, (lista) => {
-    if (lista === null) {
-      traza('Se ha producido algún error al recuperar los intereses en expositores de BD', true);
-      callback([]);
-    } else callback(lista);
-  });
+  const alLeer = listaOVacia('Se ha producido algún error al recuperar los intereses en expositores de BD', callback);
+  InteresExpositor.getInteresesExpositoresBD(estado.bd, idExpositor, alLeer);
 }
 
 export function recuperarInteresExpositorDeExpositorBD(

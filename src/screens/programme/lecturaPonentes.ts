@@ -4,6 +4,7 @@
 import { estado } from '../../framework/estado.ts';
 import { Area, Ponente } from '../../framework/modelo/programa.ts';
 import { traza } from '../../framework/trazas.ts';
+import { listaOVacia } from './lecturaComun.ts';
 
 type Id = number | string | null | undefined;
 
@@ -22,14 +23,8 @@ export function recuperarPonentesBD(
     callback(null);
     return;
   }
-  Ponente.getPonentesBD(estado.bd, estado.idEvento, true, idCategoriaPonente, orden, (ponentes) => {
-    if (ponentes === null) {
-      traza('Se ha producido algún error al recuperar los ponentes de BD', true);
-      callback([]);
-      return;
-    }
-    callback(ponentes);
-  });
+  const alLeer = listaOVacia('Se ha producido algún error al recuperar los ponentes de BD', callback);
+  Ponente.getPonentesBD(estado.bd, estado.idEvento, true, idCategoriaPonente, orden, alLeer);
 }
 
 export function recuperarPonenteBD(idPonente: Id, callback: (ponente: Ponente | null) => void): void {
@@ -43,14 +38,7 @@ export function recuperarAreasBD(permisoConSeccionAreas: boolean, callback: (are
     callback(null);
     return;
   }
-  Area.getAreasBD(estado.bd, estado.idEvento, (areas) => {
-    if (areas === null) {
-      traza('Se ha producido algún error al recuperar las areas de BD', true);
-      callback([]);
-      return;
-    }
-    callback(areas);
-  });
+  Area.getAreasBD(estado.bd, estado.idEvento, listaOVacia('Se ha producido algún error al recuperar las areas de BD', callback));
 }
 
 export function recuperarAreaBD(idArea: Id, callback: (area: Area | null) => void): void {

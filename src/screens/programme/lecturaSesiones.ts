@@ -7,6 +7,7 @@ import { estado } from '../../framework/estado.ts';
 import { InteresSesion } from '../../framework/modelo/intereses.ts';
 import { CategoriaSesion, Sesion } from '../../framework/modelo/programa.ts';
 import { traza } from '../../framework/trazas.ts';
+import { listaOVacia } from './lecturaComun.ts';
 
 type Id = number | string | null | undefined;
 
@@ -26,25 +27,13 @@ export function recuperarSesionesBD(
     callback(null);
     return;
   }
-  Sesion.getSesionesBD(estado.bd, idEventoActual(), true, idCategoriaSesion, orden, (sesiones) => {
-    if (sesiones === null) {
-      traza('Se ha producido algún error al recuperar las sesiones de BD', true);
-      callback([]);
-      return;
-    }
-    callback(sesiones);
-  });
+  const alLeer = listaOVacia('Se ha producido algún error al recuperar las sesiones de BD', callback);
+  Sesion.getSesionesBD(estado.bd, idEventoActual(), true, idCategoriaSesion, orden, alLeer);
 }
 
 export function recuperarCategoriasSesionesBD(callback: (categorias: CategoriaSesion[]) => void): void {
-  CategoriaSesion.getCategoriasSesionesBD(estado.bd, idEventoActual(), (categorias) => {
-    if (categorias === null) {
-      traza('Se ha producido algún error al recuperar las categorías de sesiones de BD', true);
-      callback([]);
-      return;
-    }
-    callback(categorias);
-  });
+  const alLeer = listaOVacia('Se ha producido algún error al recuperar las categorías de sesiones de BD', callback);
+  CategoriaSesion.getCategoriasSesionesBD(estado.bd, idEventoActual(), alLeer);
 }
 
 const ERROR_INTERESES = 'Se ha producido algún error al recuperar los intereses en sesiones de BD';
@@ -56,10 +45,7 @@ export function recuperarInteresesSesionesBD(idSesion: Id, callback: (intereses:
     callback([]);
     return;
   }
-  InteresSesion.getInteresesSesionesBD(estado.bd, idSesion, (intereses) => {
-    if (intereses === null) traza(ERROR_INTERESES, true);
-    callback(intereses ?? []);
-  });
+  InteresSesion.getInteresesSesionesBD(estado.bd, idSesion, listaOVacia(ERROR_INTERESES, callback));
 }
 
 /** Every session mark in one read, by session id; empty on a database error. */

@@ -1,8 +1,7 @@
 // Programme, personal agenda and session detail screens.
 
 import { EventoRegistrado } from '../../framework/modelo/eventosRegistrados.ts';
-import { traza } from '../../framework/trazas.ts';
-import { registrarListaPersonal, registrarPaginaDetalle, registrarPantallaListado, type Baja } from '../../shell/pantallas.ts';
+import { conRespaldo, registrarListaPersonal, registrarPaginaDetalle, registrarPantallaListado, type Baja } from '../../shell/pantallas.ts';
 import { refrescarSesiones } from './agenda.ts';
 import { pintarSesion } from './detalleSesion.ts';
 import { PAGINA_AGENDA } from './filtrosAgenda.ts';
@@ -13,25 +12,6 @@ import { PAGINA_MI_AGENDA, pintarMiAgenda } from './miAgenda.ts';
 export const PAGINA_DETALLE_SESION = 'detalle_sesion';
 export const BANDERA_SESIONES = 'pintarPaginaSesiones';
 export const BANDERA_MI_AGENDA = 'pintarPaginaMiAgenda';
-
-/**
- * Runs a paint so that its continuation comes exactly once, also when a fault
- * stops it halfway: the overlay must always come down.
- */
-export function conRespaldo(nombre: string, pintar: (callback: () => void) => void, callback: () => void): void {
-  let llamado = false;
-  const una = (): void => {
-    if (llamado) return;
-    llamado = true;
-    callback();
-  };
-  try {
-    pintar(una);
-  } catch (error) {
-    traza('Error en ' + nombre + ': ' + String(error), true);
-    una();
-  }
-}
 
 /** Registers these screens on the page framework's events. */
 export function registrarPantallasAgenda(): Baja {

@@ -2,8 +2,7 @@
 
 import { estado } from '../../framework/estado.ts';
 import { EventoRegistrado } from '../../framework/modelo/eventosRegistrados.ts';
-import { registrarListaPersonal, registrarPaginaDetalle, registrarPantallaListado } from '../../shell/pantallas.ts';
-import { conRespaldo } from './comunExpositores.ts';
+import { conRespaldo, registrarListaPersonal, registrarPaginaDetalle, registrarPantallaListado } from '../../shell/pantallas.ts';
 import { PAGINA_DETALLE_ANUNCIO, idsDeAnuncioEnPila, pintarAnuncio } from './anuncios.ts';
 import { PAGINA_DETALLE_EXPOSITOR, PREFIJO_DETALLE_EXPOSITOR, pintarExpositor } from './detalleExpositor.ts';
 import { PAGINA_EXPOSITORES, atenderFiltrosExpositores, refrescarExpositores } from './expositores.ts';

@@ -1,20 +1,18 @@
 // The painter that the exhibitor list and the logo wall share: preamble,
-// the four orders, the finish with bar and popups, the text search. Each
-// page passes its own ids, item builder, checkbox update and hook.
+// the four orders, the finish with bar and popups, the text search binding.
+// Each page passes its own ids, item builder, checkbox update and hook.
 
-import { estado } from '../../framework/estado.ts';
 import { CategoriaExpositor, Expositor } from '../../framework/modelo/expositores.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
-import { HIDDEN_ITEM } from '../../platform/widgets/clases.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
+import { contenidoPagina } from '../../shell/enPagina.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
-import { RETRASO_PINTADO } from '../../shell/pantallas.ts';
+import { RETRASO_PINTADO, conRespaldo } from '../../shell/pantallas.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
-import { decidirOculto, filtrarResultados } from '../../shell/ui/filtro.ts';
+import { atenderBusquedaPagina } from '../../shell/ui/filtro.ts';
 import { uiULListados } from '../../shell/ui/listas.ts';
 import { uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { comportamientoAbecedario } from '../networking/abecedario.ts';
-import { conRespaldo, contenidoDePagina } from './comunExpositores.ts';
 import {
   ID_ABECEDARIO_EXPOSITORES,
   categoriasMostradas,
@@ -39,39 +37,6 @@ export interface VarianteExpositores {
   item: ItemExpositor;
   actualizarIntereses(pagina: string): void;
   hook: 'pintarExpositoresAdicional' | 'pintarLogosExpositoresAdicional';
-}
-
-/**
- * Filters the list of this page only. The shared filter finds its list by id,
- * which an additional page or "my exhibitors" repeat; it serves when the
- * page's list is the one that id reaches.
- */
-function filtrarEnPagina(campo: HTMLInputElement, lista: HTMLElement): void {
-  if (document.getElementById(lista.id) === lista) {
-    filtrarResultados(campo, lista.id);
-    return;
-  }
-  const valor = campo.value.toLowerCase();
-  for (const li of lista.getElementsByTagName('li')) {
-    li.classList.toggle(HIDDEN_ITEM, decidirOculto(li.getAttribute('data-filtertext')?.toLowerCase() || null, valor));
-  }
-}
-
-const busquedasAtendidas = new WeakSet<HTMLElement>();
-
-/** Each key release in the page's search field filters the list after it (finished markup only). */
-function atenderBusqueda(pagina: string, idListado: string): void {
-  const elemento = document.getElementById(pagina);
-  if (!elemento || busquedasAtendidas.has(elemento)) return;
-  busquedasAtendidas.add(elemento);
-  elemento.addEventListener('keyup', (evento) => {
-    // Without finished markup the framework's filterable list does the filtering.
-    if (!estado.formateado) return;
-    const campo = evento.target;
-    if (!(campo instanceof HTMLInputElement) || campo.type !== 'search') return;
-    const lista = elemento.querySelector<HTMLElement>('[id="' + idListado + '"]');
-    if (lista) filtrarEnPagina(campo, lista);
-  });
 }
 
 function terminar(
@@ -127,7 +92,7 @@ function pintarOrden(
 ): void {
   traza('Pintando ' + variante.idListado + ' en la página ' + pagina);
   const inicio = Date.now();
-  const contenido = contenidoDePagina(pagina);
+  const contenido = contenidoPagina(pagina);
   if (!contenido) {
     traza('No existe la página ' + pagina, true);
     callback();
@@ -144,7 +109,8 @@ function pintarOrden(
   }
   const escribir = (cuerpo: string) => {
     contenido.innerHTML = cuerpo;
-    atenderBusqueda(pagina, variante.idListado);
+    const elemento = document.getElementById(pagina);
+    if (elemento) atenderBusquedaPagina(elemento, variante.idListado);
   };
   const hook = () => llamarAdicional(variante.hook, pagina);
 

@@ -7,14 +7,17 @@ import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { quitarAcentos } from '../../framework/utiles/textos.ts';
 import { findPage } from '../../platform/pageElements.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
+import { contenidoDe } from '../../shell/enPagina.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
 import { RETRASO_PINTADO } from '../../shell/pantallas.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { uiACambiarPaginaListados } from '../../shell/ui/enlacesUi.ts';
+import { atenderBusquedaPagina } from '../../shell/ui/filtro.ts';
 import { uiLIListados, uiULListados } from '../../shell/ui/listas.ts';
 import { uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { comportamientoAbecedario, getListadoAbecedario, NUMERO_PONENTES_ABECEDARIO } from '../networking/abecedario.ts';
-import { atenderBusquedaPagina, contenidoDe, urlFicheroEvento, urlImagenEvento } from './comunPonentes.ts';
+import { urlImagenEvento } from './imagenesEvento.ts';
+import { urlFicheroEvento } from './comunPonentes.ts';
 
 export const ID_LISTA_PONENTES = 'lista_ponentes';
 export const ID_ABECEDARIO_PONENTES = 'abecedario_ponentes';

@@ -6,14 +6,14 @@ import { escaparHtml } from '../../framework/marcado.ts';
 import { EventoRegistrado } from '../../framework/modelo/eventosRegistrados.ts';
 import { Puntuacion } from '../../framework/modelo/puntuaciones.ts';
 import { SINC_CAMBIADO, SINC_NUNCA, SINC_OK } from '../../framework/modelo/sincronizacion.ts';
-import { traza } from '../../framework/trazas.ts';
 import { controlgroupClasses } from '../../platform/widgets/clases.ts';
 import { createStarRating, type StarRating } from '../../platform/widgets/starRating.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
-import { selectorId } from './selectorId.ts';
+import { selectorId } from '../../shell/enPagina.ts';
 import { clases, enFormaFinal } from '../../shell/ui/atributos.ts';
 import { eventoRegistradoAplicacion } from '../../sync/eventosRegistrados.ts';
 import { pintarMensajeParaIniciarSesion } from '../content/mensajeIniciarSesion.ts';
+import { listaOVacia } from './lecturaComun.ts';
 
 type Continuacion = () => void;
 type Id = number | string;
@@ -67,14 +67,7 @@ export function decidirSincronizacionCambio(sincronizacion: number): number {
 function recuperar(tipo: TipoPuntuacion, id: Id, callback: (lista: Puntuacion[]) => void): void {
   const idSesion = tipo.campo === 'idSesion' ? id : null;
   const idComunicacion = tipo.campo === 'idComunicacion' ? id : null;
-  Puntuacion.getPuntuacionesBD(estado.bd, idSesion, idComunicacion, (lista) => {
-    if (lista === null) {
-      traza(tipo.trazaError, true);
-      callback([]);
-      return;
-    }
-    callback(lista);
-  });
+  Puntuacion.getPuntuacionesBD(estado.bd, idSesion, idComunicacion, listaOVacia(tipo.trazaError, callback));
 }
 
 /** Saves in progress per rated item: the clicks on one item are stored one after another. */

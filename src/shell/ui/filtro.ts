@@ -2,8 +2,10 @@
 // must fit in a frame, so each list's filter texts are read once and the
 // hidden class is touched only on items whose state changes.
 
+import { estado } from '../../framework/estado.ts';
 import { trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { HIDDEN_ITEM } from '../../platform/widgets/clases.ts';
+import { selectorId } from '../enPagina.ts';
 
 interface IndiceLista {
   items: HTMLLIElement[];
@@ -53,13 +55,14 @@ export function decidirOculto(textoItem: string | null, valor: string): boolean 
 /**
  * Hides the items of the list `idListado` whose filter text does not contain
  * the value of `objeto`, lower-cased. Items without a filter text always show.
+ * List ids repeat across pages, so a caller that has the list passes it.
  */
 export function filtrarResultados(
   objeto: HTMLInputElement | HTMLTextAreaElement | null | undefined,
-  idListado: string,
+  idListado: string | HTMLElement,
 ): void {
   const inicio = Date.now();
-  const lista = document.getElementById(idListado);
+  const lista = typeof idListado === 'string' ? document.getElementById(idListado) : idListado;
   if (lista) {
     const valor = (objeto?.value ?? '').toLowerCase();
     const indice = indiceDe(lista);
@@ -75,4 +78,22 @@ export function filtrarResultados(
     indice.observador.takeRecords();
   }
   trazaTiempoRespuesta('filtrarResultados', inicio);
+}
+
+const paginasAtendidas = new WeakSet<Element>();
+
+/**
+ * Each key release in a search field of `pagina` filters that page's own list
+ * `idListado`. Bound once per page; the plain form's filterable list filters itself.
+ */
+export function atenderBusquedaPagina(pagina: Element, idListado: string): void {
+  if (paginasAtendidas.has(pagina)) return;
+  paginasAtendidas.add(pagina);
+  pagina.addEventListener('keyup', (evento) => {
+    if (!estado.formateado) return;
+    const campo = evento.target;
+    if (!(campo instanceof HTMLInputElement) || campo.type !== 'search') return;
+    const lista = pagina.querySelector<HTMLElement>(selectorId(idListado));
+    if (lista) filtrarResultados(campo, lista);
+  });
 }

@@ -24,12 +24,18 @@ export function idCheckboxInteres(pagina: string, objeto: string, idObjeto: numb
 }
 
 /**
- * The interest checkbox of a list item, named after the object id. In the
- * finished form the label stands right before the box, as the enhancement puts it.
+ * The interest checkbox of a list item, named after the object id, with the
+ * catalogue text `aliasTitulo` as tooltip. In the finished form the label
+ * stands right before the box, as the enhancement puts it.
  */
-export function uiInteresListados(pagina: string, objeto: string, idObjeto: number | string): string {
+export function uiInteresListados(
+  pagina: string,
+  objeto: string,
+  idObjeto: number | string,
+  aliasTitulo = 'me_interesa_esta_sesion',
+): string {
   const id = idCheckboxInteres(pagina, objeto, idObjeto);
-  const titulo = getTexto(contextosCadenas, 'evento_movil_app', 'me_interesa_esta_sesion', estado.codigoIdioma);
+  const titulo = getTexto(contextosCadenas, 'evento_movil_app', aliasTitulo, estado.codigoIdioma);
   const final = enFormaFinal();
   const etiqueta =
     '<label' +

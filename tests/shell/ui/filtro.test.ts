@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decidirOculto, filtrarResultados } from '../../../src/shell/ui/filtro.ts';
-import { fijarIndicadoresPlataforma, estado } from '../../../src/framework/estado.ts';
+import { atenderBusquedaPagina, decidirOculto, filtrarResultados } from '../../../src/shell/ui/filtro.ts';
+import { fijarFormateado, fijarIndicadoresPlataforma, estado } from '../../../src/framework/estado.ts';
 import { HIDDEN_ITEM } from '../../../src/platform/widgets/clases.ts';
 
 const LISTA = `
@@ -92,5 +92,55 @@ describe('filtrarResultados', () => {
     buscar('ana');
     vi.advanceTimersByTime(20);
     expect(log).toHaveBeenCalledWith('t.respuesta: filtrarResultados ejecutado en 50 ms.');
+  });
+});
+
+describe('filtrarResultados with the list element', () => {
+  it('filters the list it is given, not the first one of that id', () => {
+    document.body.innerHTML =
+      '<ul id="lista"><li id="a1" data-filtertext="ana">Ana</li></ul>' +
+      '<ul id="lista"><li id="b1" data-filtertext="ana">Ana</li><li id="b2" data-filtertext="eva">Eva</li></ul>';
+    const [primera, segunda] = Array.from(document.querySelectorAll<HTMLElement>('ul'));
+    const entrada = Object.assign(document.createElement('input'), { value: 'eva' });
+    filtrarResultados(entrada, segunda!);
+    expect(Array.from(document.querySelectorAll('li.' + HIDDEN_ITEM), (li) => li.id)).toEqual(['b1']);
+    expect(primera!.querySelector('.' + HIDDEN_ITEM)).toBeNull();
+  });
+});
+
+describe('atenderBusquedaPagina', () => {
+  const PAGINAS = ['uno', 'dos']
+    .map(
+      (p) => `<div id="${p}"><input type="search" id="buscar_${p}"><input type="text" id="texto_${p}">` +
+        `<ul id="lista"><li id="${p}_ana" data-filtertext="ana">Ana</li><li id="${p}_eva" data-filtertext="eva">Eva</li></ul></div>`,
+    )
+    .join('');
+
+  function teclear(id: string, valor: string): string[] {
+    const campo = document.getElementById(id) as HTMLInputElement;
+    campo.value = valor;
+    campo.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    return Array.from(document.querySelectorAll('li.' + HIDDEN_ITEM), (li) => li.id);
+  }
+
+  beforeEach(() => {
+    document.body.innerHTML = PAGINAS;
+    for (const p of ['uno', 'dos']) atenderBusquedaPagina(document.getElementById(p)!, 'lista');
+  });
+
+  it.each([
+    ['the second page filters its own list', 'buscar_dos', ['dos_eva']],
+    ['the first page filters its own list', 'buscar_uno', ['uno_eva']],
+    ['a field that is not a search field filters nothing', 'texto_dos', []],
+  ])('%s', (_why, campo, ocultos) => expect(teclear(campo, 'ana')).toEqual(ocultos));
+
+  it('leaves the plain form to the framework’s filterable list', () => {
+    fijarFormateado(false);
+    expect(teclear('buscar_uno', 'ana')).toEqual([]);
+  });
+
+  it('keeps the first binding of a page', () => {
+    atenderBusquedaPagina(document.getElementById('uno')!, 'otra');
+    expect(teclear('buscar_uno', 'ana')).toEqual(['uno_eva']);
   });
 });

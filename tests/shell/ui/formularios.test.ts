@@ -54,6 +54,18 @@ describe('uiInteresListados', () => {
   });
 });
 
+describe('uiInteresListados tooltip', () => {
+  it.each([
+    ['the session text by default', undefined, 'Sesión'],
+    ['the catalogue text of the alias given', 'me_interesa_esta_comunicacion', 'Comunicación'],
+  ])('%s', (_why, alias, titulo) => {
+    cargarTextos({ me_interesa_esta_sesion: 'Sesión', me_interesa_esta_comunicacion: 'Comunicación' });
+    const caja = comoDom(uiInteresListados('comunicaciones', 'comunicacion', 8, alias));
+    expect(caja.querySelector('label.etiqueta_interes')!.getAttribute('title')).toBe(titulo);
+    expect(caja.querySelector('input.custom')!.getAttribute('aria-label')).toBe(titulo);
+  });
+});
+
 describe('pintarCheckboxInteres', () => {
   it.each([
     ['ticked', true, CHECKBOX_ON],

@@ -47,6 +47,16 @@ export const MUESTRAS: readonly Muestra[] = [
     ],
   ],
   [
+    'list with an interest checkbox of another kind',
+    [
+      ['uiULListados', 'lista_comunicaciones', 'listado', true, 'Buscar comunicaciones', false, false],
+      ['uiLIListados', null, null, true, 'poster uno', false, false],
+      ['uiInteresListados', 'comunicaciones', 'comunicacion', 4, 'me_interesa_esta_comunicacion'],
+      ['uiACambiarPaginaListados', 'detalle_comunicacion', 4],
+      '<h3>Póster uno</h3></a></li></ul>',
+    ],
+  ],
+  [
     'list with thumbnails, letter dividers and an A to Z index',
     [
       ['uiULListados', 'lista_ponentes', null, true, 'Buscar ponentes', true, false],

@@ -40,7 +40,7 @@ const CONSTRUCTORES: Array<[string, (v: string) => string]> = [
   ['uiLiDetalleCambiarPagina', (v) => uiLiDetalleCambiarPagina(v, v, v)],
   ['uiAEnlaceListados', (v) => uiAEnlaceListados(v, v, v, v)],
   ['uiLIDetalleEnlace', (v) => uiLIDetalleEnlace(v, v, v, v)],
-  ['uiInteresListados', (v) => uiInteresListados(v, v, v)],
+  ['uiInteresListados', (v) => uiInteresListados(v, v, v, v)],
   ['pintarCheckboxInteres', (v) => pintarCheckboxInteres(true, v, v, v)],
   ['pintarFormularioTextarea', (v) => pintarFormularioTextarea(v, v)],
   ['pintarFormualarioBoton', (v) => pintarFormualarioBoton(v, v)],
