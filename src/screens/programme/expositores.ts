@@ -70,7 +70,7 @@ export function itemListadoExpositores(pagina: string, expositor: Expositor, con
   const logo = urlLogoExpositor(expositor.logo ? expositor.getLogoTam1() : null);
   return (
     uiLIListados(null, null, true, textoBusquedaExpositor(expositor), true, false) +
-    (conCheckbox ? uiInteresListados(pagina, 'expositor', expositor.id) : '') +
+    (conCheckbox ? uiInteresListados(pagina, 'expositor', expositor.id, 'me_interesa_este_expositor') : '') +
     uiACambiarPaginaListados('detalle_expositor', expositor.id) +
     `<img src="${escaparHtml(logo)}" class="imagen_expositor" alt="">` +
     '<h3>' +

@@ -26,7 +26,7 @@ export function itemListadoLogosExpositores(pagina: string, expositor: Expositor
   return (
     uiLIListados(null, null, true, textoBusquedaExpositor(expositor), true, false) +
     '<div class="bloque_expositor">' +
-    (conCheckbox ? uiInteresListados(pagina, 'expositor', expositor.id) : '') +
+    (conCheckbox ? uiInteresListados(pagina, 'expositor', expositor.id, 'me_interesa_este_expositor') : '') +
     '<div class="bloque_contenido_expositor">' +
     contenido +
     '</div>' +

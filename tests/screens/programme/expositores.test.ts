@@ -11,7 +11,8 @@ import {
   refrescarExpositores,
 } from '../../../src/screens/programme/expositores.ts';
 import { Area } from '../../../src/framework/modelo/programa.ts';
-import { categoria, esperar, expositor, guardarEvento, pedir, prepararExpositores } from './ayudasExpositores.ts';
+import { categoria, expositor, guardarEvento, prepararExpositores } from './ayudasExpositores.ts';
+import { esperar, pedir } from './ayudasEvento.ts';
 
 const contexto = prepararExpositores();
 const globales = globalThis as Record<string, unknown>;
@@ -29,6 +30,12 @@ const pagina = (id: string) => document.getElementById(id)!;
 const nombres = (id: string) => Array.from(pagina(id).querySelectorAll('#lista_expositores li:not([data-role="list-divider"]) h3')).map((h) => h.textContent);
 
 describe('list item', () => {
+  it("titles the interest box with the exhibitor's own text, not the session's", () => {
+    const ul = document.createElement('ul');
+    ul.innerHTML = itemListadoExpositores('expositores', expositor(7, 'Ana'), true);
+    expect(ul.querySelector('[title]')?.getAttribute('title')).toBe(textoApp('me_interesa_este_expositor'));
+  });
+
   it('escapes every exhibitor field and links to the detail with the exhibitor id', () => {
     const hostil = '<img src=x onerror=alert(1)>';
     const e = expositor(7, hostil, { stand: hostil, area: new Area({ id: 1, nombre: hostil }) });
