@@ -4,22 +4,15 @@
 // reads), then key-ups of the text filter. Ratios are measured in one run.
 // Run: npx tsx bench/agenda.ts
 
-import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
 import { generarGrande } from '../tools/evento/escribir.ts';
-import { crearServidor, type Servidor } from '../server/servidor.ts';
-import { manejadoresPorDefecto } from '../server/manejadores.ts';
-import { FECHA_GENERACION_ASISTENTES_DEMO, fijarAsistentes, fijarCarpetaEventos, servirEvento } from '../server/estado.ts';
-import { abrirNavegador } from '../tests/browser/navegador.ts';
+import { esperarInicio } from '../tests/browser/paginaEvento.ts';
+import { conAppServida, mediana, ms, paginaMedida, prepararCarpetas, servirEventoGenerado } from './comun.ts';
 
 const FACTOR = 3;
 const MARCAS = 1000;
 const RONDAS = 9;
 const VALORES = ['s', 'se', 'ses', 'sesi', 'sal', 'salud', 'salud d', 'salud', 'sa', 's', '', 'ia', 'i', ''];
-const raiz = path.resolve(import.meta.dirname, '..');
 
 interface Ronda {
   pintura: number;
@@ -30,21 +23,6 @@ interface Ronda {
   /** The refresh's reads, raw: sessions and categories, and the marks by interest. */
   lecturaCruda: number;
   items: number;
-}
-
-async function prepararCarpetas(xml: string, js: string): Promise<{ dirApp: string; dirEvento: string; temporal: string }> {
-  const temporal = await mkdtemp(path.join(tmpdir(), 'bench-agenda-'));
-  const dirApp = path.join(temporal, 'app-build');
-  const dirEvento = path.join(temporal, 'eventos');
-  await mkdir(path.join(dirEvento, 'cache_apps'), { recursive: true });
-  await writeFile(path.join(dirEvento, 'cache_apps', '248.xml'), xml);
-  await writeFile(path.join(dirEvento, 'cache_apps', '248.js'), js);
-  await mkdir(path.join(dirEvento, 'css'), { recursive: true });
-  for (const carpeta of ['app', 'css/app', 'imagenes', 'ficheros']) {
-    await symlink(path.join(raiz, carpeta), path.join(dirEvento, carpeta)).catch(() => undefined);
-  }
-  await build({ configFile: path.join(raiz, 'vite.config.ts'), root: raiz, logLevel: 'warn', build: { outDir: dirApp, emptyOutDir: true } });
-  return { dirApp, dirEvento, temporal };
 }
 
 /** Marks every third session of interest, in one transaction, and says how many sessions there are. */
@@ -259,36 +237,20 @@ function pulsaciones(pagina: Page): Promise<{ filtro: number[]; conDisposicion: 
   }, VALORES);
 }
 
-function mediana(valores: number[]): number {
-  const orden = [...valores].sort((a, b) => a - b);
-  const mitad = orden.length >> 1;
-  return orden.length % 2 ? orden[mitad]! : (orden[mitad - 1]! + orden[mitad]!) / 2;
-}
-
-const ms = (n: number) => n.toFixed(1).padStart(7) + ' ms';
-
 async function principal(): Promise<void> {
   const grande = generarGrande({ factor: FACTOR });
   if (grande.idEvento !== 248) throw new Error('el evento grande no es el 248');
-  const { dirApp, dirEvento, temporal } = await prepararCarpetas(grande.xml, grande.js);
-  fijarCarpetaEventos(dirEvento);
-  servirEvento(248, grande.xml);
-  fijarAsistentes(248, JSON.parse(grande.asistentes), FECHA_GENERACION_ASISTENTES_DEMO);
-  const navegador = await abrirNavegador();
-  let servidor: Servidor | null = null;
-  try {
-    servidor = await crearServidor({ dirApp, dirEvento, manejadores: manejadoresPorDefecto() });
+  const carpetas = await prepararCarpetas('bench-agenda-', grande);
+  servirEventoGenerado(carpetas.dirEvento, grande);
+  await conAppServida(carpetas, async (navegador, url) => {
     const contexto = await navegador.newContext();
     // tsx keeps function names through a helper that the page does not have.
     await contexto.addInitScript('globalThis.__name = (f) => f;');
-    const pagina = await contexto.newPage();
-    const errores: string[] = [];
-    pagina.on('pageerror', (e) => errores.push(e.message));
-    pagina.on('dialog', (d) => void d.dismiss());
+    const { pagina, errores } = await paginaMedida(contexto);
     // The app's own start stores the large event; the test page then paints from it.
-    await pagina.goto(`${servidor.url}/index.html`);
-    await pagina.locator('#menu_principal_evento').waitFor({ state: 'visible', timeout: 300000 });
-    await pagina.goto(`${servidor.url}/pruebas.html`);
+    await pagina.goto(`${url}/index.html`);
+    await esperarInicio(pagina, 300000);
+    await pagina.goto(`${url}/pruebas.html`);
     await pagina.waitForFunction(() => window.__pruebasAgenda !== undefined);
     const { sesiones, marcas } = await sembrarMarcas(pagina);
 
@@ -328,11 +290,7 @@ async function principal(): Promise<void> {
     console.log(`    key-up up to the next layout          ${ms(mediana(teclas.conDisposicion))}   (slowest ${ms(Math.max(...teclas.conDisposicion)).trim()})`);
     console.log(`    visible items per value: ${VALORES.map((v, i) => `"${v}" ${teclas.visibles[i]}`).join(', ')}`);
     if (errores.length) console.log('page errors:', errores);
-  } finally {
-    await navegador.close();
-    await servidor?.cerrar();
-    await rm(temporal, { recursive: true, force: true });
-  }
+  });
 }
 
 await principal();

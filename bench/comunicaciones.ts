@@ -5,22 +5,15 @@
 // measured in one run. Run: npx tsx bench/comunicaciones.ts
 // (PERFIL_COMUNICACIONES=1 adds a CPU profile of one show, unminified.)
 
-import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
 import { generarGrande } from '../tools/evento/escribir.ts';
-import { crearServidor, type Servidor } from '../server/servidor.ts';
-import { manejadoresPorDefecto } from '../server/manejadores.ts';
-import { FECHA_GENERACION_ASISTENTES_DEMO, fijarAsistentes, fijarCarpetaEventos, servirEvento } from '../server/estado.ts';
-import { abrirNavegador } from '../tests/browser/navegador.ts';
+import { esperarInicio } from '../tests/browser/paginaEvento.ts';
+import { conAppServida, CARPETAS_EVENTO_CON_CADENAS, irA, mediana, paginaMedida, prepararCarpetas, servirEventoGenerado } from './comun.ts';
 
 const RONDAS = 9;
 const MARCADAS = 60;
 const OBJETIVO = 1.5;
-const raiz = path.resolve(import.meta.dirname, '..');
-const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 // Runs before the app: for each raising and lowering of the overlay, the time
 // from raising and the time from the first database read after raising (the
@@ -52,18 +45,6 @@ const SCRIPT_MEDIDA = `(() => {
 interface Bloqueo {
   total: number;
   repintado: number;
-}
-
-async function irA(pagina: Page, destino: string): Promise<void> {
-  await pagina.evaluate((destino) => {
-    const a = document.createElement('a');
-    a.href = '#' + destino;
-    document.querySelector('.ui-page-active')!.append(a);
-    a.click();
-    a.remove();
-  }, destino);
-  await pagina.locator(`#${destino}.ui-page-active`).waitFor({ timeout: 60000 });
-  await pagina.waitForFunction(() => document.querySelector('.ui-blocker') === null, null, { timeout: 60000 });
 }
 
 /** One show of the list, as the last overlay's times; the marks are ticked too before the next show. */
@@ -110,47 +91,24 @@ async function elegirOrden(pagina: Page, orden: string): Promise<void> {
   await pagina.evaluate((orden) => sessionStorage.setItem('comunicaciones.orden', orden), orden);
 }
 
-async function prepararCarpetas(xml: string, js: string): Promise<{ dirApp: string; dirEvento: string; temporal: string }> {
-  const temporal = await mkdtemp(path.join(tmpdir(), 'bench-comunicaciones-'));
-  const dirApp = path.join(temporal, 'app-build');
-  const dirEvento = path.join(temporal, 'eventos');
-  await mkdir(path.join(dirEvento, 'cache_apps'), { recursive: true });
-  await writeFile(path.join(dirEvento, 'cache_apps', '248.xml'), xml);
-  await writeFile(path.join(dirEvento, 'cache_apps', '248.js'), js);
-  await mkdir(path.join(dirEvento, 'css'), { recursive: true });
-  for (const carpeta of ['app', 'css/app', 'imagenes', 'ficheros', 'cache_apps/cadenas_evento_movil_app']) {
-    await symlink(path.join(raiz, carpeta), path.join(dirEvento, carpeta)).catch(() => undefined);
-  }
-  // Unminified when profiling, so the profile names the app's functions.
-  const minify = !process.env.PERFIL_COMUNICACIONES;
-  await build({ configFile: path.join(raiz, 'vite.config.ts'), root: raiz, logLevel: 'warn', build: { outDir: dirApp, emptyOutDir: true, minify } });
-  return { dirApp, dirEvento, temporal };
-}
-
 async function principal(): Promise<void> {
   const grande = generarGrande({ factor: 1 });
-  const { dirApp, dirEvento, temporal } = await prepararCarpetas(grande.xml, grande.js);
-  fijarCarpetaEventos(dirEvento);
-  servirEvento(grande.idEvento, grande.xml);
-  fijarAsistentes(grande.idEvento, JSON.parse(grande.asistentes), FECHA_GENERACION_ASISTENTES_DEMO);
-  const navegador = await abrirNavegador();
-  let servidor: Servidor | null = null;
-  try {
-    servidor = await crearServidor({ dirApp, dirEvento, manejadores: manejadoresPorDefecto() });
+  // Unminified when profiling, so the profile names the app's functions.
+  const minify = !process.env.PERFIL_COMUNICACIONES;
+  const carpetas = await prepararCarpetas('bench-comunicaciones-', grande, { carpetas: CARPETAS_EVENTO_CON_CADENAS, minify });
+  servirEventoGenerado(carpetas.dirEvento, grande);
+  await conAppServida(carpetas, async (navegador, url) => {
     const contexto = await navegador.newContext();
     await contexto.addInitScript(SCRIPT_MEDIDA);
-    const pagina = await contexto.newPage();
-    const errores: string[] = [];
-    pagina.on('pageerror', (e) => errores.push(e.message));
-    pagina.on('dialog', (d) => void d.dismiss());
+    const { pagina, errores } = await paginaMedida(contexto);
     const trazas: string[] = [];
     if (process.env.TRAZAS_COMUNICACIONES) pagina.on('console', (m) => /t\.respuesta|tiempo/i.test(m.text()) && trazas.push(m.text()));
-    await pagina.goto(`${servidor.url}/index.html${process.env.TRAZAS_COMUNICACIONES ? '?trazas=si' : ''}`);
-    await pagina.locator('#menu_principal_evento').waitFor({ state: 'visible', timeout: 120000 });
+    await pagina.goto(`${url}/index.html${process.env.TRAZAS_COMUNICACIONES ? '?trazas=si' : ''}`);
+    await esperarInicio(pagina, 120000);
     // Unlocked, so every communication is listed; the key takes at the next start.
     await pagina.evaluate((id) => localStorage.setItem(`evento.clave.${id}`, 'clave'), grande.idEvento);
     await pagina.reload();
-    await pagina.locator('#menu_principal_evento').waitFor({ state: 'visible', timeout: 120000 });
+    await esperarInicio(pagina, 120000);
 
     await irA(pagina, 'comunicaciones');
     const cuantas = await pagina.locator('#comunicaciones #lista_comunicaciones li[data-filtertext]').count();
@@ -201,11 +159,7 @@ async function principal(): Promise<void> {
     }
     if (trazas.length) console.log(trazas.slice(-40).join('\n'));
     if (errores.length) console.log(`  page errors: ${[...new Set(errores)].join(' | ')}`);
-  } finally {
-    await navegador.close();
-    await servidor?.cerrar();
-    await rm(temporal, { recursive: true, force: true });
-  }
+  });
 }
 
 await principal();

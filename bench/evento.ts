@@ -9,14 +9,11 @@ import { generarGrande } from '../tools/evento/escribir.ts';
 import { crearServidor } from '../server/servidor.ts';
 import { abrirNavegador } from '../tests/browser/navegador.ts';
 import type { Banco, Medida } from './evento-entrada.ts';
+import { mediana, raiz } from './comun.ts';
 
 const RONDAS = 5;
 const FACTORES = [1, 4];
 
-const raiz = path.resolve(import.meta.dirname, '..');
-
-
-const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 interface Resultado {
   mb: number;

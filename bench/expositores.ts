@@ -5,21 +5,13 @@
 // show, which only re-reads the marks. Ratios are measured in one run.
 // Run: npx tsx bench/expositores.ts
 
-import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
 import { generarGrande } from '../tools/evento/escribir.ts';
-import { crearServidor, type Servidor } from '../server/servidor.ts';
-import { manejadoresPorDefecto } from '../server/manejadores.ts';
-import { FECHA_GENERACION_ASISTENTES_DEMO, fijarAsistentes, fijarCarpetaEventos, servirEvento } from '../server/estado.ts';
-import { abrirNavegador } from '../tests/browser/navegador.ts';
+import { esperarInicio } from '../tests/browser/paginaEvento.ts';
+import { conAppServida, CARPETAS_EVENTO_CON_CADENAS, irA, mediana, paginaMedida, prepararCarpetas, servirEventoGenerado } from './comun.ts';
 
 const RONDAS = 5;
 const MARCADOS = 60;
-const raiz = path.resolve(import.meta.dirname, '..');
-const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 // Runs before the app: times each raising and lowering of the overlay, up to a forced layout.
 const SCRIPT_MEDIDA = `(() => {
@@ -35,18 +27,6 @@ const SCRIPT_MEDIDA = `(() => {
     }
   }).observe(document, { subtree: true, childList: true });
 })();`;
-
-async function irA(pagina: Page, destino: string): Promise<void> {
-  await pagina.evaluate((destino) => {
-    const a = document.createElement('a');
-    a.href = '#' + destino;
-    document.querySelector('.ui-page-active')!.append(a);
-    a.click();
-    a.remove();
-  }, destino);
-  await pagina.locator(`#${destino}.ui-page-active`).waitFor({ timeout: 60000 });
-  await pagina.waitForFunction(() => document.querySelector('.ui-blocker') === null, null, { timeout: 60000 });
-}
 
 function ultimoBloqueo(pagina: Page): Promise<number> {
   return pagina.evaluate(() => (window as unknown as { __bloqueos: number[] }).__bloqueos.at(-1)!);
@@ -92,39 +72,16 @@ function repintarEnOrden(pagina: Page, orden: string): Promise<number> {
   );
 }
 
-async function prepararCarpetas(xml: string, js: string): Promise<{ dirApp: string; dirEvento: string; temporal: string }> {
-  const temporal = await mkdtemp(path.join(tmpdir(), 'bench-expositores-'));
-  const dirApp = path.join(temporal, 'app-build');
-  const dirEvento = path.join(temporal, 'eventos');
-  await mkdir(path.join(dirEvento, 'cache_apps'), { recursive: true });
-  await writeFile(path.join(dirEvento, 'cache_apps', '248.xml'), xml);
-  await writeFile(path.join(dirEvento, 'cache_apps', '248.js'), js);
-  await mkdir(path.join(dirEvento, 'css'), { recursive: true });
-  for (const carpeta of ['app', 'css/app', 'imagenes', 'ficheros', 'cache_apps/cadenas_evento_movil_app']) {
-    await symlink(path.join(raiz, carpeta), path.join(dirEvento, carpeta)).catch(() => undefined);
-  }
-  await build({ configFile: path.join(raiz, 'vite.config.ts'), root: raiz, logLevel: 'warn', build: { outDir: dirApp, emptyOutDir: true } });
-  return { dirApp, dirEvento, temporal };
-}
-
 async function principal(): Promise<void> {
   const grande = generarGrande({ factor: 2 });
-  const { dirApp, dirEvento, temporal } = await prepararCarpetas(grande.xml, grande.js);
-  fijarCarpetaEventos(dirEvento);
-  servirEvento(grande.idEvento, grande.xml);
-  fijarAsistentes(grande.idEvento, JSON.parse(grande.asistentes), FECHA_GENERACION_ASISTENTES_DEMO);
-  const navegador = await abrirNavegador();
-  let servidor: Servidor | null = null;
-  try {
-    servidor = await crearServidor({ dirApp, dirEvento, manejadores: manejadoresPorDefecto() });
+  const carpetas = await prepararCarpetas('bench-expositores-', grande, { carpetas: CARPETAS_EVENTO_CON_CADENAS });
+  servirEventoGenerado(carpetas.dirEvento, grande);
+  await conAppServida(carpetas, async (navegador, url) => {
     const contexto = await navegador.newContext();
     await contexto.addInitScript(SCRIPT_MEDIDA);
-    const pagina = await contexto.newPage();
-    const errores: string[] = [];
-    pagina.on('pageerror', (e) => errores.push(e.message));
-    pagina.on('dialog', (d) => void d.dismiss());
-    await pagina.goto(`${servidor.url}/index.html`);
-    await pagina.locator('#menu_principal_evento').waitFor({ state: 'visible', timeout: 120000 });
+    const { pagina, errores } = await paginaMedida(contexto);
+    await pagina.goto(`${url}/index.html`);
+    await esperarInicio(pagina, 120000);
     // The background checks after the start have settled.
     await pagina.waitForTimeout(3000);
     await irA(pagina, 'expositores');
@@ -160,11 +117,7 @@ async function principal(): Promise<void> {
     }
     console.log(`  later show (marks re-read only): ${mediana(despues).toFixed(0)} ms overlay up to down`);
     if (errores.length) console.log(`  page errors: ${[...new Set(errores)].join(' | ')}`);
-  } finally {
-    await navegador.close();
-    await servidor?.cerrar();
-    await rm(temporal, { recursive: true, force: true });
-  }
+  });
 }
 
 await principal();

@@ -4,17 +4,14 @@
 // the longest main-thread task once the home page shows.
 // Run: npx tsx bench/inicio.ts   (PERFIL_INICIO=1 adds a CPU profile of a second start)
 
-import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { build } from 'vite';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { construirScript } from '../tests/browser/paquete.ts';
 import { generarGrande } from '../tools/evento/escribir.ts';
 import { crearServidor, type Servidor } from '../server/servidor.ts';
 import { manejadoresPorDefecto } from '../server/manejadores.ts';
-import { FECHA_GENERACION_ASISTENTES_DEMO, fijarAsistentes, fijarCarpetaEventos, servirEvento } from '../server/estado.ts';
 import { abrirNavegador } from '../tests/browser/navegador.ts';
+import { borrarTemporal, mediana, prepararCarpetas, servirEventoGenerado } from './comun.ts';
 import type { Banco } from './evento-entrada.ts';
 
 const RONDAS = 3;
@@ -22,8 +19,6 @@ const OBJETIVO_TAREA_MS = 200;
 /** How long the page is left alone after home shows, to catch the work that follows it. */
 const CALMA_MS = 3000;
 
-const raiz = path.resolve(import.meta.dirname, '..');
-const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 interface Tarea {
   inicio: number;
@@ -222,39 +217,17 @@ async function perfilar(contexto: BrowserContext, url: string): Promise<string[]
   return [...resumirPerfil(profile), `home shown at ${casa.toFixed(0)} ms; traces of waits and response times:`, ...esperas];
 }
 
-async function prepararCarpetas(xml: string, js: string): Promise<{ dirApp: string; dirEvento: string; temporal: string }> {
-  const temporal = await mkdtemp(path.join(tmpdir(), 'bench-inicio-'));
-  const dirApp = path.join(temporal, 'app-build');
-  const dirEvento = path.join(temporal, 'eventos');
-  await mkdir(path.join(dirEvento, 'cache_apps'), { recursive: true });
-  await writeFile(path.join(dirEvento, 'cache_apps', '248.xml'), xml);
-  await writeFile(path.join(dirEvento, 'cache_apps', '248.js'), js);
-  await mkdir(path.join(dirEvento, 'css'), { recursive: true });
-  for (const carpeta of ['app', 'css/app', 'imagenes', 'ficheros']) {
-    await symlink(path.join(raiz, carpeta), path.join(dirEvento, carpeta)).catch(() => undefined);
-  }
-  await build({
-    configFile: path.join(raiz, 'vite.config.ts'),
-    root: raiz,
-    logLevel: 'warn',
-    build: { outDir: dirApp, emptyOutDir: true },
-  });
-  return { dirApp, dirEvento, temporal };
-}
-
 const fmtTarea = (t: Tarea | null) => (t ? `${t.ms.toFixed(0)} ms at ${t.inicio.toFixed(0)} ms` : 'none');
 
 async function principal(): Promise<void> {
   const grande = generarGrande({ factor: 1 });
   if (grande.idEvento !== 248) throw new Error('el evento grande no es el 248');
   const [{ dirApp, dirEvento, temporal }, codigo] = await Promise.all([
-    prepararCarpetas(grande.xml, grande.js),
+    prepararCarpetas('bench-inicio-', grande),
     construirScript(path.join(import.meta.dirname, 'evento-entrada.ts'), 'banco'),
   ]);
   // The freshness answer and the attendee list must be the large event's.
-  fijarCarpetaEventos(dirEvento);
-  servirEvento(248, grande.xml);
-  fijarAsistentes(248, JSON.parse(grande.asistentes), FECHA_GENERACION_ASISTENTES_DEMO);
+  servirEventoGenerado(dirEvento, grande);
 
   let navegador: Browser | null = null;
   let servidor: Servidor | null = null;
@@ -331,7 +304,7 @@ async function principal(): Promise<void> {
   } finally {
     await navegador?.close();
     await servidor?.cerrar();
-    await rm(temporal, { recursive: true, force: true });
+    await borrarTemporal(temporal);
   }
 }
 

@@ -2,12 +2,11 @@
 // plus the enhancement pass, and the same finished markup written raw; then one
 // key-up of the text filter. Ratios are measured in one run. Run: npm run bench
 
-import path from 'node:path';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
 import { crearServidor } from '../server/servidor.ts';
 import { manejadoresPorDefecto } from '../server/manejadores.ts';
 import { abrirNavegador } from '../tests/browser/navegador.ts';
+import { borrarTemporal, construirAppTemporal, mediana, ms, raiz } from './comun.ts';
 
 const ITEMS = 3000;
 const POR_DIVISOR = 30;
@@ -116,18 +115,9 @@ function pulsaciones(pagina: Page): Promise<{ filtro: number[]; conDisposicion: 
   );
 }
 
-function mediana(valores: number[]): number {
-  const orden = [...valores].sort((a, b) => a - b);
-  const mitad = orden.length >> 1;
-  return orden.length % 2 ? orden[mitad]! : (orden[mitad - 1]! + orden[mitad]!) / 2;
-}
-
-const ms = (n: number) => n.toFixed(1).padStart(7) + ' ms';
-
 async function main(): Promise<void> {
-  const raiz = path.resolve(import.meta.dirname, '..');
-  await build({ root: raiz, logLevel: 'warn', configFile: path.join(raiz, 'vite.config.ts') });
-  const servidor = await crearServidor({ dirApp: path.join(raiz, 'dist'), dirEvento: raiz, manejadores: manejadoresPorDefecto() });
+  const { temporal, dirApp } = await construirAppTemporal('bench-listas-');
+  const servidor = await crearServidor({ dirApp, dirEvento: raiz, manejadores: manejadoresPorDefecto() });
   const navegador = await abrirNavegador();
   try {
     const pagina = await navegador.newPage();
@@ -160,6 +150,7 @@ async function main(): Promise<void> {
   } finally {
     await navegador.close();
     await servidor.cerrar();
+    await borrarTemporal(temporal);
   }
 }
 

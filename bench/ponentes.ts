@@ -4,16 +4,17 @@
 // write of the same markup into the same page. Ratios are measured in one run.
 // Run: npx tsx bench/ponentes.ts
 
-import { mkdtemp, mkdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { crearServidor, type Servidor } from '../server/servidor.ts';
 import { manejadoresPorDefecto } from '../server/manejadores.ts';
 import { fijarCarpetaEventos, servirEvento } from '../server/estado.ts';
 import { abrirNavegador } from '../tests/browser/navegador.ts';
 import { generarGrande } from '../tools/evento/escribir.ts';
+import { escribirCarpetaEvento } from '../tests/browser/servidorEvento.ts';
+import { borrarTemporal, construirAppTemporal, mediana, paginaMedida, raiz } from './comun.ts';
 
 const RONDAS = 5;
 const ESCRITURAS_CRUDAS = 5;
@@ -22,9 +23,6 @@ const OBJETIVO_RATIO = 1.5;
 const LIBERACION_BLOQUEO_MS = 10000;
 /** 2,000 speakers per factor. */
 const FACTOR_5000 = 2.5;
-
-const raiz = path.resolve(import.meta.dirname, '..');
-const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 interface Pintado {
   hastaBloqueo: number;
@@ -106,20 +104,13 @@ async function medirEvento(navegador: Browser, dirApp: string, nombre: string, x
   const temporal = await mkdtemp(path.join(tmpdir(), 'bench-ponentes-'));
   let servidor: Servidor | null = null;
   try {
-    await mkdir(path.join(temporal, 'cache_apps'), { recursive: true });
-    await writeFile(path.join(temporal, 'cache_apps', '248.xml'), xml);
-    await writeFile(path.join(temporal, 'cache_apps', '248.js'), js);
-    await mkdir(path.join(temporal, 'css'), { recursive: true });
-    for (const carpeta of ['app', 'css/app', 'imagenes', 'ficheros']) await symlink(path.join(raiz, carpeta), path.join(temporal, carpeta));
+    await escribirCarpetaEvento(temporal, xml, js);
     fijarCarpetaEventos(temporal);
     servirEvento(248, xml);
     servidor = await crearServidor({ dirApp, dirEvento: temporal, manejadores: manejadoresPorDefecto() });
 
     const contexto = await navegador.newContext({ viewport: { width: 412, height: 860 } });
-    const pagina = await contexto.newPage();
-    const errores: string[] = [];
-    pagina.on('pageerror', (e) => errores.push(e.message));
-    pagina.on('dialog', (d) => void d.dismiss());
+    const { pagina, errores } = await paginaMedida(contexto);
     await pagina.addInitScript('globalThis.__name = (f) => f;');
     // The first start stores the event; every round is then a stored start, painting #ponentes once.
     await pagina.goto(`${servidor.url}/index.html`);
@@ -144,7 +135,7 @@ async function medirEvento(navegador: Browser, dirApp: string, nombre: string, x
     return { nombre, pintados, crudos, errores };
   } finally {
     await servidor?.cerrar();
-    await rm(temporal, { recursive: true, force: true });
+    await borrarTemporal(temporal);
   }
 }
 
@@ -166,11 +157,9 @@ function informar(r: Resultado): boolean {
 }
 
 async function principal(): Promise<void> {
-  const temporal = await mkdtemp(path.join(tmpdir(), 'bench-ponentes-app-'));
-  const dirApp = path.join(temporal, 'app-build');
+  const { temporal, dirApp } = await construirAppTemporal('bench-ponentes-app-');
   let navegador: Browser | null = null;
   try {
-    await build({ configFile: path.join(raiz, 'vite.config.ts'), root: raiz, logLevel: 'warn', build: { outDir: dirApp, emptyOutDir: true } });
     const demoXml = await readFile(path.join(raiz, 'cache_apps', '248.xml'), 'utf8');
     const demoJs = await readFile(path.join(raiz, 'cache_apps', '248.js'), 'utf8');
     const grande = generarGrande({ factor: FACTOR_5000 });
@@ -184,7 +173,7 @@ async function principal(): Promise<void> {
     if (!pintadas.every(Boolean)) throw new Error('#ponentes no se pintó');
   } finally {
     await navegador?.close();
-    await rm(temporal, { recursive: true, force: true });
+    await borrarTemporal(temporal);
   }
 }
 

@@ -3,29 +3,18 @@
 // text filter, the interest boxes, the personal agenda, the session detail
 // with interest, notes and rating, and the resources page.
 
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { abrirNavegador } from './navegador.ts';
-import { escribirScriptEvento } from '../../tools/evento/script.ts';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { navegadorDelFichero } from './navegadorFichero.ts';
+import { esperarInicio, irA as irAPagina, servirDocumentoEvento, sinBloqueo as sinBloqueoPagina, XML_DEMO } from './paginaEvento.ts';
 
 const urlServidor = inject('urlServidor');
-const XML_DEMO = readFileSync(path.resolve(import.meta.dirname, '../../cache_apps/248.xml'), 'utf8');
 
-let navegador: Browser;
+const navegador = navegadorDelFichero();
 let contexto: BrowserContext | null = null;
 let pagina: Page;
 let errores: string[];
 let consola: string[];
-
-beforeAll(async () => {
-  navegador = await abrirNavegador();
-});
-
-afterAll(async () => {
-  await navegador?.close();
-});
 
 afterEach(async () => {
   expect(errores).toEqual([]);
@@ -46,11 +35,8 @@ interface Apertura {
 }
 
 async function abrirApp({ desbloqueada = false, xml, zona = 'UTC' }: Apertura = {}): Promise<void> {
-  contexto = await navegador.newContext({ timezoneId: zona });
-  if (xml) {
-    await contexto.route('**/cache_apps/248.js', (r) => r.fulfill({ contentType: 'text/javascript; charset=utf-8', body: escribirScriptEvento(xml) }));
-    await contexto.route('**/cache_apps/248.xml', (r) => r.fulfill({ contentType: 'text/xml; charset=utf-8', body: xml }));
-  }
+  contexto = await navegador().newContext({ timezoneId: zona });
+  if (xml) await servirDocumentoEvento(contexto, xml);
   pagina = await contexto.newPage();
   pagina.setDefaultTimeout(8000);
   errores = [];
@@ -70,38 +56,15 @@ async function abrirApp({ desbloqueada = false, xml, zona = 'UTC' }: Apertura = 
   }
 }
 
-async function inicio(): Promise<void> {
-  await pagina.locator('#menu_principal_evento').waitFor({ state: 'visible', timeout: 20000 });
-}
+const inicio = () => esperarInicio(pagina);
 
 async function recargar(): Promise<void> {
   await pagina.goto(`${urlServidor}/index.html`);
   await inicio();
 }
 
-async function sinBloqueo(): Promise<void> {
-  await pagina.waitForFunction(() => document.querySelector('.ui-blocker') === null, null, { timeout: 15000 });
-}
-
-/** Follows a change-page link as a list link would, then waits for the overlay to come down. */
-async function irA(destino: string, idObjeto?: number): Promise<void> {
-  await pagina.evaluate(
-    ([destino, idObjeto]) => {
-      const a = document.createElement('a');
-      a.href = '#' + destino;
-      if (idObjeto !== null) {
-        a.id = 'cambiar-pagina';
-        a.setAttribute('id-objeto', String(idObjeto));
-      }
-      document.querySelector('.ui-page-active')!.append(a);
-      a.click();
-      a.remove();
-    },
-    [destino, idObjeto ?? null] as const,
-  );
-  await pagina.locator(`#${destino}.ui-page-active`).waitFor({ timeout: 10000 });
-  await sinBloqueo();
-}
+const sinBloqueo = () => sinBloqueoPagina(pagina);
+const irA = (destino: string, idObjeto?: number) => irAPagina(pagina, destino, idObjeto);
 
 async function agendaPintada(): Promise<void> {
   await irA('agenda');

@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { abrirNavegador, nuevaPagina } from './navegador.ts';
+import { abrirPaginaPruebas } from './paginaEvento.ts';
 import { MUESTRAS, type Paso } from '../shell/ui/muestras.ts';
 import { normalizarDom } from '../shell/ui/normalizar.ts';
 
@@ -16,8 +17,7 @@ let errores: string[];
 beforeAll(async () => {
   navegador = await abrirNavegador();
   ({ pagina, errores } = await nuevaPagina(navegador));
-  await pagina.goto(`${urlServidor}/pruebas.html`);
-  await pagina.waitForFunction(() => window.__pruebas !== undefined);
+  await abrirPaginaPruebas(pagina, urlServidor);
 });
 
 afterAll(async () => {

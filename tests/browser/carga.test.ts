@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador, nuevaPagina } from './navegador.ts';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { nuevaPagina } from './navegador.ts';
+import { navegadorDelFichero } from './navegadorFichero.ts';
+import { abrirPaginaPruebas } from './paginaEvento.ts';
 import type { Pruebas } from '../../src/pruebas.ts';
 
 type Etapa = Extract<keyof Pruebas, `PROGRESO_${string}`>;
 
 const urlServidor = inject('urlServidor');
-let navegador: Browser;
-
-beforeAll(async () => {
-  navegador = await abrirNavegador();
-});
-
-afterAll(async () => {
-  await navegador?.close();
-});
+const navegador = navegadorDelFichero();
 
 /** Rendered width of the bar's moving part, as a share of the bar (0..1). */
 function anchoBarra(pagina: Page): Promise<number> {
@@ -50,7 +44,7 @@ function sinRetrocesos(muestras: number[]): number[] {
 
 describe('loading page', () => {
   it('the host page shows the loading page with its progress bar, then the home page, and no page errors', async () => {
-    const { pagina, errores } = await nuevaPagina(navegador);
+    const { pagina, errores } = await nuevaPagina(navegador());
     const csp: string[] = [];
     pagina.on('console', (m) => {
       if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) csp.push(m.text());
@@ -82,9 +76,8 @@ describe('loading page', () => {
   });
 
   it('the bar follows the stages of a start, never goes back and reaches 100 %', async () => {
-    const { pagina, errores } = await nuevaPagina(navegador);
-    await pagina.goto(`${urlServidor}/pruebas.html`);
-    await pagina.waitForFunction(() => window.__pruebas !== undefined);
+    const { pagina, errores } = await nuevaPagina(navegador());
+    await abrirPaginaPruebas(pagina, urlServidor);
     await pagina.evaluate(() => window.__pruebas!.mostrarBarraProgreso('menu_principal_evento'));
     await pagina.locator('#pagina_carga').waitFor({ state: 'visible' });
     const barra = pagina.getByRole('progressbar');
@@ -134,9 +127,8 @@ describe('loading page', () => {
   });
 
   it('the blocking overlay shows its text and goes away on release', async () => {
-    const { pagina, errores } = await nuevaPagina(navegador);
-    await pagina.goto(`${urlServidor}/pruebas.html`);
-    await pagina.waitForFunction(() => window.__pruebas !== undefined);
+    const { pagina, errores } = await nuevaPagina(navegador());
+    await abrirPaginaPruebas(pagina, urlServidor);
     await pagina.evaluate(() => window.__pruebas!.mostrarBarraProgreso('menu_principal_evento'));
     await pagina.evaluate(() => window.__pruebas!.bloquearInterfaz('Cargando el programa', 0));
     const aviso = pagina.getByRole('alert');

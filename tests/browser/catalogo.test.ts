@@ -1,21 +1,14 @@
 // The text catalogue as the host page loads it: served in ISO-8859-15, run
 // after the modules and before document ready, its texts shown with accents.
 
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador, nuevaPagina } from './navegador.ts';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { nuevaPagina } from './navegador.ts';
+import { navegadorDelFichero } from './navegadorFichero.ts';
 import type { Globales } from '../../src/globales.ts';
 
 const urlServidor = inject('urlServidor');
-let navegador: Browser;
-
-beforeAll(async () => {
-  navegador = await abrirNavegador();
-});
-
-afterAll(async () => {
-  await navegador?.close();
-});
+const navegador = navegadorDelFichero();
 
 /** The test page, with the catalogue's string count taken at document ready. */
 async function abrirPruebas(pagina: Page): Promise<void> {
@@ -43,7 +36,7 @@ function textoCatalogo(pagina: Page, alias: string, idioma: string): Promise<str
 
 describe('text catalogue', () => {
   it('is served as ISO-8859-15 script and is complete before document ready', async () => {
-    const { pagina, errores } = await nuevaPagina(navegador);
+    const { pagina, errores } = await nuevaPagina(navegador());
     const respuesta = pagina.waitForResponse((r) => r.url().endsWith('/cache_apps/cadenas_evento_movil_app'));
     await abrirPruebas(pagina);
     expect((await respuesta).headers()['content-type']).toBe('text/javascript; charset=ISO-8859-15');
@@ -59,7 +52,7 @@ describe('text catalogue', () => {
     ['es', 'Actualizando datos...'],
     ['fr', 'Mise à jour des données...'],
   ])('the overlay without a text shows actualizando_datos in %s', async (idioma, esperado) => {
-    const { pagina, errores } = await nuevaPagina(navegador);
+    const { pagina, errores } = await nuevaPagina(navegador());
     await abrirPruebas(pagina);
     await pagina.evaluate((idioma) => {
       window.__pruebas!.fijarCodigoIdioma(idioma);
@@ -78,7 +71,7 @@ describe('text catalogue', () => {
     ['es', false, null],
     ['pt', false, null],
   ])('the loading page in %s (updating: %s) shows its labels from the catalogue', async (idioma, actualizar, esperado) => {
-    const { pagina, errores } = await nuevaPagina(navegador);
+    const { pagina, errores } = await nuevaPagina(navegador());
     await abrirPruebas(pagina);
     await pagina.evaluate(
       ([idioma, actualizar]) => {

@@ -2,28 +2,17 @@
 // on copies of it changed for one case: the list in its three orders, the
 // locked app, my communications, the image gallery and the detail.
 
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { abrirNavegador } from './navegador.ts';
-import { escribirScriptEvento } from '../../tools/evento/script.ts';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { navegadorDelFichero } from './navegadorFichero.ts';
+import { esperarInicio, irA as irAPagina, servirDocumentoEvento, sinBloqueo as sinBloqueoPagina, XML_DEMO } from './paginaEvento.ts';
 
 const urlServidor = inject('urlServidor');
-const XML_DEMO = readFileSync(path.resolve(import.meta.dirname, '../../cache_apps/248.xml'), 'utf8');
 
-let navegador: Browser;
+const navegador = navegadorDelFichero();
 let contexto: BrowserContext | null = null;
 let pagina: Page;
 let errores: string[];
-
-beforeAll(async () => {
-  navegador = await abrirNavegador();
-});
-
-afterAll(async () => {
-  await navegador?.close();
-});
 
 afterEach(async () => {
   expect(errores).toEqual([]);
@@ -71,11 +60,8 @@ interface Apertura {
 
 /** A fresh start of the app on the demo event (or a changed copy), at the home page. */
 async function abrirApp({ desbloqueada = false, xml }: Apertura = {}): Promise<void> {
-  contexto = await navegador.newContext();
-  if (xml) {
-    await contexto.route('**/cache_apps/248.js', (r) => r.fulfill({ contentType: 'text/javascript; charset=utf-8', body: escribirScriptEvento(xml) }));
-    await contexto.route('**/cache_apps/248.xml', (r) => r.fulfill({ contentType: 'text/xml; charset=utf-8', body: xml }));
-  }
+  contexto = await navegador().newContext();
+  if (xml) await servirDocumentoEvento(contexto, xml);
   pagina = await contexto.newPage();
   // A step that fails names its locator well inside the test's own time.
   pagina.setDefaultTimeout(8000);
@@ -83,40 +69,17 @@ async function abrirApp({ desbloqueada = false, xml }: Apertura = {}): Promise<v
   pagina.on('pageerror', (e) => errores.push(e.message));
   pagina.on('dialog', (d) => void d.dismiss());
   await pagina.goto(`${urlServidor}/index.html`);
-  await pagina.locator('#menu_principal_evento').waitFor({ state: 'visible', timeout: 20000 });
+  await esperarInicio(pagina);
   if (desbloqueada) {
     // A stored key unlocks the next start; the first start registers the installation, which drops any key.
     await pagina.evaluate(() => localStorage.setItem('evento.clave.248', 'clave-de-prueba'));
     await pagina.reload();
-    await pagina.locator('#menu_principal_evento').waitFor({ state: 'visible', timeout: 20000 });
+    await esperarInicio(pagina);
   }
 }
 
-async function sinBloqueo(): Promise<void> {
-  await pagina.waitForFunction(() => document.querySelector('.ui-blocker') === null, null, { timeout: 15000 });
-}
-
-/** Follows a link placed in the page shown, as a list link would be, and waits for the overlay to come down. */
-async function irA(destino: string, idObjeto?: number): Promise<void> {
-  await pagina.evaluate(
-    ([destino, idObjeto]) => {
-      const a = document.createElement('a');
-      a.href = '#' + destino;
-      a.textContent = 'ir';
-      if (idObjeto !== null) {
-        a.id = 'cambiar-pagina';
-        a.setAttribute('id-objeto', String(idObjeto));
-      }
-      a.className = 'enlace-prueba';
-      document.querySelector('.ui-page-active')!.append(a);
-      a.click();
-      a.remove();
-    },
-    [destino, idObjeto ?? null] as const,
-  );
-  await pagina.locator(`#${destino}.ui-page-active`).waitFor({ timeout: 10000 });
-  await sinBloqueo();
-}
+const sinBloqueo = () => sinBloqueoPagina(pagina);
+const irA = (destino: string, idObjeto?: number) => irAPagina(pagina, destino, idObjeto);
 
 /** A tap on a list item's interest box, whose label carries no text of its own. */
 async function marcarCasilla(id: string): Promise<void> {
@@ -256,7 +219,7 @@ describe('recuperarComunicacionesBD with a search text', () => {
     ['a pattern wildcard is a letter', '%', ['Cobertura al 100% de la población']],
     ['accents and case are ignored', 'POBLACION', ['Cobertura al 100% de la población']],
   ])('%s', async (_why, texto, esperados) => {
-    contexto = await navegador.newContext();
+    contexto = await navegador().newContext();
     pagina = await contexto.newPage();
     errores = [];
     pagina.on('pageerror', (e) => errores.push(e.message));

@@ -3,23 +3,16 @@
 // marks and the advert page. Extra exhibitors are seeded into the browser's
 // own database before the first show that reads them.
 
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { abrirNavegador } from './navegador.ts';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { navegadorDelFichero } from './navegadorFichero.ts';
+import { esperarInicio, sinBloqueo as sinBloqueoPagina } from './paginaEvento.ts';
 
 const urlServidor = inject('urlServidor');
-let navegador: Browser;
+const navegador = navegadorDelFichero();
 let contexto: BrowserContext;
 let pagina: Page;
 let errores: string[];
-
-beforeAll(async () => {
-  navegador = await abrirNavegador();
-});
-
-afterAll(async () => {
-  await navegador?.close();
-});
 
 afterEach(async () => {
   expect(errores).toEqual([]);
@@ -40,13 +33,13 @@ interface Sembrado {
 }
 
 async function abrirApp(): Promise<void> {
-  contexto = await navegador.newContext();
+  contexto = await navegador().newContext();
   pagina = await contexto.newPage();
   pagina.setDefaultTimeout(5000);
   errores = [];
   pagina.on('pageerror', (e) => errores.push(e.message));
   await pagina.goto(`${urlServidor}/index.html`);
-  await pagina.locator('#menu_principal_evento').waitFor({ state: 'visible', timeout: 15000 });
+  await esperarInicio(pagina, 15000);
   // Outside links are noted instead of opening windows.
   await pagina.evaluate(() => {
     const w = window as unknown as { __abiertas: string[] };
@@ -59,9 +52,7 @@ async function abrirApp(): Promise<void> {
 }
 
 /** Waits until no blocking overlay stands. */
-async function sinBloqueo(): Promise<void> {
-  await pagina.waitForFunction(() => document.querySelector('.ui-blocker') === null, null, { timeout: 5000 });
-}
+const sinBloqueo = () => sinBloqueoPagina(pagina, 5000);
 
 async function ir(hash: string): Promise<Locator> {
   await pagina.evaluate((h) => {

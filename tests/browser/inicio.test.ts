@@ -2,20 +2,12 @@
 // carrier on a first start, the stored event on the next, and the address
 // parameters.
 
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { abrirNavegador } from './navegador.ts';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { navegadorDelFichero } from './navegadorFichero.ts';
 
 const urlServidor = inject('urlServidor');
-let navegador: Browser;
-
-beforeAll(async () => {
-  navegador = await abrirNavegador();
-});
-
-afterAll(async () => {
-  await navegador?.close();
-});
+const navegador = navegadorDelFichero();
 
 interface Abierta {
   pagina: Page;
@@ -47,7 +39,7 @@ async function esperarInicio(p: Page): Promise<void> {
 
 describe('web start', () => {
   it('a first start loads the script carrier, stores the event and shows the home menu; the next start uses the stored event', async () => {
-    const contexto = await navegador.newContext();
+    const contexto = await navegador().newContext();
     const primera = await abrir(contexto, '/index.html');
     await esperarInicio(primera.pagina);
     expect(primera.peticiones).toContain('/cache_apps/248.js');
@@ -76,7 +68,7 @@ describe('web start', () => {
     ['zero', '0'],
     ['a path', '..%2F248'],
   ])('an id that is %s is refused with an alert and a message on the loading page', async (_why, id) => {
-    const contexto = await navegador.newContext();
+    const contexto = await navegador().newContext();
     const { pagina, errores, peticiones, dialogos } = await abrir(contexto, `/index.html?id=${id}`);
     const mensaje = pagina.locator('#pagina_carga').getByRole('alert');
     await mensaje.waitFor({ state: 'visible' });
@@ -90,7 +82,7 @@ describe('web start', () => {
   });
 
   it('an id of an event the server has no script for ends with a message, not an endless bar', async () => {
-    const contexto = await navegador.newContext();
+    const contexto = await navegador().newContext();
     const { pagina, peticiones } = await abrir(contexto, '/index.html?id=999999');
     const mensaje = pagina.locator('#pagina_carga').getByRole('alert');
     await mensaje.waitFor({ state: 'visible', timeout: 15000 });
@@ -100,7 +92,7 @@ describe('web start', () => {
   });
 
   it('an inner page in the address first goes to the loading page, then home', async () => {
-    const contexto = await navegador.newContext();
+    const contexto = await navegador().newContext();
     const { pagina, errores } = await abrir(contexto, '/index.html#agenda');
     await esperarInicio(pagina);
     expect(await pagina.locator('#agenda').isVisible()).toBe(false);
@@ -112,7 +104,7 @@ describe('web start', () => {
     ['with trazas=si the timing traces are written', '/index.html?trazas=si', true],
     ['without it they are not', '/index.html', false],
   ])('%s', async (_why, direccion, conTiempos) => {
-    const contexto = await navegador.newContext();
+    const contexto = await navegador().newContext();
     const { pagina, consola } = await abrir(contexto, direccion);
     await esperarInicio(pagina);
     await pagina.waitForTimeout(100);
@@ -121,7 +113,7 @@ describe('web start', () => {
   });
 
   it('with online=si the start registers the installation and reaches home', async () => {
-    const contexto = await navegador.newContext();
+    const contexto = await navegador().newContext();
     const { pagina, errores } = await abrir(contexto, '/index.html?online=si');
     await esperarInicio(pagina);
     const instalacion = await pagina.evaluate(() => localStorage.getItem('instalacion.id.248'));

@@ -1,23 +1,17 @@
 // The home menu, the global header and the side panel as a user meets them,
 // painted from settings fixtures in each home layout.
 
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { abrirNavegador, nuevaPagina } from './navegador.ts';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { nuevaPagina } from './navegador.ts';
+import { navegadorDelFichero } from './navegadorFichero.ts';
+import { abrirPaginaPruebas } from './paginaEvento.ts';
 import type { Globales } from '../../src/globales.ts';
 
 const urlServidor = inject('urlServidor');
-let navegador: Browser;
+const navegador = navegadorDelFichero();
 let pagina: Page;
 let errores: string[];
-
-beforeAll(async () => {
-  navegador = await abrirNavegador();
-});
-
-afterAll(async () => {
-  await navegador?.close();
-});
 
 afterEach(async () => {
   expect(errores).toEqual([]);
@@ -39,9 +33,8 @@ interface Escenario {
 
 /** The test page with a catalogue, a programme page and the menu painted from fixtures. */
 async function abrirMenu(escenario: Escenario): Promise<void> {
-  ({ pagina, errores } = await nuevaPagina(navegador));
-  await pagina.goto(`${urlServidor}/pruebas.html`);
-  await pagina.waitForFunction(() => window.__pruebas !== undefined);
+  ({ pagina, errores } = await nuevaPagina(navegador()));
+  await abrirPaginaPruebas(pagina, urlServidor);
   await pagina.evaluate(({ plantillaApp, desbloqueada }) => {
     const p = window.__pruebas!;
     const g = window as unknown as Globales;

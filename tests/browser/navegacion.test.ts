@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador, nuevaPagina } from './navegador.ts';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { nuevaPagina } from './navegador.ts';
+import { navegadorDelFichero } from './navegadorFichero.ts';
 
 const urlServidor = inject('urlServidor');
-let navegador: Browser;
-
-beforeAll(async () => {
-  navegador = await abrirNavegador();
-});
-
-afterAll(async () => {
-  await navegador?.close();
-});
+const navegador = navegadorDelFichero();
 
 const enlace = (destino: string, id: string, texto: string) =>
   `<a id="cambiar-pagina" href="#${destino}" id-objeto="${id}">${texto}</a>`;
@@ -27,7 +20,7 @@ const PAGINAS = `
 
 /** The test page with the fixture pages, the shell's page events and detail pages that show the top of the stack. */
 async function paginaConDetalles(): Promise<{ pagina: Page; errores: string[] }> {
-  const { pagina, errores } = await nuevaPagina(navegador);
+  const { pagina, errores } = await nuevaPagina(navegador());
   await pagina.goto(`${urlServidor}/pruebas.html`);
   await pagina.waitForFunction(() => window.__pruebasNavegacion !== undefined);
   await pagina.evaluate((html) => {

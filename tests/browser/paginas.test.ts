@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador, nuevaPagina } from './navegador.ts';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { nuevaPagina } from './navegador.ts';
+import { navegadorDelFichero } from './navegadorFichero.ts';
+import { abrirPaginaPruebas } from './paginaEvento.ts';
 
 const urlServidor = inject('urlServidor');
-let navegador: Browser;
-
-beforeAll(async () => {
-  navegador = await abrirNavegador();
-});
-
-afterAll(async () => {
-  await navegador?.close();
-});
+const navegador = navegadorDelFichero();
 
 const PAGINAS = `
   <div data-role="panel" id="panel_global" data-display="overlay" data-theme="b">
@@ -36,9 +30,8 @@ type Registro = { __eventos: string[] };
 
 /** The test page with three pages, every page event and window popstate logged, the framework started. */
 async function paginaConTresPaginas(): Promise<{ pagina: Page; errores: string[] }> {
-  const { pagina, errores } = await nuevaPagina(navegador);
-  await pagina.goto(`${urlServidor}/pruebas.html`);
-  await pagina.waitForFunction(() => window.__pruebas !== undefined);
+  const { pagina, errores } = await nuevaPagina(navegador());
+  await abrirPaginaPruebas(pagina, urlServidor);
   await pagina.evaluate((html) => {
     const w = window as unknown as Registro;
     w.__eventos = [];

@@ -2,51 +2,28 @@
 // shared server, and a generated event of its own (enough speakers for the
 // A–Z index) on a server of this file.
 
-import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { abrirNavegador } from './navegador.ts';
-import { crearServidor, type Servidor } from '../../server/servidor.ts';
-import { manejadoresPorDefecto } from '../../server/manejadores.ts';
-import { fijarCarpetaEventos, servirEvento } from '../../server/estado.ts';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { navegadorDelFichero, pestanaPorPrueba } from './navegadorFichero.ts';
+import { esperarInicio } from './paginaEvento.ts';
+import { abrirServidorEvento, type ServidorEvento } from './servidorEvento.ts';
 import { generarGrande } from '../../tools/evento/escribir.ts';
 
-const raiz = path.resolve(import.meta.dirname, '../..');
 const urlDemo = inject('urlServidor');
 /** 120 speakers: past the index's threshold of 100. */
 const FACTOR_GRANDE = 0.06;
 
-let navegador: Browser;
-let contexto: BrowserContext | undefined;
-let errores: string[] = [];
-
-beforeAll(async () => {
-  navegador = await abrirNavegador();
-});
-
-afterEach(async () => {
-  await contexto?.close();
-  contexto = undefined;
-  expect(errores).toEqual([]);
-  errores = [];
-});
-
-afterAll(async () => {
-  await navegador?.close();
-});
+const navegador = navegadorDelFichero();
+const nuevaPestana = pestanaPorPrueba(navegador);
 
 /** A first start in a context of its own, up to the home menu; unlocked by a stored key when asked. */
 async function abrirApp(url: string, desbloqueada = false): Promise<Page> {
   // The window height is taken when the content is drawn.
-  contexto = await navegador.newContext({ viewport: { width: 400, height: 755 } });
-  if (desbloqueada) await contexto.addInitScript(() => localStorage.setItem('evento.clave.248', 'cisd2027'));
-  const pagina = await contexto.newPage();
-  pagina.on('pageerror', (e) => errores.push(e.message));
-  pagina.on('dialog', (d) => void d.dismiss());
+  const pagina = await nuevaPestana({ viewport: { width: 400, height: 755 } }, async (contexto) => {
+    if (desbloqueada) await contexto.addInitScript(() => localStorage.setItem('evento.clave.248', 'cisd2027'));
+  });
   await pagina.goto(`${url}/index.html`);
-  await pagina.locator('#menu_principal_evento').waitFor({ state: 'visible', timeout: 20000 });
+  await esperarInicio(pagina);
   return pagina;
 }
 
@@ -131,27 +108,17 @@ describe('speakers of the demo event', () => {
 });
 
 describe('speakers of a large event', () => {
-  let servidor: Servidor;
-  let temporal: string;
+  let servidor: ServidorEvento;
   let nombres: string[];
 
   beforeAll(async () => {
     const grande = generarGrande({ factor: FACTOR_GRANDE });
     nombres = [...grande.xml.matchAll(/<p id="\d+">\s*<nombre><!\[CDATA\[([^\]]*)\]\]>/g)].map((m) => m[1]!);
-    temporal = await mkdtemp(path.join(tmpdir(), 'pruebas-ponentes-'));
-    await mkdir(path.join(temporal, 'cache_apps'), { recursive: true });
-    await writeFile(path.join(temporal, 'cache_apps', '248.xml'), grande.xml);
-    await writeFile(path.join(temporal, 'cache_apps', '248.js'), grande.js);
-    await mkdir(path.join(temporal, 'css'), { recursive: true });
-    for (const carpeta of ['app', 'css/app', 'imagenes', 'ficheros']) await symlink(path.join(raiz, carpeta), path.join(temporal, carpeta));
-    fijarCarpetaEventos(temporal);
-    servirEvento(248, grande.xml);
-    servidor = await crearServidor({ dirApp: inject('dirApp'), dirEvento: temporal, manejadores: manejadoresPorDefecto() });
+    servidor = await abrirServidorEvento(inject('dirApp'), 'pruebas-ponentes-', grande.xml, grande.js);
   });
 
   afterAll(async () => {
     await servidor?.cerrar();
-    if (temporal) await rm(temporal, { recursive: true, force: true });
   });
 
   it('from 100 speakers the list has letter dividers and the A–Z index, and a letter scrolls within its own list', async () => {

@@ -3,53 +3,23 @@
 // section switched off (a server of this file), and the viewer's own toolbar
 // on a gallery painted in the test page.
 
-import { readFileSync } from 'node:fs';
-import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { abrirNavegador } from './navegador.ts';
-import { crearServidor, type Servidor } from '../../server/servidor.ts';
-import { manejadoresPorDefecto } from '../../server/manejadores.ts';
-import { fijarCarpetaEventos, servirEvento } from '../../server/estado.ts';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { navegadorDelFichero, pestanaPorPrueba } from './navegadorFichero.ts';
+import { esperarInicio, XML_DEMO } from './paginaEvento.ts';
+import { abrirServidorEvento, type ServidorEvento } from './servidorEvento.ts';
 import { escribirScriptEvento } from '../../tools/evento/script.ts';
 
-const raiz = path.resolve(import.meta.dirname, '../..');
 const urlDemo = inject('urlServidor');
 const DIR_DEMO = '248_7zg7f3';
 
-let navegador: Browser;
-let contexto: BrowserContext | undefined;
-let errores: string[] = [];
-
-beforeAll(async () => {
-  navegador = await abrirNavegador();
-});
-
-afterEach(async () => {
-  await contexto?.close();
-  contexto = undefined;
-  expect(errores).toEqual([]);
-  errores = [];
-});
-
-afterAll(async () => {
-  await navegador?.close();
-});
-
-async function nuevaPestana(): Promise<Page> {
-  contexto = await navegador.newContext();
-  const pagina = await contexto.newPage();
-  pagina.on('pageerror', (e) => errores.push(e.message));
-  pagina.on('dialog', (d) => void d.dismiss());
-  return pagina;
-}
+const navegador = navegadorDelFichero();
+const nuevaPestana = pestanaPorPrueba(navegador);
 
 async function abrirApp(url: string): Promise<Page> {
   const pagina = await nuevaPestana();
   await pagina.goto(`${url}/index.html`);
-  await pagina.locator('#menu_principal_evento').waitFor({ state: 'visible', timeout: 20000 });
+  await esperarInicio(pagina);
   return pagina;
 }
 
@@ -134,29 +104,19 @@ describe('rooms of the demo event', () => {
 });
 
 describe('rooms section switched off', () => {
-  let servidor: Servidor;
-  let temporal: string;
+  let servidor: ServidorEvento;
 
   beforeAll(async () => {
-    const xml = readFileSync(path.join(raiz, 'cache_apps/248.xml'), 'utf8').replace(
+    const xml = XML_DEMO.replace(
       '<con_seccion_areas>true</con_seccion_areas>',
       '<con_seccion_areas>false</con_seccion_areas>',
     );
     expect(xml).toContain('<con_seccion_areas>false</con_seccion_areas>');
-    temporal = await mkdtemp(path.join(tmpdir(), 'pruebas-areas-'));
-    await mkdir(path.join(temporal, 'cache_apps'), { recursive: true });
-    await writeFile(path.join(temporal, 'cache_apps', '248.xml'), xml);
-    await writeFile(path.join(temporal, 'cache_apps', '248.js'), escribirScriptEvento(xml));
-    await mkdir(path.join(temporal, 'css'), { recursive: true });
-    for (const carpeta of ['app', 'css/app', 'imagenes', 'ficheros']) await symlink(path.join(raiz, carpeta), path.join(temporal, carpeta));
-    fijarCarpetaEventos(temporal);
-    servirEvento(248, xml);
-    servidor = await crearServidor({ dirApp: inject('dirApp'), dirEvento: temporal, manejadores: manejadoresPorDefecto() });
+    servidor = await abrirServidorEvento(inject('dirApp'), 'pruebas-areas-', xml, escribirScriptEvento(xml));
   });
 
   afterAll(async () => {
     await servidor?.cerrar();
-    if (temporal) await rm(temporal, { recursive: true, force: true });
   });
 
   it('#areas shows the no-rooms notice, while a room link still opens the room with its plan', async () => {
@@ -184,12 +144,12 @@ interface Registro {
 
 describe('the viewer with its own toolbar', () => {
   /** Three plan thumbnails in a gallery of the test page, the viewer attached with `opciones`. */
-  async function galeria(opciones: { conBarra: boolean; rueda: boolean; teclado: boolean }): Promise<Page> {
+  async function galeria(opciones: { conBarra: boolean; rueda: boolean; teclado: boolean; detalleCambiaPagina?: boolean }): Promise<Page> {
     const pagina = await nuevaPestana();
     await pagina.goto(`${urlDemo}/pruebas.html`);
     await pagina.waitForFunction(() => window.__pruebasVisor !== undefined);
     await pagina.evaluate(
-      ({ dir, conBarra, rueda, teclado }) => {
+      ({ dir, conBarra, rueda, teclado, detalleCambiaPagina }) => {
         const w = window as unknown as { __registro: Registro };
         w.__registro = { mostrado: [], pulsado: [], clics: 0 };
         const enlaces = [1, 2, 3]
@@ -208,8 +168,11 @@ describe('the viewer with its own toolbar', () => {
           cells: ['close', 'slideshow', 'previous', 'next', 'detail'],
           labels: { detail: 'Ver detalle' },
           onShow: (i: number) => w.__registro.mostrado.push(i),
-          onTap: (celda: number, i: number, enlace: HTMLElement | null) =>
-            w.__registro.pulsado.push([celda, i, enlace?.getAttribute('data-related-url') ?? null]),
+          onTap: (celda: number, i: number, enlace: HTMLElement | null) => {
+            w.__registro.pulsado.push([celda, i, enlace?.getAttribute('data-related-url') ?? null]);
+            // As the gallery's detail cell does: the page change 100 ms later detaches the viewer.
+            if (detalleCambiaPagina) setTimeout(() => window.__pruebasVisor!.cerrarVisorImagenes(), 100);
+          },
         };
         window.__pruebasVisor!.adjuntarVisorImagenes(document.getElementById('galeria')!, 'a.foto', {
           mouseWheel: rueda,
@@ -217,7 +180,7 @@ describe('the viewer with its own toolbar', () => {
           ...(conBarra ? { toolbar } : {}),
         });
       },
-      { dir: DIR_DEMO, ...opciones },
+      { dir: DIR_DEMO, detalleCambiaPagina: false, ...opciones },
     );
     return pagina;
   }
@@ -250,8 +213,10 @@ describe('the viewer with its own toolbar', () => {
     await visor(pagina).hover();
     await pagina.mouse.wheel(0, 300);
     await pagina.keyboard.press('ArrowRight');
+    await pagina.keyboard.press('Escape');
     await pagina.waitForTimeout(500);
     expect(await actual(pagina)).toBe(1);
+    expect(await abierto(pagina)).toBe(true);
     // The slideshow moves on by itself and stops on a second tap.
     await celdas.nth(1).click();
     expect(await celdas.nth(1).getAttribute('aria-pressed')).toBe('true');
@@ -278,6 +243,27 @@ describe('the viewer with its own toolbar', () => {
     await expect.poll(() => visor(pagina).count()).toBe(0);
   });
 
+  // PhotoSwipe itself ignores a close until its opening transition has ended.
+  it.each([
+    ['the close cell', 0],
+    ['the detail cell, whose page change detaches the viewer', 4],
+  ])('%s, tapped while the viewer is still opening, removes it for good', async (_why, celda) => {
+    const pagina = await galeria({ conBarra: true, rueda: false, teclado: false, detalleCambiaPagina: true });
+    await pagina.locator('#galeria a').nth(1).click();
+    await visor(pagina).waitFor({ state: 'attached' });
+    const duranteApertura = await pagina.evaluate((celda) => {
+      const abriendo = !window.__pruebasVisor!.getInstanciaGaleria()!.isOpen();
+      document.querySelectorAll<HTMLElement>('.pswp__viewer-toolbar button')[celda]!.click();
+      return abriendo;
+    }, celda);
+    expect(duranteApertura).toBe(true);
+    await expect.poll(() => visor(pagina).count()).toBe(0);
+    // Nor does the rest of the opening bring it back.
+    await pagina.waitForTimeout(1000);
+    expect(await visor(pagina).count()).toBe(0);
+    expect((await registro(pagina)).mostrado).toEqual([]);
+  });
+
   it('a detached viewer opens no more; a selector that cannot be used is traced and gives none', async () => {
     const pagina = await galeria({ conBarra: false, rueda: true, teclado: true });
     const consola: string[] = [];
@@ -293,5 +279,39 @@ describe('the viewer with its own toolbar', () => {
     const instancia = await pagina.evaluate(() => window.__pruebasVisor!.adjuntarVisorImagenes(document.body, 'a[', {}) === null);
     expect(instancia).toBe(true);
     await expect.poll(() => consola.some((l) => l.includes('Error instancia de galería de imágenes: '))).toBe(true);
+  });
+});
+
+describe('the viewer on the resources page', () => {
+  async function abrirImagenRecursos(): Promise<Page> {
+    const pagina = await abrirApp(urlDemo);
+    await pagina.evaluate(() => {
+      const a = document.createElement('a');
+      a.href = '#recursos';
+      document.querySelector('.ui-page-active')!.append(a);
+      a.click();
+      a.remove();
+    });
+    await pagina.locator('#recursos.ui-page-active a.imagen_visor').first().waitFor();
+    await esperarSinBloqueo(pagina);
+    await pagina.locator('#recursos a.imagen_visor').first().click();
+    await visor(pagina).waitFor();
+    return pagina;
+  }
+
+  it('Escape pressed as the viewer appears closes it', async () => {
+    const pagina = await abrirImagenRecursos();
+    await pagina.keyboard.press('Escape');
+    await expect.poll(() => visor(pagina).count()).toBe(0);
+    expect(new URL(pagina.url()).hash).toBe('#recursos');
+  });
+
+  it('a page change while the viewer is still opening removes it', async () => {
+    const pagina = await abrirImagenRecursos();
+    await pagina.goBack();
+    await pagina.locator('#menu_principal_evento.ui-page-active').waitFor();
+    expect(await visor(pagina).count()).toBe(0);
+    await pagina.waitForTimeout(1000);
+    expect(await visor(pagina).count()).toBe(0);
   });
 });

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { abrirNavegador, nuevaPagina } from './navegador.ts';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { nuevaPagina } from './navegador.ts';
+import { navegadorDelFichero } from './navegadorFichero.ts';
+import { abrirPaginaPruebas } from './paginaEvento.ts';
 
 const urlServidor = inject('urlServidor');
-let navegador: Browser;
-
-beforeAll(async () => {
-  navegador = await abrirNavegador();
-});
-
-afterAll(async () => {
-  await navegador?.close();
-});
+const navegador = navegadorDelFichero();
 
 const foto = "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='200' height='120'%3E%3Crect width='200' height='120' fill='%23c33'/%3E%3C/svg%3E";
 
@@ -32,11 +26,10 @@ const marcado = `
   <button id="guardar" type="button" data-icon="check" data-iconpos="right" data-theme="a">Guardar</button>`;
 
 async function abrirConWidgets(): Promise<{ pagina: Page; errores: string[] }> {
-  const abierta = await nuevaPagina(navegador);
+  const abierta = await nuevaPagina(navegador());
   const { pagina } = abierta;
   await pagina.setViewportSize({ width: 390, height: 844 });
-  await pagina.goto(`${urlServidor}/pruebas.html`);
-  await pagina.waitForFunction(() => window.__pruebas !== undefined);
+  await abrirPaginaPruebas(pagina, urlServidor);
   await pagina.evaluate((html) => {
     const p = window.__pruebas!;
     // Shown on its own, above the pages, so nothing else covers it.

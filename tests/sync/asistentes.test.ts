@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { altaInstalacion, CLAVE_GENERAL_DEMO, CLAVE_PERSONAL_DEMO, fijarAsistentes, fijarFechaGeneracionAsistentes } from '../../server/estado.ts';
 import { manejadoresPorDefecto } from '../../server/manejadores.ts';
 import type { ConexionBD } from '../../src/framework/bd/conexion.ts';
@@ -24,7 +24,7 @@ import { PROP_ASISTENTE_ID, PROP_ASISTENTE_NOMBRE, getPropiedad, setPropiedad } 
 import { procesoGuardarDatosEnServidor } from '../../src/sync/subida.ts';
 import { reiniciarSync } from './ayuda.ts';
 import { abrirBDPruebas, asistentesGuardados, cerrarBDPruebas, documentoEvento, eventoDe, guardarAsistentesBD } from './ayudaEvento.ts';
-import { arrancarServidor, avanzar, hastaQue, idsRegistro, usarRelojFalso, type ServidorPruebas } from './servidorPruebas.ts';
+import { avanzar, hastaQue, idsRegistro, servidorDelBloque, usarRelojFalso } from './servidorPruebas.ts';
 
 vi.mock('../../src/framework/trazas.ts', async (original) => {
   const real = await original<typeof import('../../src/framework/trazas.ts')>();
@@ -100,7 +100,7 @@ describe('aplicarAsistentesDescargados', () => {
 });
 
 describe('against the development server', () => {
-  let s: ServidorPruebas;
+  const s = servidorDelBloque();
   let bd: ConexionBD | null = null;
   const espejo = vi.fn((callback: () => void) => callback());
   const registro = () => s.servidor.control.registro;
@@ -115,13 +115,6 @@ describe('against the development server', () => {
     await hastaQue(() => callback.mock.calls.length === 1, 'la descarga');
     return callback.mock.calls[0] as unknown as ResultadoAsistentes;
   }
-
-  beforeAll(async () => {
-    s = await arrancarServidor();
-  });
-  afterAll(async () => {
-    await s.cerrar();
-  });
 
   beforeEach(async () => {
     reiniciarSync();

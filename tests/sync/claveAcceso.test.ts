@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLAVE_GENERAL_DEMO, CLAVE_PERSONAL_DEMO, altaInstalacion, registrosDispositivos } from '../../server/estado.ts';
 import type { ConexionBD } from '../../src/framework/bd/conexion.ts';
 import { estado, fijarEventoSeleccionado, fijarIdEvento, fijarIndicadoresPlataforma, fijarUrlBase } from '../../src/framework/estado.ts';
@@ -11,7 +11,7 @@ import { getPropiedad, setPropiedad } from '../../src/sync/propiedades.ts';
 import { procesoGuardarDatosEnServidor } from '../../src/sync/subida.ts';
 import { reiniciarSync } from './ayuda.ts';
 import { abrirBDPruebas, cerrarBDPruebas, documentoEvento, eventoDe, guardarAsistentesBD } from './ayudaEvento.ts';
-import { arrancarServidor, avanzar, hastaQue, idsRegistro, usarRelojFalso, type ServidorPruebas } from './servidorPruebas.ts';
+import { avanzar, hastaQue, idsRegistro, servidorDelBloque, usarRelojFalso } from './servidorPruebas.ts';
 
 vi.mock('../../src/framework/trazas.ts', async (original) => {
   const real = await original<typeof import('../../src/framework/trazas.ts')>();
@@ -27,7 +27,7 @@ describe('decidirBorrarClave', () => {
 });
 
 describe('against the development server', () => {
-  let s: ServidorPruebas;
+  const s = servidorDelBloque();
   let bd: ConexionBD | null = null;
   const alerta = vi.fn();
   const ids = () => idsRegistro(s.servidor.control.registro);
@@ -45,13 +45,6 @@ describe('against the development server', () => {
     expect(callback).toHaveBeenCalledOnce();
     return callback.mock.calls[0] as [number, number | null];
   }
-
-  beforeAll(async () => {
-    s = await arrancarServidor();
-  });
-  afterAll(async () => {
-    await s.cerrar();
-  });
 
   beforeEach(async () => {
     reiniciarSync();

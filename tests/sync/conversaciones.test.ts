@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { altaInstalacion, nuevoIdServidor, registrosDispositivos } from '../../server/estado.ts';
 import { manejadoresPorDefecto } from '../../server/manejadores.ts';
 import type { Respuesta } from '../../server/protocolo.ts';
@@ -13,7 +13,7 @@ import { enviandoMensajeDesde } from '../../src/sync/guardaEnvio.ts';
 import { getPropiedad, setPropiedad } from '../../src/sync/propiedades.ts';
 import { reiniciarSync } from './ayuda.ts';
 import { abrirBDPruebas, cerrarBDPruebas, documentoEvento, eventoDe } from './ayudaEvento.ts';
-import { arrancarServidor, avanzar, hastaQue, idaDe, idsRegistro, usarRelojFalso, type ServidorPruebas } from './servidorPruebas.ts';
+import { avanzar, hastaQue, idaDe, idsRegistro, servidorDelBloque, usarRelojFalso } from './servidorPruebas.ts';
 
 vi.mock('../../src/framework/trazas.ts', async (original) => {
   const real = await original<typeof import('../../src/framework/trazas.ts')>();
@@ -31,7 +31,7 @@ describe('buscarLineaGuardada', () => {
 });
 
 describe('against the development server', () => {
-  let s: ServidorPruebas;
+  const s = servidorDelBloque();
   let bd: ConexionBD | null = null;
   const registro = () => s.servidor.control.registro;
   const enBD = <T,>(f: (c: (v: T) => void) => void) => new Promise<T>((resolve) => f(resolve));
@@ -56,10 +56,6 @@ describe('against the development server', () => {
   const responderCon = (datos: string): void =>
     s.servidor.control.registrarManejador('actualizar_conversaciones', (): Respuesta => ({ codigo: 0, datos }));
 
-  beforeAll(async () => {
-    s = await arrancarServidor();
-  });
-  afterAll(() => s.cerrar());
   beforeEach(async () => {
     reiniciarSync();
     reiniciarConversaciones();

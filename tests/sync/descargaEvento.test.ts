@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { altaInstalacion, CLAVE_GENERAL_DEMO, fijarFechaGeneracionAsistentes, servirEvento } from '../../server/estado.ts';
 import { manejadoresPorDefecto } from '../../server/manejadores.ts';
 import { CacheBD } from '../../src/framework/bd/cache.ts';
@@ -29,7 +29,7 @@ import {
   eventoGuardado,
   guardarAsistentesBD,
 } from './ayudaEvento.ts';
-import { arrancarServidor, avanzar, hastaQue, idsRegistro, usarRelojFalso, type ServidorPruebas } from './servidorPruebas.ts';
+import { avanzar, hastaQue, idsRegistro, servidorDelBloque, usarRelojFalso } from './servidorPruebas.ts';
 
 vi.mock('../../src/framework/trazas.ts', async (original) => {
   const real = await original<typeof import('../../src/framework/trazas.ts')>();
@@ -78,7 +78,7 @@ const T0 = 1797400000000;
 const GUARDADO = { nombre: 'Guardado', fecha: 1000, minutos: '30', idSesion: 1 };
 
 describe('against the development server', () => {
-  let s: ServidorPruebas;
+  const s = servidorDelBloque();
   let bd: ConexionBD | null = null;
   const registro = () => s.servidor.control.registro;
   const ids = () => idsRegistro(registro());
@@ -89,13 +89,6 @@ describe('against the development server', () => {
     getPropiedad('evento.minutos_descarga'),
     getPropiedad('instalacion.num_sincronizaciones'),
   ];
-
-  beforeAll(async () => {
-    s = await arrancarServidor();
-  });
-  afterAll(async () => {
-    await s.cerrar();
-  });
 
   beforeEach(async () => {
     reiniciarSync();

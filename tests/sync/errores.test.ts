@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { estado, fijarIdEvento, fijarIndicadoresPlataforma, fijarUrlBase } from '../../src/framework/estado.ts';
 import { traza } from '../../src/framework/trazas.ts';
 import { altaInstalacion, estadoServidor } from '../../server/estado.ts';
@@ -6,7 +6,7 @@ import { inicioEnviandoMensaje } from '../../src/sync/guardaEnvio.ts';
 import { activarInformeErrores, decidirInformeError, errorAplicacion, type HechosInforme } from '../../src/sync/errores.ts';
 import { getPropiedad, setPropiedad } from '../../src/sync/propiedades.ts';
 import { reiniciarSync } from './ayuda.ts';
-import { arrancarServidor, avanzar, hastaQue, idsRegistro, usarRelojFalso, type ServidorPruebas } from './servidorPruebas.ts';
+import { avanzar, hastaQue, idsRegistro, servidorDelBloque, usarRelojFalso } from './servidorPruebas.ts';
 
 describe('decidirInformeError', () => {
   const base: HechosInforme = { idEvento: 248, enviarAServidor: true, urlBase: 'http://servidor', enLinea: true };
@@ -21,19 +21,11 @@ describe('decidirInformeError', () => {
   });
 });
 
-let s: ServidorPruebas;
+const s = servidorDelBloque();
 let enLinea: boolean;
 const registro = () => s.servidor.control.registro;
 const informes = () => idsRegistro(registro()).filter((id) => id === 'error_evento_movil').length;
 const numErrores = () => getPropiedad('instalacion.num_errores');
-
-beforeAll(async () => {
-  s = await arrancarServidor();
-});
-
-afterAll(async () => {
-  await s.cerrar();
-});
 
 beforeEach(() => {
   reiniciarSync();

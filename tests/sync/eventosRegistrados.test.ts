@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { estado, fijarIdEvento, fijarIndicadoresPlataforma, fijarUrlBase } from '../../src/framework/estado.ts';
 import { traza } from '../../src/framework/trazas.ts';
 import { EventoRegistrado } from '../../src/framework/modelo/eventosRegistrados.ts';
@@ -17,7 +17,7 @@ import {
 } from '../../src/sync/eventosRegistrados.ts';
 import { setPropiedad } from '../../src/sync/propiedades.ts';
 import { reiniciarSync, trazas } from './ayuda.ts';
-import { arrancarServidor, avanzar, hastaQue, usarRelojFalso, type ServidorPruebas } from './servidorPruebas.ts';
+import { avanzar, hastaQue, servidorDelBloque, usarRelojFalso } from './servidorPruebas.ts';
 
 vi.mock('../../src/framework/trazas.ts', async (original) => {
   const real = await original<typeof import('../../src/framework/trazas.ts')>();
@@ -55,17 +55,9 @@ describe('decidirDevolucion', () => {
   });
 });
 
-let s: ServidorPruebas;
+const s = servidorDelBloque();
 let enLinea: boolean;
 const registro = () => s.servidor.control.registro;
-
-beforeAll(async () => {
-  s = await arrancarServidor();
-});
-
-afterAll(async () => {
-  await s.cerrar();
-});
 
 beforeEach(() => {
   reiniciarSync();

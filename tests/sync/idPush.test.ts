@@ -1,26 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { estado, fijarIdEvento, fijarIndicadoresPlataforma, fijarUrlBase } from '../../src/framework/estado.ts';
 import { altaInstalacion } from '../../server/estado.ts';
 import { guardarIdPush } from '../../src/sync/idPush.ts';
 import { getPropiedad, setPropiedad } from '../../src/sync/propiedades.ts';
 import { reiniciarSync } from './ayuda.ts';
-import { arrancarServidor, avanzar, hastaQue, idaDe, usarRelojFalso, type ServidorPruebas } from './servidorPruebas.ts';
+import { avanzar, hastaQue, idaDe, servidorDelBloque, usarRelojFalso } from './servidorPruebas.ts';
 
 vi.mock('../../src/framework/trazas.ts', async (original) => {
   const real = await original<typeof import('../../src/framework/trazas.ts')>();
   return { ...real, traza: vi.fn() };
 });
 
-let s: ServidorPruebas;
+const s = servidorDelBloque();
 const registro = () => s.servidor.control.registro;
-
-beforeAll(async () => {
-  s = await arrancarServidor();
-});
-
-afterAll(async () => {
-  await s.cerrar();
-});
 
 beforeEach(() => {
   reiniciarSync();

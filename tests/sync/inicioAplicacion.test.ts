@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { estado, fijarIdEvento, fijarIndicadoresPlataforma, fijarUrlBase } from '../../src/framework/estado.ts';
 import { traza } from '../../src/framework/trazas.ts';
 import { EventoRegistrado } from '../../src/framework/modelo/eventosRegistrados.ts';
@@ -9,26 +9,18 @@ import { crearNuevaInstalacion, fijarComprobarIntegridadDatos, guardarInstalacio
 import { getPropiedad, setPropiedad } from '../../src/sync/propiedades.ts';
 import { procesoGuardarDatosEnServidor } from '../../src/sync/subida.ts';
 import { reiniciarSync, trazas } from './ayuda.ts';
-import { arrancarServidor, avanzar, hastaQue, idsRegistro, usarRelojFalso, type ServidorPruebas } from './servidorPruebas.ts';
+import { avanzar, hastaQue, idsRegistro, servidorDelBloque, usarRelojFalso } from './servidorPruebas.ts';
 
 vi.mock('../../src/framework/trazas.ts', async (original) => {
   const real = await original<typeof import('../../src/framework/trazas.ts')>();
   return { ...real, traza: vi.fn() };
 });
 
-let s: ServidorPruebas;
+const s = servidorDelBloque();
 let enLinea: boolean;
 const registro = () => s.servidor.control.registro;
 const ids = () => idsRegistro(registro());
 const gancho = vi.fn();
-
-beforeAll(async () => {
-  s = await arrancarServidor();
-});
-
-afterAll(async () => {
-  await s.cerrar();
-});
 
 beforeEach(() => {
   reiniciarSync();

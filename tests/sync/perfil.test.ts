@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { altaInstalacion, asistentesDe, fijarAsistentes, registrosDispositivos } from '../../server/estado.ts';
 import { manejadoresPorDefecto } from '../../server/manejadores.ts';
 import type { ConexionBD } from '../../src/framework/bd/conexion.ts';
@@ -18,7 +18,7 @@ import {
 import { getPropiedad, setPropiedad } from '../../src/sync/propiedades.ts';
 import { reiniciarSync } from './ayuda.ts';
 import { abrirBDPruebas, cerrarBDPruebas, guardarAsistentesBD } from './ayudaEvento.ts';
-import { arrancarServidor, hastaQue, idsRegistro, type ServidorPruebas } from './servidorPruebas.ts';
+import { hastaQue, idsRegistro, servidorDelBloque } from './servidorPruebas.ts';
 
 vi.mock('../../src/framework/trazas.ts', async (original) => {
   const real = await original<typeof import('../../src/framework/trazas.ts')>();
@@ -110,7 +110,7 @@ describe('the mirror', () => {
 });
 
 describe('guardarAsistenteEnServidor against the development server', () => {
-  let s: ServidorPruebas;
+  const s = servidorDelBloque();
   const registro = () => s.servidor.control.registro;
   const subir = async () => {
     const callback = vi.fn();
@@ -119,10 +119,6 @@ describe('guardarAsistenteEnServidor against the development server', () => {
   };
   const servido = () => asistentesDe(248)?.asistentes.find((a) => a.id === 7001);
 
-  beforeAll(async () => {
-    s = await arrancarServidor();
-  });
-  afterAll(() => s.cerrar());
   beforeEach(() => {
     s.servidor.control.reiniciar();
     fijarUrlBase(s.urlBase);

@@ -5,7 +5,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { vi } from 'vitest';
+import { afterAll, beforeAll, vi } from 'vitest';
 import { crearServidor, type EntradaRegistro, type Servidor } from '../../server/servidor.ts';
 import { manejadoresPorDefecto } from '../../server/manejadores.ts';
 import { convertirXMLADom } from '../../src/framework/xml.ts';
@@ -28,6 +28,18 @@ export async function arrancarServidor(): Promise<ServidorPruebas> {
       await rm(carpeta, { recursive: true, force: true });
     },
   };
+}
+
+/** A server for the enclosing block: started before its first case, closed after its last. */
+export function servidorDelBloque(): ServidorPruebas {
+  const s = {} as ServidorPruebas;
+  beforeAll(async () => {
+    Object.assign(s, await arrancarServidor());
+  });
+  afterAll(async () => {
+    await s.cerrar?.();
+  });
+  return s;
 }
 
 export function usarRelojFalso(now?: number): void {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { estado, fijarIdEvento, fijarIndicadoresPlataforma, fijarUrlBase } from '../../src/framework/estado.ts';
 import { traza } from '../../src/framework/trazas.ts';
 import { EventoRegistrado } from '../../src/framework/modelo/eventosRegistrados.ts';
@@ -16,7 +16,7 @@ import {
   type HechosTick,
 } from '../../src/sync/subida.ts';
 import { reiniciarSync, trazas } from './ayuda.ts';
-import { arrancarServidor, avanzar, hastaQue, idsRegistro, usarRelojFalso, type ServidorPruebas } from './servidorPruebas.ts';
+import { avanzar, hastaQue, idsRegistro, servidorDelBloque, usarRelojFalso } from './servidorPruebas.ts';
 
 vi.mock('../../src/framework/trazas.ts', async (original) => {
   const real = await original<typeof import('../../src/framework/trazas.ts')>();
@@ -37,17 +37,9 @@ describe('decidirTick', () => {
   });
 });
 
-let s: ServidorPruebas;
+const s = servidorDelBloque();
 let enLinea: boolean;
 const lotes = () => idsRegistro(s.servidor.control.registro).filter((id) => id === 'guardar_eventos_registrados').length;
-
-beforeAll(async () => {
-  s = await arrancarServidor();
-});
-
-afterAll(async () => {
-  await s.cerrar();
-});
 
 beforeEach(() => {
   reiniciarSync();

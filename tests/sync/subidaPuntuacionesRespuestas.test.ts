@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { altaInstalacion, registrosDispositivos } from '../../server/estado.ts';
 import { manejadoresPorDefecto } from '../../server/manejadores.ts';
 import type { ConexionBD } from '../../src/framework/bd/conexion.ts';
@@ -16,7 +16,7 @@ import {
 } from '../../src/sync/subidaPuntuacionesRespuestas.ts';
 import { reiniciarSync } from './ayuda.ts';
 import { abrirBDPruebas, cerrarBDPruebas } from './ayudaEvento.ts';
-import { arrancarServidor, avanzar, hastaQue, idaDe, idsRegistro, usarRelojFalso, type ServidorPruebas } from './servidorPruebas.ts';
+import { avanzar, hastaQue, idaDe, idsRegistro, servidorDelBloque, usarRelojFalso } from './servidorPruebas.ts';
 
 vi.mock('../../src/framework/trazas.ts', async (original) => {
   const real = await original<typeof import('../../src/framework/trazas.ts')>();
@@ -37,7 +37,7 @@ describe('decidirSiguienteRespuesta', () => {
 });
 
 describe('against the development server', () => {
-  let s: ServidorPruebas;
+  const s = servidorDelBloque();
   let bd: ConexionBD | null = null;
   const reales = manejadoresPorDefecto();
   const registro = () => s.servidor.control.registro;
@@ -55,10 +55,6 @@ describe('against the development server', () => {
     expect(callback).toHaveBeenCalledOnce();
   }
 
-  beforeAll(async () => {
-    s = await arrancarServidor();
-  });
-  afterAll(() => s.cerrar());
   beforeEach(async () => {
     reiniciarSync();
     s.servidor.control.reiniciar();

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fijarFechaGeneracion, fijarFechaGeneracionAsistentes } from '../../server/estado.ts';
 import type { ConexionBD } from '../../src/framework/bd/conexion.ts';
 import { estado, fijarIdEvento, fijarIndicadoresPlataforma, fijarUrlBase } from '../../src/framework/estado.ts';
@@ -9,7 +9,7 @@ import { getPropiedad, setPropiedad } from '../../src/sync/propiedades.ts';
 import { decidirComprobacion, decidirFrescura, isDescargaEventoNecesaria } from '../../src/sync/validarFechas.ts';
 import { reiniciarSync, trazas } from './ayuda.ts';
 import { abrirBDPruebas, cerrarBDPruebas, documentoEvento, eventoDe, guardarEventoBD } from './ayudaEvento.ts';
-import { arrancarServidor, avanzar, hastaQue, idsRegistro, usarRelojFalso, type ServidorPruebas } from './servidorPruebas.ts';
+import { avanzar, hastaQue, idsRegistro, servidorDelBloque, usarRelojFalso } from './servidorPruebas.ts';
 
 vi.mock('../../src/framework/trazas.ts', async (original) => {
   const real = await original<typeof import('../../src/framework/trazas.ts')>();
@@ -47,18 +47,11 @@ describe('decidirFrescura', () => {
 });
 
 describe('isDescargaEventoNecesaria', () => {
-  let s: ServidorPruebas;
+  const s = servidorDelBloque();
   let bd: ConexionBD | null = null;
   const registro = () => s.servidor.control.registro;
   const comprobar = () => new Promise<[boolean, boolean]>((resolve) => isDescargaEventoNecesaria((e, a) => resolve([e, a])));
   const alerta = vi.fn();
-
-  beforeAll(async () => {
-    s = await arrancarServidor();
-  });
-  afterAll(async () => {
-    await s.cerrar();
-  });
 
   beforeEach(async () => {
     reiniciarSync();

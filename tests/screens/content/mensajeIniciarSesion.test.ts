@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pintarMensajeParaIniciarSesion } from '../../../src/screens/content/mensajeIniciarSesion.ts';
+import { pintarMensajeParaIniciarSesion, pintarMensajeParaIniciarSesionEnMarco } from '../../../src/screens/content/mensajeIniciarSesion.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 
 const g = globalThis as Record<string, unknown>;
@@ -46,6 +46,17 @@ describe('frame mode', () => {
     expect(marco().querySelectorAll('li')).toHaveLength(2);
     expect(marco().textContent).toContain('dos');
     expect(marco().querySelector('a[href="#inicio_sesion"]')).not.toBeNull();
+  });
+
+  it('the element form fills the frame it is given, though an earlier frame has its id', () => {
+    const otro = document.createElement('div');
+    otro.id = 'marco';
+    document.body.append(otro);
+    const callback = vi.fn();
+    pintarMensajeParaIniciarSesionEnMarco(otro, 'uno', callback);
+    expect(otro.querySelectorAll(':scope > li')).toHaveLength(2);
+    expect(marco().textContent).toBe('antes');
+    expect(callback).toHaveBeenCalledOnce();
   });
 
   it('markup in the message cannot run script', () => {

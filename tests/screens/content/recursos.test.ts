@@ -3,7 +3,8 @@ import { fijarAplicacionDesbloqueada, fijarBD } from '../../../src/framework/est
 import { Recurso } from '../../../src/framework/modelo/contenido.ts';
 import { pintarRecursos, pintarRecursosEvento, recuperarRecursosBD } from '../../../src/screens/content/recursos.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
-import { guardarEvento, pedir, prepararPrograma } from '../programme/ayudasPrograma.ts';
+import { guardarEvento, prepararPrograma } from '../programme/ayudasPrograma.ts';
+import { pedir } from '../programme/ayudasEvento.ts';
 
 const ctx = prepararPrograma();
 

@@ -8,7 +8,8 @@ import { pintarSesiones, refrescarSesiones } from '../../../src/screens/programm
 import { PROP_AGENDA_FILTRO_CATEGORIA_SESION, PROP_AGENDA_ORDEN } from '../../../src/screens/programme/filtrosAgenda.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import { bloquearInterfaz } from '../../../src/framework/bloqueo.ts';
-import { esperar, guardarEvento, pedir, prepararPrograma } from './ayudasPrograma.ts';
+import { guardarEvento, prepararPrograma } from './ayudasPrograma.ts';
+import { esperar, pedir } from './ayudasEvento.ts';
 import { CATEGORIAS, SESIONES } from './fixturaSesiones.ts';
 
 const ctx = prepararPrograma();
@@ -165,19 +166,19 @@ describe('order popup', () => {
 });
 
 describe('text filter', () => {
-  it('a key release hides the items whose accent-free name lacks the typed text, ignoring case and accents', async () => {
+  it('a key release hides the items whose accent-free name lacks the typed text, ignoring case; the typed text keeps its accents', async () => {
     await conEvento();
     await agenda();
     await esperar();
     const entrada = document.querySelector<HTMLInputElement>('#agenda input[type="search"]')!;
     const visibles = () => Array.from(lista().querySelectorAll('li[data-filtertext]:not(.ui-screen-hidden)')).map((l) => l.getAttribute('data-filtertext'));
-    for (const texto of ['CAFE', 'café']) {
+    for (const [texto, esperados] of [['CAFE', ['Cafe']], ['café', []]] as const) {
       entrada.value = texto;
-      entrada.dispatchEvent(new KeyboardEvent('keyup'));
-      expect(visibles()).toEqual(['Cafe']);
+      entrada.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+      expect(visibles()).toEqual(esperados);
     }
     entrada.value = '';
-    entrada.dispatchEvent(new KeyboardEvent('keyup'));
+    entrada.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
     expect(visibles()).toHaveLength(4);
   });
 
@@ -188,7 +189,7 @@ describe('text filter', () => {
     await esperar();
     const entrada = document.querySelector<HTMLInputElement>('#mi_agenda input[type="search"]')!;
     entrada.value = 'zzz';
-    entrada.dispatchEvent(new KeyboardEvent('keyup'));
+    entrada.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
     expect(lista('mi_agenda').querySelectorAll('li.ui-screen-hidden')).toHaveLength(1);
     expect(lista('agenda').querySelectorAll('li.ui-screen-hidden')).toHaveLength(0);
   });

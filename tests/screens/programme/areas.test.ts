@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Area } from '../../../src/framework/modelo/programa.ts';
 import { htmlAreas, pintarAreas } from '../../../src/screens/programme/areas.ts';
-import { paginas } from './ayudasPonentes.ts';
+import { paginas } from './ayudasEvento.ts';
 
 const globales = globalThis as Record<string, unknown>;
 

@@ -1,30 +1,13 @@
 // A small stored event for the exhibitor screens: a fresh database, the
 // exhibitors and categories in it and in the memory copy, the pages in the body.
 
-import { afterEach, beforeEach } from 'vitest';
-import { abrirBD, cerrarBD } from '../../../src/framework/bd/abrir.ts';
-import { CacheBD } from '../../../src/framework/bd/cache.ts';
-import type { ConexionBD } from '../../../src/framework/bd/conexion.ts';
-import { fijarBD, fijarCodigoIdioma, fijarEventoSeleccionado, fijarIdEvento, fijarUrlBase } from '../../../src/framework/estado.ts';
 import { CadenaMultiidioma, CadenaTexto } from '../../../src/framework/localizacion.ts';
 import { AdministracionEvento } from '../../../src/framework/modelo/administracion.ts';
 import { Evento } from '../../../src/framework/modelo/evento.ts';
 import { CategoriaExpositor, Expositor } from '../../../src/framework/modelo/expositores.ts';
-import { deleteDatabase } from '../../../src/platform/indexedDb.ts';
-import { reiniciarEventosRegistrados } from '../../../src/sync/eventosRegistrados.ts';
-
-export const ID_EVENTO = 248;
-const NOMBRE_BD = 'BDEventoMovil';
+import { DIR, guardarEventoPrueba, ID_EVENTO, prepararEventoPrueba, type ContextoBD } from './ayudasEvento.ts';
 
 export const PAGINAS_EXPOSITORES = ['expositores', 'mis_expositores', 'logos_expositores', 'detalle_expositor', 'detalle_anuncio', 'pagina_7'];
-
-export function paginas(ids: readonly string[] = PAGINAS_EXPOSITORES): string {
-  return ids.map((id) => `<div data-role="page" id="${id}"><div role="main" class="ui-content"></div></div>`).join('');
-}
-
-export function pedir<T>(llamada: (continuacion: (valor: T) => void) => void): Promise<T> {
-  return new Promise((resolver) => llamada(resolver));
-}
 
 export function nombreEs(id: number, texto: string): CadenaMultiidioma {
   const cadena = new CadenaMultiidioma(id, '', 0);
@@ -40,31 +23,15 @@ export function expositor(id: number, nombre: string, datos: Partial<Expositor> 
   return new Expositor({ id, idEvento: ID_EVENTO, nombre, ...datos });
 }
 
-export interface ContextoExpositores {
-  bd: ConexionBD;
-}
-
 /** Each case: the pages in the body, an empty database, the state at load. */
-export function prepararExpositores(): ContextoExpositores {
-  const contexto = {} as ContextoExpositores;
-  beforeEach(async () => {
-    document.body.innerHTML = paginas();
-    sessionStorage.clear();
-    await deleteDatabase(NOMBRE_BD);
-    contexto.bd = (await pedir<ConexionBD | null>((c) => abrirBD(NOMBRE_BD, 'evento_movil', c)))!;
-    fijarBD(contexto.bd);
-    fijarIdEvento(ID_EVENTO);
-    fijarUrlBase('https://servidor.example');
-    fijarCodigoIdioma('es');
-  });
-  afterEach(async () => {
+export function prepararExpositores(): ContextoBD {
+  return prepararEventoPrueba({
+    paginas: PAGINAS_EXPOSITORES,
+    antes: () => sessionStorage.clear(),
+    codigoIdioma: 'es',
     // The deferred checkbox updates of a paint finish before the database closes.
-    await esperar(30);
-    reiniciarEventosRegistrados();
-    cerrarBD(contexto.bd);
-    await deleteDatabase(NOMBRE_BD);
+    esperaFinal: 30,
   });
-  return contexto;
 }
 
 /** Stores the event with these exhibitors and categories and indexes it in memory. */
@@ -76,18 +43,10 @@ export async function guardarEvento(
 ): Promise<Evento> {
   const evento = new Evento({
     id: ID_EVENTO,
-    dir: '248_abcdef',
+    dir: DIR,
     administracion: new AdministracionEvento({ conExpositores: true, ...administracion }),
     expositores,
     categoriasExpositores: categorias,
   });
-  await pedir<void>((c) => evento.guardarRapidoBD(bd, c));
-  await pedir<void>((c) => CacheBD.actualizar(bd, evento, c));
-  fijarEventoSeleccionado(evento);
-  return evento;
-}
-
-/** Lets the database answers and the timers queued so far run. */
-export async function esperar(ms = 30): Promise<void> {
-  await new Promise((r) => setTimeout(r, ms));
+  return guardarEventoPrueba(bd, evento);
 }

@@ -1,70 +1,17 @@
 // A small stored event for the speaker and room screens: a fresh database,
 // the event in it and in the memory copy, the state pointing at both.
 
-import { afterEach, beforeEach } from 'vitest';
-import { abrirBD, cerrarBD } from '../../../src/framework/bd/abrir.ts';
-import { CacheBD } from '../../../src/framework/bd/cache.ts';
-import type { ConexionBD } from '../../../src/framework/bd/conexion.ts';
-import { fijarBD, fijarEventoSeleccionado, fijarIdEvento, fijarUrlBase } from '../../../src/framework/estado.ts';
-import { AdministracionEvento } from '../../../src/framework/modelo/administracion.ts';
-import { Evento } from '../../../src/framework/modelo/evento.ts';
-import { deleteDatabase } from '../../../src/platform/indexedDb.ts';
-import { reiniciarEventosRegistrados } from '../../../src/sync/eventosRegistrados.ts';
-
-export const ID_EVENTO = 248;
-export const DIR = '248_abcdef';
-const NOMBRE_BD = 'BDEventoMovil';
-
-export function paginas(ids: readonly string[]): string {
-  return ids.map((id) => `<div data-role="page" id="${id}"><div role="main" class="ui-content"></div></div>`).join('');
-}
-
-export function pedir<T>(llamada: (continuacion: (valor: T) => void) => void): Promise<T> {
-  return new Promise((resolver) => llamada(resolver));
-}
-
-export interface Contexto {
-  bd: ConexionBD;
-}
+import type { AdministracionEvento } from '../../../src/framework/modelo/administracion.ts';
+import type { Evento } from '../../../src/framework/modelo/evento.ts';
+import { guardarEventoDatos, prepararEventoPrueba, type ContextoBD } from './ayudasEvento.ts';
 
 /** Each case: the pages in the body, an empty database, the state at load. */
-export function prepararPonentes(ids: readonly string[] = ['ponentes', 'detalle_ponente', 'areas', 'detalle_area']): Contexto {
-  const contexto = {} as Contexto;
-  beforeEach(async () => {
-    document.body.innerHTML = paginas(ids);
-    await deleteDatabase(NOMBRE_BD);
-    contexto.bd = (await pedir<ConexionBD | null>((c) => abrirBD(NOMBRE_BD, 'evento_movil', c)))!;
-    fijarBD(contexto.bd);
-    fijarIdEvento(ID_EVENTO);
-    fijarUrlBase('https://servidor.example');
-  });
-  afterEach(async () => {
-    // Traces are written 10 ms late: let them out before the file's environment closes.
-    await new Promise((r) => setTimeout(r, 20));
-    reiniciarEventosRegistrados();
-    cerrarBD(contexto.bd);
-    await deleteDatabase(NOMBRE_BD);
-  });
-  return contexto;
+export function prepararPonentes(ids: readonly string[] = ['ponentes', 'detalle_ponente', 'areas', 'detalle_area']): ContextoBD {
+  // Traces are written 10 ms late: let them out before the file's environment closes.
+  return prepararEventoPrueba({ paginas: ids, esperaFinal: 20 });
 }
 
 /** Stores the event (every item of event 248) and indexes it in memory. */
-export async function guardarEvento(
-  bd: unknown,
-  datos: Partial<Evento>,
-  administracion: Partial<AdministracionEvento> = {},
-): Promise<Evento> {
-  const evento = new Evento({
-    id: ID_EVENTO,
-    dir: DIR,
-    administracion: new AdministracionEvento({ conPonentes: true, conSeccionAreasApp: true, zonaHoraria: 'GMT+1:00', ...administracion }),
-    ...datos,
-  });
-  for (const lista of Object.values(evento)) {
-    if (Array.isArray(lista)) for (const o of lista as Array<{ idEvento?: number | null }>) if ('idEvento' in o) o.idEvento = ID_EVENTO;
-  }
-  await pedir<void>((c) => evento.guardarRapidoBD(bd, c));
-  await pedir<void>((c) => CacheBD.actualizar(bd, evento, c));
-  fijarEventoSeleccionado(evento);
-  return evento;
+export function guardarEvento(bd: unknown, datos: Partial<Evento>, administracion: Partial<AdministracionEvento> = {}): Promise<Evento> {
+  return guardarEventoDatos(bd, datos, { conPonentes: true, conSeccionAreasApp: true, zonaHoraria: 'GMT+1:00', ...administracion });
 }

@@ -5,7 +5,8 @@ import { openPopup, openPopupElement } from '../../../src/platform/popups.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import { pintarComunicaciones, refrescarComunicaciones } from '../../../src/screens/programme/comunicaciones.ts';
 import { fijarRefrescoComunicaciones } from '../../../src/screens/programme/filtrosComunicaciones.ts';
-import { categoria, comunicacion, esperar, guardarEvento, marcar, marcas, pedir, prepararComunicaciones, titulos } from './ayudasComunicaciones.ts';
+import { categoria, comunicacion, guardarEvento, marcar, marcas, prepararComunicaciones, titulos } from './ayudasComunicaciones.ts';
+import { esperar, pedir } from './ayudasEvento.ts';
 
 const contexto = prepararComunicaciones();
 const globales = globalThis as Record<string, unknown>;

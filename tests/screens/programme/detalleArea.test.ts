@@ -4,7 +4,7 @@ import { Evento } from '../../../src/framework/modelo/evento.ts';
 import { Area } from '../../../src/framework/modelo/programa.ts';
 import { htmlArea, pintarArea } from '../../../src/screens/programme/detalleArea.ts';
 import { cerrarVisorImagenes, getInstanciaGaleria } from '../../../src/shell/galeria.ts';
-import { paginas } from './ayudasPonentes.ts';
+import { paginas } from './ayudasEvento.ts';
 
 // The viewer's library runs in the browser tests; here nothing opens.
 vi.mock('photoswipe', () => ({

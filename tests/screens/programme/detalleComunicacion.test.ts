@@ -4,7 +4,8 @@ import { AdministracionEvento } from '../../../src/framework/modelo/administraci
 import { Sesion } from '../../../src/framework/modelo/programa.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import { pintarComunicacion } from '../../../src/screens/programme/detalleComunicacion.ts';
-import { categoria, comunicacion, guardarEvento, pedir, prepararComunicaciones, recurso } from './ayudasComunicaciones.ts';
+import { categoria, comunicacion, guardarEvento, prepararComunicaciones, recurso } from './ayudasComunicaciones.ts';
+import { pedir } from './ayudasEvento.ts';
 
 const contexto = prepararComunicaciones();
 const globales = globalThis as Record<string, unknown>;

@@ -5,7 +5,8 @@ import { Anuncio } from '../../../src/framework/modelo/expositores.ts';
 import { Area } from '../../../src/framework/modelo/programa.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import { direccionTelefono, htmlDetalleExpositor, pintarExpositor } from '../../../src/screens/programme/detalleExpositor.ts';
-import { categoria, expositor, guardarEvento, pedir, prepararExpositores } from './ayudasExpositores.ts';
+import { categoria, expositor, guardarEvento, prepararExpositores } from './ayudasExpositores.ts';
+import { pedir } from './ayudasEvento.ts';
 
 const contexto = prepararExpositores();
 

@@ -3,7 +3,8 @@ import { fijarAplicacionDesbloqueada } from '../../../src/framework/estado.ts';
 import { CategoriaPonente, Ponente, Sesion } from '../../../src/framework/modelo/programa.ts';
 import { direccionCorreo, horasSesion, htmlPonente, pintarPonente } from '../../../src/screens/programme/detallePonente.ts';
 import { recuperarPonenteBD } from '../../../src/screens/programme/lecturaPonentes.ts';
-import { guardarEvento, pedir, prepararPonentes } from './ayudasPonentes.ts';
+import { guardarEvento, prepararPonentes } from './ayudasPonentes.ts';
+import { pedir } from './ayudasEvento.ts';
 
 const ctx = prepararPonentes();
 const globales = globalThis as Record<string, unknown>;

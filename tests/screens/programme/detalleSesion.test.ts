@@ -7,7 +7,8 @@ import { Area, CategoriaSesion, Ponente, Sesion } from '../../../src/framework/m
 import { Votacion } from '../../../src/framework/modelo/votaciones.ts';
 import { pintarSesion } from '../../../src/screens/programme/detalleSesion.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
-import { guardarEvento, pedir, prepararPrograma } from './ayudasPrograma.ts';
+import { guardarEvento, prepararPrograma } from './ayudasPrograma.ts';
+import { pedir } from './ayudasEvento.ts';
 
 const ctx = prepararPrograma();
 const h = (iso: string) => Date.parse(iso);

@@ -9,7 +9,8 @@ import {
   leerNumeroGuardado,
   pintarFiltrosComunicaciones,
 } from '../../../src/screens/programme/filtrosComunicaciones.ts';
-import { categoria, pedir } from './ayudasComunicaciones.ts';
+import { categoria } from './ayudasComunicaciones.ts';
+import { pedir } from './ayudasEvento.ts';
 
 function fragmento(html: string): HTMLElement {
   const div = document.createElement('div');

@@ -5,7 +5,8 @@ import * as navegacion from '../../../src/shell/navegacion.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import type { ImageViewerOptions } from '../../../src/platform/imageViewer.ts';
 import { pintarImagenesComunicaciones } from '../../../src/screens/programme/galeriaComunicaciones.ts';
-import { comunicacion, guardarEvento, pedir, prepararComunicaciones, recurso } from './ayudasComunicaciones.ts';
+import { comunicacion, guardarEvento, prepararComunicaciones, recurso } from './ayudasComunicaciones.ts';
+import { pedir } from './ayudasEvento.ts';
 
 const contexto = prepararComunicaciones();
 afterEach(() => vi.useRealTimers());

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CON_INTERES, SIN_INTERES } from '../../../src/framework/modelo/intereses.ts';
 import { pintarMarcoFormularioInteresComunicaciones } from '../../../src/screens/programme/interesComunicacion.ts';
-import { marcar, marcas, pedir, prepararComunicaciones } from './ayudasComunicaciones.ts';
+import { marcar, marcas, prepararComunicaciones } from './ayudasComunicaciones.ts';
+import { pedir } from './ayudasEvento.ts';
 
 const contexto = prepararComunicaciones();
 const el = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;

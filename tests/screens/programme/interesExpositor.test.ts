@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CON_INTERES, InteresExpositor, SIN_INTERES } from '../../../src/framework/modelo/intereses.ts';
 import { pintarExpositores } from '../../../src/screens/programme/expositores.ts';
 import { pintarMarcoFormularioInteresExpositor } from '../../../src/screens/programme/interesExpositor.ts';
-import { esperar, expositor, pedir, prepararExpositores } from './ayudasExpositores.ts';
+import { expositor, prepararExpositores } from './ayudasExpositores.ts';
+import { esperar, pedir } from './ayudasEvento.ts';
 
 const contexto = prepararExpositores();
 

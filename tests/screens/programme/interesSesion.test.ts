@@ -5,7 +5,8 @@ import { refrescarSesiones } from '../../../src/screens/programme/agenda.ts';
 import { pintarMarcoFormularioInteresSesion } from '../../../src/screens/programme/interesSesion.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import { colaEventosRegistrados } from '../../../src/sync/eventosRegistrados.ts';
-import { esperar, guardarEvento, pedir, prepararPrograma } from './ayudasPrograma.ts';
+import { guardarEvento, prepararPrograma } from './ayudasPrograma.ts';
+import { esperar, pedir } from './ayudasEvento.ts';
 import { SESIONES } from './fixturaSesiones.ts';
 
 const ctx = prepararPrograma();

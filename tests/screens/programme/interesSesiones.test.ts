@@ -4,7 +4,8 @@ import { InteresSesion } from '../../../src/framework/modelo/intereses.ts';
 import { colaEventosRegistrados } from '../../../src/sync/eventosRegistrados.ts';
 import { refrescarSesiones } from '../../../src/screens/programme/agenda.ts';
 import { actualizarInteresesSesiones, comprobarInteresSesion } from '../../../src/screens/programme/interesSesiones.ts';
-import { esperar, guardarEvento, pedir, prepararPrograma } from './ayudasPrograma.ts';
+import { guardarEvento, prepararPrograma } from './ayudasPrograma.ts';
+import { esperar, pedir } from './ayudasEvento.ts';
 import { CATEGORIAS, SESIONES } from './fixturaSesiones.ts';
 
 const ctx = prepararPrograma();

@@ -7,7 +7,8 @@ import {
   comprobarInteresComunicacion,
 } from '../../../src/screens/programme/interesesComunicaciones.ts';
 import { itemListadoComunicaciones } from '../../../src/screens/programme/itemListadoComunicaciones.ts';
-import { comunicacion, esperar, marcar, marcas, prepararComunicaciones } from './ayudasComunicaciones.ts';
+import { comunicacion, marcar, marcas, prepararComunicaciones } from './ayudasComunicaciones.ts';
+import { esperar } from './ayudasEvento.ts';
 
 const contexto = prepararComunicaciones();
 

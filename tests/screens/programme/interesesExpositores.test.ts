@@ -5,7 +5,8 @@ import { colaEventosRegistrados } from '../../../src/sync/eventosRegistrados.ts'
 import { pintarExpositores } from '../../../src/screens/programme/expositores.ts';
 import { actualizarInteresesExpositores, comprobarInteresExpositor } from '../../../src/screens/programme/interesesExpositores.ts';
 import { pintarLogosExpositores } from '../../../src/screens/programme/logosExpositores.ts';
-import { categoria, esperar, expositor, pedir, prepararExpositores } from './ayudasExpositores.ts';
+import { categoria, expositor, prepararExpositores } from './ayudasExpositores.ts';
+import { esperar, pedir } from './ayudasEvento.ts';
 
 const contexto = prepararExpositores();
 

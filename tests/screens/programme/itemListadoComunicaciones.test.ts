@@ -6,7 +6,9 @@ import {
   itemListadoComunicaciones,
   textoFiltroComunicacion,
 } from '../../../src/screens/programme/itemListadoComunicaciones.ts';
-import { categoria, comunicacion, pedir } from './ayudasComunicaciones.ts';
+import { textoApp } from '../../../src/shell/cadenasHtml.ts';
+import { categoria, comunicacion } from './ayudasComunicaciones.ts';
+import { pedir } from './ayudasEvento.ts';
 
 afterEach(() => fijarBuscarComunicacionesPorCategoria(false));
 
@@ -37,6 +39,8 @@ describe('itemListadoComunicaciones', () => {
     const casilla = ul.querySelector<HTMLInputElement>('fieldset.contenedor_interes input.custom')!;
     expect([casilla.id, casilla.name]).toEqual(['pagina_3_comunicacion_8_interes', '8']);
     expect(casilla.previousElementSibling!.classList).toContain('etiqueta_interes');
+    expect(casilla.previousElementSibling!.getAttribute('title')).toBe(textoApp('me_interesa_esta_comunicacion'));
+    expect(textoApp('me_interesa_esta_comunicacion')).not.toBe(textoApp('me_interesa_esta_sesion'));
     expect(ul.querySelector('p.fecha')!.textContent).toBe('10/06/2027');
   });
 

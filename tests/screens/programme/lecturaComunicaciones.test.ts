@@ -8,7 +8,8 @@ import {
   recuperarInteresesComunicacionesBD,
   recuperarMarcasComunicacionesBD,
 } from '../../../src/screens/programme/lecturaComunicaciones.ts';
-import { comunicacion, guardarEvento, marcar, pedir, prepararComunicaciones } from './ayudasComunicaciones.ts';
+import { comunicacion, guardarEvento, marcar, prepararComunicaciones } from './ayudasComunicaciones.ts';
+import { pedir } from './ayudasEvento.ts';
 
 const contexto = prepararComunicaciones();
 

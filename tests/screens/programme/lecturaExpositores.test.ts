@@ -12,7 +12,8 @@ import {
   recuperarInteresesExpositoresBD,
   recuperarMarcasExpositores,
 } from '../../../src/screens/programme/lecturaExpositores.ts';
-import { categoria, esperar, expositor, guardarEvento, pedir, prepararExpositores } from './ayudasExpositores.ts';
+import { categoria, expositor, guardarEvento, prepararExpositores } from './ayudasExpositores.ts';
+import { esperar, pedir } from './ayudasEvento.ts';
 
 const contexto = prepararExpositores();
 

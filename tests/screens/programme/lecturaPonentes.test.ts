@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fijarBD } from '../../../src/framework/estado.ts';
 import { Area, Ponente } from '../../../src/framework/modelo/programa.ts';
 import { recuperarAreasBD, recuperarAreaBD, recuperarPonentesBD } from '../../../src/screens/programme/lecturaPonentes.ts';
-import { guardarEvento, pedir, prepararPonentes } from './ayudasPonentes.ts';
+import { guardarEvento, prepararPonentes } from './ayudasPonentes.ts';
+import { pedir } from './ayudasEvento.ts';
 
 const ctx = prepararPonentes();
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ATRIBUTO_ENLACE_EXTERNO } from '../../../src/framework/marcado.ts';
 import { itemListadoLogosExpositores, pintarLogosExpositores } from '../../../src/screens/programme/logosExpositores.ts';
-import { categoria, expositor, pedir, prepararExpositores } from './ayudasExpositores.ts';
+import { categoria, expositor, prepararExpositores } from './ayudasExpositores.ts';
+import { pedir } from './ayudasEvento.ts';
 
 prepararExpositores();
 const globales = globalThis as Record<string, unknown>;

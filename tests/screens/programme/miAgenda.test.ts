@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { InteresSesion } from '../../../src/framework/modelo/intereses.ts';
 import { pintarMiAgenda } from '../../../src/screens/programme/miAgenda.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
-import { guardarEvento, pedir, prepararPrograma } from './ayudasPrograma.ts';
+import { guardarEvento, prepararPrograma } from './ayudasPrograma.ts';
+import { pedir } from './ayudasEvento.ts';
 import { CATEGORIAS, SESIONES } from './fixturaSesiones.ts';
 
 const ctx = prepararPrograma();

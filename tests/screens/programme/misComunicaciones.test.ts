@@ -1,7 +1,8 @@
 import { expect, it } from 'vitest';
 import { CON_INTERES, SIN_INTERES } from '../../../src/framework/modelo/intereses.ts';
 import { pintarMisComunicaciones } from '../../../src/screens/programme/misComunicaciones.ts';
-import { comunicacion, guardarEvento, marcar, pedir, prepararComunicaciones, titulos } from './ayudasComunicaciones.ts';
+import { comunicacion, guardarEvento, marcar, prepararComunicaciones, titulos } from './ayudasComunicaciones.ts';
+import { pedir } from './ayudasEvento.ts';
 
 const contexto = prepararComunicaciones();
 const LISTA = [comunicacion(1, 'Alfa'), comunicacion(2, 'Beta'), comunicacion(3, 'Gamma')];

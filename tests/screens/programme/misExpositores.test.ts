@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CON_INTERES, InteresExpositor, SIN_INTERES } from '../../../src/framework/modelo/intereses.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import { decidirMisExpositores, pintarMisExpositores } from '../../../src/screens/programme/misExpositores.ts';
-import { expositor, guardarEvento, pedir, prepararExpositores } from './ayudasExpositores.ts';
+import { expositor, guardarEvento, prepararExpositores } from './ayudasExpositores.ts';
+import { pedir } from './ayudasEvento.ts';
 
 const contexto = prepararExpositores();
 

@@ -4,7 +4,7 @@ import { EventoRegistrado } from '../../../src/framework/modelo/eventosRegistrad
 import { isShown } from '../../../src/platform/overlay.ts';
 import { changePage } from '../../../src/platform/pages.ts';
 import { initPageFramework, stopPageFramework } from '../../../src/platform/pageFramework.ts';
-import { conRespaldo, registrarPantallasAgenda } from '../../../src/screens/programme/pantallasAgenda.ts';
+import { registrarPantallasAgenda } from '../../../src/screens/programme/pantallasAgenda.ts';
 import { reiniciarBanderasPintado } from '../../../src/shell/banderasPintado.ts';
 import { apilarIdObjeto, reiniciarPilaDetalle } from '../../../src/shell/pilaDetalle.ts';
 import { colaEventosRegistrados } from '../../../src/sync/eventosRegistrados.ts';
@@ -20,18 +20,6 @@ afterEach(() => {
   stopPageFramework();
   reiniciarBanderasPintado();
   reiniciarPilaDetalle();
-});
-
-describe('conRespaldo', () => {
-  it.each([
-    ['a paint that throws', (_c: () => void) => { throw new Error('roto'); }],
-    ['a paint that calls back twice', (c: () => void) => { c(); c(); }],
-  ])('%s still calls back exactly once', (_why, pintar) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const callback = vi.fn();
-    conRespaldo('prueba', pintar, callback);
-    expect(callback).toHaveBeenCalledOnce();
-  });
 });
 
 describe('registered screens', () => {

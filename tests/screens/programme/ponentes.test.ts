@@ -8,7 +8,7 @@ import {
   inicialPonente,
   pintarPonentes,
 } from '../../../src/screens/programme/ponentes.ts';
-import { paginas } from './ayudasPonentes.ts';
+import { paginas } from './ayudasEvento.ts';
 
 const globales = globalThis as Record<string, unknown>;
 

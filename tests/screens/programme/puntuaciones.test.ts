@@ -11,7 +11,8 @@ import {
   pintarBloquePuntuacionSesion,
   recuperarPuntuacionesSesionBD,
 } from '../../../src/screens/programme/puntuaciones.ts';
-import { pedir, prepararPrograma } from './ayudasPrograma.ts';
+import { prepararPrograma } from './ayudasPrograma.ts';
+import { pedir } from './ayudasEvento.ts';
 
 const ctx = prepararPrograma();
 const ID = 7;
