@@ -8,6 +8,7 @@ import { activarBanderasDesbloqueo } from './banderasPintado.ts';
 import { pintarMenuInicioEvento } from './menuInicio.ts';
 import { clases, enFormaFinal } from './ui/atributos.ts';
 import { uiAplicarEstilo } from './ui/estilo.ts';
+import { contenidoPagina } from './enPagina.ts';
 
 /** Reads the additional pages again and repaints the home menu with them; the content module registers it. */
 export type RefrescoPaginasAdicionales = (callback: () => void) => void;
@@ -45,18 +46,11 @@ export function desbloquearAplicacion(callback?: (() => void) | null): void {
   });
 }
 
-function contenidoDe(pagina: string): HTMLElement | null {
-  return (
-    document
-      .getElementById(pagina)
-      ?.querySelector<HTMLElement>('[role="main"], [data-role="content"], .ui-content') ?? null
-  );
-}
 
 /** `mensaje` is shown as text. */
 export function sinConexionAInternet(pagina: string, mensaje: string | null, callback?: (() => void) | null): void {
   traza('Sin conexión a internet en la página ' + pagina);
-  const contenido = contenidoDe(pagina);
+  const contenido = contenidoPagina(pagina);
   if (contenido) {
     const final = enFormaFinal();
     contenido.innerHTML =

@@ -16,6 +16,7 @@ import { getUrlFicheroLocalOServidor } from '../framework/nativo/ficherosEvento.
 import { crearOpcionesMenu, type OpcionMenu } from './menuOpciones.ts';
 import { pintarPanelGlobalEvento } from './panelGlobal.ts';
 import './estilos/menu.css';
+import { contenidoPagina } from './enPagina.ts';
 
 export type ContinuacionMenu = (paginasAdicionales: PaginaAdicional[] | null) => void;
 
@@ -36,9 +37,6 @@ export function opcionesMenuActuales(paginasAdicionales: readonly PaginaAdiciona
   });
 }
 
-function contenidoInicio(): HTMLElement | null {
-  return document.getElementById(paginaInicioApp)?.querySelector<HTMLElement>('[role="main"], .ui-content') ?? null;
-}
 
 /**
  * Paints the home menu and the side panel's entries, hands the entry list to
@@ -53,7 +51,7 @@ export function pintarMenuInicioEvento(
   const evento = estado.eventoSeleccionado;
   const plantilla = decidirPlantillaMenu(evento?.administracion?.plantillaApp);
   const opciones = opcionesMenuActuales(paginasAdicionales);
-  const contenido = contenidoInicio();
+  const contenido = contenidoPagina(paginaInicioApp);
   if (contenido) {
     const dir = evento?.dir ?? null;
     contenido.innerHTML = htmlMenuInicio(plantilla, opciones, (icono) => getUrlFicheroLocalOServidor(dir, icono));
