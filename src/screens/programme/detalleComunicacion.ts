@@ -7,13 +7,6 @@ import { escaparHtml, sanearHtml } from '../../framework/marcado.ts';
 import type { Comunicacion } from '../../framework/modelo/comunicaciones.ts';
 import type { Sesion } from '../../framework/modelo/programa.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
-import {
-  FORMATO_FECHA_POR_DEFECTO,
-  getFechaFormateadaSinHora,
-  getFechaPintarEnZonaHoraria,
-  getHora,
-  getMinutos,
-} from '../../framework/utiles/fechas.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
 import { contenidoDe } from '../../shell/enPagina.ts';
 import { adjuntarVisorImagenes } from '../../shell/galeria.ts';
@@ -26,6 +19,7 @@ import { uiLITituloDetalle, uiTituloListado, uiTituloPagina } from '../../shell/
 import { pintarMensajeParaIniciarSesion } from '../content/mensajeIniciarSesion.ts';
 import { pintarRecursos } from '../content/recursos.ts';
 import { diaComunicacion } from './itemListadoComunicaciones.ts';
+import { diaSesion, horasSesion } from './fechasSesion.ts';
 import { pintarMarcoFormularioInteresComunicaciones } from './interesComunicacion.ts';
 import { pintarBloquePuntuacionComunicaciones } from './puntuaciones.ts';
 
@@ -35,14 +29,8 @@ function item(contenido: string): string {
   return uiLIDetalle(null, null, false, false) + contenido + '</li>';
 }
 
-function hora(fecha: ReturnType<typeof getFechaPintarEnZonaHoraria> | null): string {
-  return getHora(fecha) + ':' + getMinutos(fecha);
-}
-
 function htmlSesion(sesion: Sesion): string {
   const zona = estado.eventoSeleccionado?.administracion?.zonaHoraria ?? null;
-  const inicio = sesion.fechaInicio === null ? null : getFechaPintarEnZonaHoraria(sesion.fechaInicio, zona);
-  const fin = sesion.fechaFin === null ? null : getFechaPintarEnZonaHoraria(sesion.fechaFin, zona);
   return (
     uiLITituloDetalle('fecha', textoApp('sesion')) +
     uiLIDetalle(null, null, false, true) +
@@ -50,9 +38,9 @@ function htmlSesion(sesion: Sesion): string {
     '<h3>' +
     escaparHtml(sesion.nombre) +
     '</h3><p><span class="dia">' +
-    escaparHtml(getFechaFormateadaSinHora(inicio, FORMATO_FECHA_POR_DEFECTO)) +
+    escaparHtml(diaSesion(sesion.fechaInicio, zona)) +
     '</span><span class="hora"> ' +
-    escaparHtml(hora(inicio) + ' - ' + hora(fin)) +
+    escaparHtml(horasSesion(sesion.fechaInicio, sesion.fechaFin, zona)) +
     '</span></p></a></li>'
   );
 }

@@ -8,13 +8,6 @@ import { estado } from '../../framework/estado.ts';
 import { escaparDireccion, escaparHtml, sanearHtml } from '../../framework/marcado.ts';
 import type { Ponente } from '../../framework/modelo/programa.ts';
 import { trazaTiempoRespuesta } from '../../framework/trazas.ts';
-import {
-  FORMATO_FECHA_POR_DEFECTO,
-  getFechaFormateadaSinHora,
-  getFechaPintarEnZonaHoraria,
-  getHora,
-  getMinutos,
-} from '../../framework/utiles/fechas.ts';
 import { isEmailValido } from '../../framework/utiles/textos.ts';
 import { BUTTON } from '../../platform/widgets/clases.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
@@ -26,6 +19,7 @@ import { uiLITituloDetalle, uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { getUrlValida } from '../../shell/ui/urls.ts';
 import { urlImagenEvento } from './imagenesEvento.ts';
 import { urlFicheroEvento, zonaHorariaEvento } from './comunPonentes.ts';
+import { diaSesion, horasSesion } from './fechasSesion.ts';
 
 export const PAGINA_DETALLE_PONENTE = 'detalle_ponente';
 
@@ -82,25 +76,17 @@ function htmlCategorias(ponente: Ponente): string {
   return nombres.length === 0 ? '' : divisor('categorias') + nombres.join('');
 }
 
-/** " 09:00 - 10:30", both ends in the event's zone. */
-export function horasSesion(fechaInicio: number | null, fechaFin: number | null, zonaHoraria: string | null): string {
-  const inicio = fechaInicio === null ? null : getFechaPintarEnZonaHoraria(fechaInicio, zonaHoraria);
-  const fin = fechaFin === null ? null : getFechaPintarEnZonaHoraria(fechaFin, zonaHoraria);
-  return ' ' + getHora(inicio) + ':' + getMinutos(inicio) + ' - ' + getHora(fin) + ':' + getMinutos(fin);
-}
-
 function htmlSesiones(ponente: Ponente): string {
   const zona = zonaHorariaEvento();
   const items = (ponente.idsSesiones ?? [])
     .map((id) => CacheBD.getSesion(id))
     .filter((s) => s !== null)
     .map((sesion) => {
-      const dia = sesion.fechaInicio === null ? null : getFechaPintarEnZonaHoraria(sesion.fechaInicio, zona);
       return item(
         uiACambiarPaginaListados('detalle_sesion', sesion.id) +
           `<h3>${escaparHtml(sesion.nombre)}</h3>` +
-          `<p><span class="dia">${escaparHtml(getFechaFormateadaSinHora(dia, FORMATO_FECHA_POR_DEFECTO))}</span>` +
-          `<span class="hora">${escaparHtml(horasSesion(sesion.fechaInicio, sesion.fechaFin, zona))}</span></p></a>`,
+          `<p><span class="dia">${escaparHtml(diaSesion(sesion.fechaInicio, zona))}</span>` +
+          `<span class="hora"> ${escaparHtml(horasSesion(sesion.fechaInicio, sesion.fechaFin, zona))}</span></p></a>`,
         null,
         true,
       );

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fijarAplicacionDesbloqueada } from '../../../src/framework/estado.ts';
 import { CategoriaPonente, Ponente, Sesion } from '../../../src/framework/modelo/programa.ts';
-import { direccionCorreo, horasSesion, htmlPonente, pintarPonente } from '../../../src/screens/programme/detallePonente.ts';
+import { direccionCorreo, htmlPonente, pintarPonente } from '../../../src/screens/programme/detallePonente.ts';
 import { recuperarPonenteBD } from '../../../src/screens/programme/lecturaPonentes.ts';
 import { guardarEvento, prepararPonentes } from './ayudasPonentes.ts';
 import { pedir } from './ayudasEvento.ts';
@@ -107,9 +107,6 @@ describe('speaker detail markup', () => {
     expect(div.textContent).toContain('no es correo');
   });
 
-  it('horasSesion without a zone falls back to the device zone and keeps its shape', () => {
-    expect(horasSesion(INICIO, FIN, null)).toMatch(/^ \d\d:\d\d - \d\d:\d\d$/);
-  });
 });
 
 describe('pintarPonente', () => {

@@ -10,6 +10,10 @@ describe('diaSesion and horasSesion', () => {
     ['no instant: no day', null, 'GMT+1:00', ''],
   ])('%s', (_why, instante, zona, dia) => expect(diaSesion(instante, zona)).toBe(dia));
 
+  it('without a zone falls back to the device zone and keeps its shape', () => {
+    expect(horasSesion(h('2027-03-10T23:30Z'), h('2027-03-11T00:05Z'), null)).toMatch(/^\d\d:\d\d - \d\d:\d\d$/);
+  });
+
   it('writes start and end in the zone', () => {
     expect(horasSesion(h('2027-03-10T23:30Z'), h('2027-03-11T00:05Z'), 'GMT+1:00')).toBe('00:30 - 01:05');
   });
