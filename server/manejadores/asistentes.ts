@@ -3,9 +3,10 @@
 // a personal key belongs to.
 
 import type { RegistroAsistente } from '../../src/framework/modelo/asistentes.ts';
-import { ID_EVENTO_DEMO, asistentesDe, decidirClave, registrosDispositivos, type ListaAsistentesServidor } from '../estado.ts';
-import { CODIGO_CLAVE_INCORRECTA, CODIGO_OK, cdata, escaparXml, type Peticion, type Respuesta } from '../protocolo.ts';
-import { instalacionConocida, numeroDe, responder } from './lectura.ts';
+import { asistentesDe, type ListaAsistentesServidor } from '../estado.ts';
+import { CODIGO_OK, cdata, escaparXml, type Peticion, type Respuesta } from '../protocolo.ts';
+import { claveValidada } from './claves.ts';
+import { responder } from './lectura.ts';
 
 const entero = (valor: unknown): valor is number => typeof valor === 'number' && Number.isSafeInteger(valor);
 
@@ -50,13 +51,8 @@ export function asistentesXml(lista: ListaAsistentesServidor, idEvento: number):
 
 export function busquedaAsistentesEventoMovil(peticion: Peticion): Respuesta {
   return responder(() => {
-    const instalacion = instalacionConocida(peticion);
-    const idEvento = numeroDe(instalacion.campos.id_evento, 'id_evento') ?? ID_EVENTO_DEMO;
-    const clave = decidirClave(idEvento, peticion.params.get('clave') ?? null);
-    if (!clave.valida) return { codigo: CODIGO_CLAVE_INCORRECTA, mensaje: 'Clave incorrecta' };
-    // A personal key also tells the chat who this installation speaks for.
-    if (clave.idAsistente !== null) registrosDispositivos.asistentesInstalacion.set(instalacion.id, clave.idAsistente);
+    const { idEvento, idAsistente } = claveValidada(peticion);
     const lista = asistentesDe(idEvento) ?? { fechaGeneracion: null, asistentes: [] };
-    return { codigo: CODIGO_OK, params: { id_asistente_clave: clave.idAsistente }, datos: asistentesXml(lista, idEvento) };
+    return { codigo: CODIGO_OK, params: { id_asistente_clave: idAsistente }, datos: asistentesXml(lista, idEvento) };
   });
 }
