@@ -4,7 +4,10 @@
 // every exhibitor's mark) beside the raw write of the same markup, and a later
 // show, which only re-reads the marks. Ratios are measured in one run.
 // Run: npx tsx bench/expositores.ts
+// (PERFIL_EXPOSITORES=1 adds a CPU profile of a repaint in each order, unminified.)
 
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { generarGrande } from '../tools/evento/escribir.ts';
 import { esperarInicio } from '../tests/browser/paginaEvento.ts';
@@ -26,6 +29,30 @@ const SCRIPT_MEDIDA = `(() => {
       desde = null;
     }
   }).observe(document, { subtree: true, childList: true });
+})();`;
+
+// Profiling only: when each read is issued and answered and each large write made.
+const SCRIPT_HITOS = `(() => {
+  const h = (window.__hitos = []);
+  for (const [nombre, proto] of [['IDBIndex', IDBIndex.prototype], ['IDBObjectStore', IDBObjectStore.prototype]]) {
+    for (const metodo of ['getAll', 'get', 'openCursor', 'put']) {
+      const original = proto[metodo];
+      if (!original) continue;
+      proto[metodo] = function (...args) {
+        const almacen = this.objectStore ? this.objectStore.name : this.name;
+        h.push([performance.now(), nombre + '.' + metodo + ' ' + almacen]);
+        const peticion = original.apply(this, args);
+        peticion.addEventListener('success', () => h.push([performance.now(), 'answered ' + metodo + ' ' + almacen]));
+        return peticion;
+      };
+    }
+  }
+  const d = Object.getOwnPropertyDescriptor(Element.prototype, 'innerHTML');
+  Object.defineProperty(Element.prototype, 'innerHTML', { ...d, set(v) {
+    const t = performance.now();
+    d.set.call(this, v);
+    if (v.length > 2000) h.push([t, 'innerHTML ' + (this.id || this.className) + ' ' + v.length + ' chars, ' + (performance.now() - t).toFixed(1) + ' ms']);
+  } });
 })();`;
 
 function ultimoBloqueo(pagina: Page): Promise<number> {
@@ -72,13 +99,78 @@ function repintarEnOrden(pagina: Page, orden: string): Promise<number> {
   );
 }
 
+interface Perfil {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Self and total time per function, the heaviest first. */
+function resumirPerfil(perfil: Perfil): string[] {
+  const nodos = new Map(perfil.nodes.map((n) => [n.id, n]));
+  const padres = new Map<number, number>();
+  for (const n of perfil.nodes) for (const h of n.children ?? []) padres.set(h, n.id);
+  const clave = (id: number) => {
+    const f = nodos.get(id)!.callFrame;
+    return `${f.functionName || '(anonymous)'} ${f.url ? path.basename(f.url) + ':' + (f.lineNumber + 1) : ''}`.trim();
+  };
+  const propio = new Map<string, number>();
+  const total = new Map<string, number>();
+  for (let i = 0; i < perfil.samples.length; i++) {
+    const dt = perfil.timeDeltas[i + 1] ?? 0;
+    const id = perfil.samples[i]!;
+    propio.set(clave(id), (propio.get(clave(id)) ?? 0) + dt);
+    const vistas = new Set<string>();
+    for (let n: number | undefined = id; n !== undefined; n = padres.get(n)) vistas.add(clave(n));
+    for (const k of vistas) total.set(k, (total.get(k) ?? 0) + dt);
+  }
+  const fila = ([k, v]: [string, number]) => `${(v / 1000).toFixed(0).padStart(5)} ms  ${k}`;
+  return [
+    'self:',
+    ...[...propio].sort((a, b) => b[1] - a[1]).slice(0, 12).map(fila),
+    'total:',
+    ...[...total].sort((a, b) => b[1] - a[1]).slice(0, 25).map(fila),
+  ];
+}
+
+interface EventoTraza {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { name?: string };
+}
+
+/** The renderer main thread's long events in time order, nested ones indented. */
+function resumirTraza(eventos: EventoTraza[]): string[] {
+  const hilo = eventos.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && eventos.some((o) => o.pid === e.pid && o.name === 'ParseHTML'));
+  if (!hilo) return ['(no renderer thread)'];
+  const largos = eventos
+    .filter((e) => e.pid === hilo.pid && e.tid === hilo.tid && e.ph === 'X' && (e.dur ?? 0) > 4000)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const t0 = largos[0]?.ts ?? 0;
+  const abiertos: number[] = [];
+  return largos.map((e) => {
+    while (abiertos.length && abiertos.at(-1)! <= e.ts) abiertos.pop();
+    const nivel = abiertos.length;
+    abiertos.push(e.ts + (e.dur ?? 0));
+    if (nivel > 2) return '';
+    return `${((e.ts - t0) / 1000).toFixed(0).padStart(5)} +${((e.dur ?? 0) / 1000).toFixed(0).padStart(4)} ms ${'  '.repeat(nivel)}${e.name}`;
+  }).filter((l) => l !== '');
+}
+
 async function principal(): Promise<void> {
   const grande = generarGrande({ factor: 2 });
-  const carpetas = await prepararCarpetas('bench-expositores-', grande, { carpetas: CARPETAS_EVENTO_CON_CADENAS });
+  // Unminified when profiling, so the profile names the app's functions.
+  const minify = process.env.PERFIL_EXPOSITORES ? false : undefined;
+  const carpetas = await prepararCarpetas('bench-expositores-', grande, { carpetas: CARPETAS_EVENTO_CON_CADENAS, minify });
   servirEventoGenerado(carpetas.dirEvento, grande);
   await conAppServida(carpetas, async (navegador, url) => {
     const contexto = await navegador.newContext();
     await contexto.addInitScript(SCRIPT_MEDIDA);
+    if (process.env.PERFIL_EXPOSITORES) await contexto.addInitScript(SCRIPT_HITOS);
     const { pagina, errores } = await paginaMedida(contexto);
     await pagina.goto(`${url}/index.html`);
     await esperarInicio(pagina, 120000);
@@ -116,6 +208,34 @@ async function principal(): Promise<void> {
       despues.push(await ultimoBloqueo(pagina));
     }
     console.log(`  later show (marks re-read only): ${mediana(despues).toFixed(0)} ms overlay up to down`);
+    // PERFIL_EXPOSITORES=1: where a repaint in each order spends its time.
+    if (process.env.PERFIL_EXPOSITORES) {
+      const cdp = await contexto.newCDPSession(pagina);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      for (const [nombre, orden] of [['name', '2'], ['visited', '5']] as const) {
+        await repintarEnOrden(pagina, orden);
+        await pagina.evaluate(() => ((window as unknown as { __hitos: unknown[] }).__hitos.length = 0));
+        const t0 = await pagina.evaluate(() => performance.now());
+        const ms = await repintarEnOrden(pagina, orden);
+        const hitos = await pagina.evaluate(() => (window as unknown as { __hitos: [number, string][] }).__hitos);
+        console.log(`  milestones, ${nombre} order (${ms.toFixed(0)} ms):`);
+        for (const [t, que] of hitos) console.log(`    ${(t - t0).toFixed(1).padStart(7)} ms  ${que}`);
+        await cdp.send('Profiler.start');
+        await repintarEnOrden(pagina, orden);
+        const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Perfil };
+        if (process.env.PERFIL_EXPOSITORES_DIR) await writeFile(path.join(process.env.PERFIL_EXPOSITORES_DIR, `perfil-${nombre}.cpuprofile`), JSON.stringify(profile));
+        console.log(`  profile, ${nombre} order:`);
+        for (const l of resumirPerfil(profile)) console.log('    ' + l);
+        await navegador.startTracing(pagina, { categories: ['devtools.timeline', 'v8', 'blink'] });
+        await repintarEnOrden(pagina, orden);
+        // What the repaint leaves for later runs on the main thread too.
+        await pagina.waitForTimeout(2500);
+        const traza = JSON.parse((await navegador.stopTracing()).toString()) as { traceEvents: EventoTraza[] };
+        console.log(`  main-thread events over 4 ms, ${nombre} order:`);
+        for (const l of resumirTraza(traza.traceEvents)) console.log('    ' + l);
+      }
+    }
     if (errores.length) console.log(`  page errors: ${[...new Set(errores)].join(' | ')}`);
   });
 }

@@ -2,7 +2,7 @@
 // and "my exhibitors"), items, refresh, bar and popups.
 
 import { escaparHtml } from '../../framework/marcado.ts';
-import type { CategoriaExpositor, Expositor } from '../../framework/modelo/expositores.ts';
+import { Expositor, type CategoriaExpositor } from '../../framework/modelo/expositores.ts';
 import { estado } from '../../framework/estado.ts';
 import { getUrlFicheroLocalOServidor } from '../../framework/nativo/ficherosEvento.ts';
 import { cargaCadenasMultiidiomaHtml } from '../../shell/cadenasHtml.ts';
@@ -24,11 +24,13 @@ import {
 import { ID_LISTA_EXPOSITORES, PREFIJO_VISITADO, actualizarInteresesExpositores } from './interesesExpositores.ts';
 import {
   getCategoriaVigenteExpositores,
+  getFiltroCategoriaExpositores,
   getOrdenExpositores,
   recuperarCategoriasExpositoresBD,
   recuperarExpositoresBD,
+  recuperarMarcasPorExpositorBD,
 } from './lecturaExpositores.ts';
-import { pintarListadoExpositores, type VarianteExpositores } from './pintorExpositores.ts';
+import { pintarListadoExpositores, type MarcasLeidas, type VarianteExpositores } from './pintorExpositores.ts';
 import { IDS_FILTROS_LOGOS } from './idsLogosExpositores.ts';
 
 export const PAGINA_EXPOSITORES = 'expositores';
@@ -104,27 +106,43 @@ export function pintarExpositores(
 }
 
 /**
- * Reads the stored choices and the data, then paints. Categories are read
- * first, so a stored category the event no longer has is dropped before
- * the exhibitors are filtered by it.
+ * Reads the stored choices and the data, then paints. A stored category is
+ * checked against the categories first, so one the event no longer has is
+ * dropped before the exhibitors are filtered by it. Reads answer in the
+ * order issued, so a read that needs nothing from the one before is issued
+ * with it: the exhibitors beside the categories when no category is stored,
+ * the marks of a grouped order beside the exhibitors.
  */
 export function leerYPintarExpositores(
-  pintar: typeof pintarExpositores,
+  variante: VarianteExpositores,
   pagina: string,
   conNavbar: boolean,
   callback: () => void,
 ): void {
   const orden = getOrdenExpositores();
-  recuperarCategoriasExpositoresBD((categorias) => {
-    const idCategoria = getCategoriaVigenteExpositores(categorias);
-    recuperarExpositoresBD(true, orden, idCategoria, (expositores) =>
-      pintar(pagina, expositores, categorias, conNavbar, true, null, callback),
-    );
-  });
+  const agrupado = conNavbar && (orden === Expositor.ORDEN_INTERES || orden === Expositor.ORDEN_VISITADO);
+  const pintar = (expositores: Expositor[] | null, categorias: CategoriaExpositor[], marcas?: MarcasLeidas) =>
+    pintarListadoExpositores(variante, pagina, expositores, categorias, conNavbar, true, null, callback, marcas);
+  const leer = (categorias: () => CategoriaExpositor[], idCategoria: number | null) => {
+    if (!agrupado) {
+      recuperarExpositoresBD(true, orden, idCategoria, (expositores) => pintar(expositores, categorias()));
+      return;
+    }
+    let leidos: Expositor[] | null = null;
+    recuperarExpositoresBD(true, orden, idCategoria, (expositores) => (leidos = expositores));
+    recuperarMarcasPorExpositorBD((marcas) => pintar(leidos, categorias(), marcas));
+  };
+  if (getFiltroCategoriaExpositores() === null) {
+    let leidas: CategoriaExpositor[] = [];
+    recuperarCategoriasExpositoresBD((categorias) => (leidas = categorias));
+    leer(() => leidas, null);
+    return;
+  }
+  recuperarCategoriasExpositoresBD((categorias) => leer(() => categorias, getCategoriaVigenteExpositores(categorias)));
 }
 
 export function refrescarExpositores(pagina: string, conNavbar: boolean, callback: () => void): void {
-  leerYPintarExpositores(pintarExpositores, pagina, conNavbar, callback);
+  leerYPintarExpositores(VARIANTE, pagina, conNavbar, callback);
 }
 
 export function pintarFiltrosExpositores(): string {

@@ -60,7 +60,7 @@ export function pintarLogosExpositores(
 }
 
 export function refrescarLogosExpositores(pagina: string, conNavbar: boolean, callback: () => void): void {
-  leerYPintarExpositores(pintarLogosExpositores, pagina, conNavbar, callback);
+  leerYPintarExpositores(VARIANTE, pagina, conNavbar, callback);
 }
 
 export function pintarFiltrosLogosExpositores(): string {

@@ -3,6 +3,7 @@
 // Each page passes its own ids, item builder, checkbox update and hook.
 
 import { CategoriaExpositor, Expositor } from '../../framework/modelo/expositores.ts';
+import type { InteresExpositor } from '../../framework/modelo/intereses.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';
 import { contenidoPagina } from '../../shell/enPagina.ts';
@@ -62,7 +63,13 @@ function terminar(
   });
 }
 
-/** Paints the exhibitors into the page's content in the stored order; calls back once. */
+/** Every stored mark by exhibitor id, when the caller has read them already. */
+export type MarcasLeidas = ReadonlyMap<number, InteresExpositor>;
+
+/**
+ * Paints the exhibitors into the page's content in the stored order; calls
+ * back once. The grouped orders read the marks unless `marcas` brings them.
+ */
 export function pintarListadoExpositores(
   variante: VarianteExpositores,
   pagina: string,
@@ -72,12 +79,22 @@ export function pintarListadoExpositores(
   conCheckbox: boolean,
   titulo: string | null,
   callback: () => void,
+  marcas?: MarcasLeidas,
 ): void {
   conRespaldo(
     variante.idListado + ' en ' + pagina,
-    (fin) => pintarOrden(variante, pagina, expositores, categorias, conBarra, conCheckbox, titulo, fin),
+    (fin) => pintarOrden(variante, pagina, expositores, categorias, conBarra, conCheckbox, titulo, fin, marcas),
     callback,
   );
+}
+
+function conMarcas(
+  expositores: readonly Expositor[],
+  marcas: MarcasLeidas | undefined,
+  callback: (marcas: Array<InteresExpositor | null>) => void,
+): void {
+  if (marcas) callback(expositores.map((e) => marcas.get(e.id) ?? null));
+  else recuperarMarcasExpositores(expositores, callback);
 }
 
 function pintarOrden(
@@ -89,6 +106,7 @@ function pintarOrden(
   conCheckbox: boolean,
   titulo: string | null,
   callback: () => void,
+  leidas: MarcasLeidas | undefined,
 ): void {
   traza('Pintando ' + variante.idListado + ' en la página ' + pagina);
   const inicio = Date.now();
@@ -128,7 +146,7 @@ function pintarOrden(
 
   if (orden === Expositor.ORDEN_INTERES || orden === Expositor.ORDEN_VISITADO) {
     const criterio = orden === Expositor.ORDEN_INTERES ? 'interes' : 'visitado';
-    recuperarMarcasExpositores(expositores, (marcas) =>
+    conMarcas(expositores, leidas, (marcas) =>
       conRespaldo(
         variante.idListado + ' en ' + pagina,
         (fin) => {

@@ -136,6 +136,37 @@ describe('painter', () => {
   });
 });
 
+describe('refresh from the database', () => {
+  // B and C are marked; A and C are in category 10, B in 20.
+  async function guardarConMarcas(): Promise<void> {
+    await guardarEvento(
+      contexto.bd,
+      [expositor(1, 'A', { idsCategoriasExpositores: [10] }), expositor(2, 'B', { idsCategoriasExpositores: [20] }), expositor(3, 'C', { idsCategoriasExpositores: [10] })],
+      [categoria(10, 'Oro'), categoria(20, 'Plata')],
+    );
+    for (const id of [2, 3]) {
+      await pedir<void>((c) => new InteresExpositor({ idExpositor: id, interes: CON_INTERES, visitado: id === 3 }).guardarBD(contexto.bd, c));
+    }
+  }
+
+  it.each([
+    ['name order, no category stored', '2', null, ['A', 'B', 'C'], null],
+    ['interest order groups by the marks', '4', null, ['B', 'C', 'A'], null],
+    ['visited order groups by the visits', '5', null, ['C', 'A', 'B'], null],
+    ['a stored category filters the grouped order', '4', '10', ['C', 'A'], '10'],
+    ['a category the event lost is dropped and everything is listed', '5', '99', ['C', 'A', 'B'], null],
+  ])('%s', async (_why, orden, categoriaGuardada, esperados, guardadaDespues) => {
+    await guardarConMarcas();
+    sessionStorage.setItem('expositores.orden', orden);
+    if (categoriaGuardada !== null) sessionStorage.setItem('expositores.filtro_categoria', categoriaGuardada);
+    await pedir<void>((c) => refrescarExpositores('expositores', true, c));
+    expect(nombres('expositores')).toEqual(esperados);
+    expect(sessionStorage.getItem('expositores.filtro_categoria')).toBe(guardadaDespues);
+    // The category popup lists the event's categories whichever read answered first.
+    expect(Array.from(pagina('expositores').querySelectorAll('#lista_filtrado_expositores a')).map((a) => a.id)).toEqual(['-1', '10', '20']);
+  });
+});
+
 describe('popup choices', () => {
   it('a tap on an order stores it, repaints the list and closes the popup', async () => {
     await guardarEvento(contexto.bd, [expositor(1, 'Uno', { idsCategoriasExpositores: [10] })], [categoria(10, 'Oro')]);
