@@ -1,5 +1,4 @@
-// Small pieces the speaker and room screens share: the event's media files
-// and its time zone.
+// Small pieces the speaker and room screens share: the event's media files.
 
 import { estado } from '../../framework/estado.ts';
 import { getUrlFicheroLocalOServidor } from '../../framework/nativo/ficherosEvento.ts';
@@ -8,8 +7,4 @@ import { getUrlFicheroLocalOServidor } from '../../framework/nativo/ficherosEven
 export function urlFicheroEvento(nombre: string | null | undefined): string {
   if (!nombre) return '';
   return getUrlFicheroLocalOServidor(estado.eventoSeleccionado?.dir, nombre);
-}
-
-export function zonaHorariaEvento(): string | null {
-  return estado.eventoSeleccionado?.administracion?.zonaHoraria ?? null;
 }

@@ -19,7 +19,7 @@ import { uiLITituloDetalle, uiTituloListado, uiTituloPagina } from '../../shell/
 import { pintarMensajeParaIniciarSesion } from '../content/mensajeIniciarSesion.ts';
 import { pintarRecursos } from '../content/recursos.ts';
 import { diaComunicacion } from './itemListadoComunicaciones.ts';
-import { diaSesion, horasSesion } from './fechasSesion.ts';
+import { diaSesion, horasSesion, zonaHorariaEvento } from './fechasSesion.ts';
 import { pintarMarcoFormularioInteresComunicaciones } from './interesComunicacion.ts';
 import { pintarBloquePuntuacionComunicaciones } from './puntuaciones.ts';
 
@@ -30,7 +30,7 @@ function item(contenido: string): string {
 }
 
 function htmlSesion(sesion: Sesion): string {
-  const zona = estado.eventoSeleccionado?.administracion?.zonaHoraria ?? null;
+  const zona = zonaHorariaEvento();
   return (
     uiLITituloDetalle('fecha', textoApp('sesion')) +
     uiLIDetalle(null, null, false, true) +

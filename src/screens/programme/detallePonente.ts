@@ -18,8 +18,8 @@ import { uiLIDetalle, uiULDetalle } from '../../shell/ui/listas.ts';
 import { uiLITituloDetalle, uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { getUrlValida } from '../../shell/ui/urls.ts';
 import { urlImagenEvento } from './imagenesEvento.ts';
-import { urlFicheroEvento, zonaHorariaEvento } from './comunPonentes.ts';
-import { diaSesion, horasSesion } from './fechasSesion.ts';
+import { urlFicheroEvento } from './comunPonentes.ts';
+import { diaSesion, horasSesion, zonaHorariaEvento } from './fechasSesion.ts';
 
 export const PAGINA_DETALLE_PONENTE = 'detalle_ponente';
 

@@ -22,7 +22,7 @@ import { uiLITituloDetalle, uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { pintarMensajeParaIniciarSesion } from '../content/mensajeIniciarSesion.ts';
 import { adjuntarVisorPagina, pintarRecursos, SUFIJO_MARCO_INICIO_SESION } from '../content/recursos.ts';
 import { urlImagenEvento } from './imagenesEvento.ts';
-import { diaSesion, formatoFecha, horasSesion } from './fechasSesion.ts';
+import { diaSesion, formatoFecha, horasSesion, zonaHorariaEvento } from './fechasSesion.ts';
 import { idMarcoFormularioInteres, pintarMarcoFormularioInteresSesion } from './interesSesion.ts';
 import { pintarBloquePuntuacionSesion } from './puntuaciones.ts';
 
@@ -119,7 +119,7 @@ function htmlMurosYVotaciones(sesion: Sesion): string {
 
 /** The detail's markup; the frames of the form and the rating are left empty. */
 export function htmlDetalleSesion(sesion: Sesion, idPaginaDesde: string): string {
-  const zona = estado.eventoSeleccionado?.administracion?.zonaHoraria;
+  const zona = zonaHorariaEvento();
   let html = uiTituloPagina(textoApp('sesion')) + uiULDetalle(null, 'detalle_listado', false);
   html += item(parrafo(sesion.nombre, 'icono_lista sesion'));
   html +=

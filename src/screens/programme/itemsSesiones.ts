@@ -2,14 +2,13 @@
 // not depend on the session (the checkbox, with its catalogue title, and the
 // link) are built once per paint and the session id is put into them.
 
-import { estado } from '../../framework/estado.ts';
 import { escaparHtml } from '../../framework/marcado.ts';
 import type { Sesion } from '../../framework/modelo/programa.ts';
 import { quitarAcentos } from '../../framework/utiles/textos.ts';
 import { uiACambiarPaginaListados } from '../../shell/ui/enlacesUi.ts';
 import { uiInteresListados } from '../../shell/ui/formularios.ts';
 import { uiLIListados } from '../../shell/ui/listas.ts';
-import { textosInstante, type TextosInstante } from './fechasSesion.ts';
+import { textosInstante, zonaHorariaEvento, type TextosInstante } from './fechasSesion.ts';
 
 // Letters only, so the builders' escaping leaves it as it is.
 const MARCA_ID = 'IDSESIONMARCA';
@@ -24,7 +23,7 @@ export type ConstructorItems = (sesion: Sesion, conInteres: boolean) => ItemSesi
 
 /** A builder of the items of one paint of page `pagina`. */
 export function constructorItems(pagina: string): ConstructorItems {
-  const zona = estado.eventoSeleccionado?.administracion?.zonaHoraria;
+  const zona = zonaHorariaEvento();
   let interes: string[] | null = null;
   const enlace = uiACambiarPaginaListados('detalle_sesion', MARCA_ID).split(MARCA_ID);
   const abrirComun = uiLIListados(null, null, true, MARCA_ID, false, false).split(MARCA_ID);
