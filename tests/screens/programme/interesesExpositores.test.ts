@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventoRegistrado } from '../../../src/framework/modelo/eventosRegistrados.ts';
 import { CON_INTERES, InteresExpositor, SIN_INTERES } from '../../../src/framework/modelo/intereses.ts';
 import { colaEventosRegistrados } from '../../../src/sync/eventosRegistrados.ts';
@@ -77,13 +77,15 @@ describe('list checkboxes', () => {
     await guardar({ idExpositor: 5, interes: CON_INTERES, visitado: true });
     await pedir<void>((c) => pintarExpositores('expositores', [expositor(5, 'Cinco')], [], false, true, null, c));
     await pedir<void>((c) => pintarLogosExpositores('logos_expositores', [expositor(5, 'Cinco')], [], false, true, null, c));
-    await esperar();
-    for (const pagina of ['expositores', 'logos_expositores']) {
-      expect(casilla(pagina, 5).checked).toBe(true);
-      const etiqueta = document.getElementById(pagina)!.querySelector<HTMLElement>('[id="expositor_visitado_5"]')!;
-      expect(etiqueta.hidden).toBe(false);
-      expect(etiqueta.querySelector('p')).not.toBeNull();
-    }
+    // The boxes are ticked by a deferred read; a loaded machine may take longer than a fixed wait.
+    await vi.waitFor(() => {
+      for (const pagina of ['expositores', 'logos_expositores']) {
+        expect(casilla(pagina, 5).checked).toBe(true);
+        const etiqueta = document.getElementById(pagina)!.querySelector<HTMLElement>('[id="expositor_visitado_5"]')!;
+        expect(etiqueta.hidden).toBe(false);
+        expect(etiqueta.querySelector('p')).not.toBeNull();
+      }
+    });
   });
 
   it('without a mark the box stays as built and the label empty', async () => {
