@@ -6,13 +6,13 @@ import { CadenaMultiidioma, CadenaTexto, ContextoCadenas, contextosCadenas, getT
 import { abrirEnlacePaginaAdicional } from './framework/enlaces.ts';
 import { estado } from './framework/estado.ts';
 import { fijarAppConPanel, getAppConPanel } from './shell/ajustes.ts';
-import { fijarConSeccionRedesSocialesApp, getConSeccionRedesSocialesApp } from './shell/menuAjustes.ts';
-import { getOrden } from './shell/menuMarcado.ts';
-import { ajustarIconosMenuPrincipal, pintarListadoImagenesConCirculo } from './shell/menuImagenes.ts';
-import { repintarListadoPanelGlobalEventoOrdenado } from './shell/panelGlobal.ts';
+import { fijarConSeccionRedesSocialesApp, getConSeccionRedesSocialesApp } from './shell/menu/menuAjustes.ts';
+import { getOrden } from './shell/menu/menuMarcado.ts';
+import { ajustarIconosMenuPrincipal, pintarListadoImagenesConCirculo } from './shell/menu/menuImagenes.ts';
+import { repintarListadoPanelGlobalEventoOrdenado } from './shell/menu/panelGlobal.ts';
 import { uiTituloPagina } from './shell/ui/titulos.ts';
 import { uiAplicarEstilo } from './shell/ui/estilo.ts';
-import { cargarEventoWeb } from './shell/inicioWeb.ts';
+import { cargarEventoWeb } from './shell/inicio/inicioWeb.ts';
 
 const globales = {
   contextosCadenas,

@@ -7,24 +7,24 @@ import { activarEnlacesExternos } from './framework/enlaces.ts';
 import { initPageFramework } from './platform/pageFramework.ts';
 import { initWidgetBehaviours } from './platform/widgets/behaviours.ts';
 import { activarInformeErrores } from './sync/errores.ts';
-import { activarPanelGlobal } from './shell/panelGlobal.ts';
+import { activarPanelGlobal } from './shell/menu/panelGlobal.ts';
 import { registrarServiciosNativos } from './framework/nativo/servicios.ts';
 import { onBackButton, onDeviceReady } from './platform/bridge.ts';
 import { onPageEvent } from './platform/pageEvents.ts';
 import { activarComprobarIntegridadDatos } from './sync/frescura.ts';
 import { instalarPasosSubida } from './sync/pasosSubida.ts';
-import { instalarEventosPagina } from './shell/eventosPagina.ts';
-import { inicioComun } from './shell/inicioComun.ts';
-import { alPulsarAtrasAndroid, inicioAppNativa } from './shell/inicioNativo.ts';
-import { fijarComprobacionFrescura } from './shell/frescuraPagina.ts';
+import { instalarEventosPagina } from './shell/navegacion/eventosPagina.ts';
+import { inicioComun } from './shell/inicio/inicioComun.ts';
+import { alPulsarAtrasAndroid, inicioAppNativa } from './shell/inicio/inicioNativo.ts';
+import { fijarComprobacionFrescura } from './shell/navegacion/frescuraPagina.ts';
 import { fijarRefrescoPaginasAdicionales } from './shell/desbloqueo.ts';
 import { refrescarPaginasAdicionales } from './shell/paginasAdicionales.ts';
 import { descargarEventoDeServidorSiNecesario } from './sync/descargaEvento.ts';
-import { registrarPantallasAgenda } from './screens/programme/pantallasAgenda.ts';
-import { registrarPantallaRecursos } from './screens/content/pantallaRecursos.ts';
-import { registrarPantallasPonentes } from './screens/programme/pantallasPonentes.ts';
-import { registrarPantallasComunicaciones } from './screens/programme/pantallasComunicaciones.ts';
-import { registrarPantallasExpositores } from './screens/programme/pantallasExpositores.ts';
+import { registrarPantallasAgenda } from './screens/sesiones/pantallas.ts';
+import { registrarPantallaRecursos } from './screens/bloques/pantallas.ts';
+import { registrarPantallasPonentes } from './screens/ponentes/pantallas.ts';
+import { registrarPantallasComunicaciones } from './screens/comunicaciones/pantallas.ts';
+import { registrarPantallasExpositores } from './screens/expositores/pantallas.ts';
 
 fijarIndicadoresPlataforma(
   decidirIndicadoresPlataforma({

@@ -14,7 +14,7 @@ import {
   PROGRESO_PINTAR,
   mostrarBarraProgreso,
   progreso,
-} from './shell/progreso.ts';
+} from './shell/inicio/progreso.ts';
 import { initPageFramework, stopPageFramework } from './platform/pageFramework.ts';
 import { activePageId, changePage } from './platform/pages.ts';
 import { offPageEvent, onPageEvent } from './platform/pageEvents.ts';
@@ -46,10 +46,10 @@ import { fijarAplicacionDesbloqueada, fijarEventoSeleccionado } from './framewor
 import { Evento } from './framework/modelo/evento.ts';
 import { AdministracionEvento } from './framework/modelo/administracion.ts';
 import { PaginaAdicional } from './framework/modelo/paginas.ts';
-import { pintarMenuInicioEvento } from './shell/menuInicio.ts';
-import { pintarCabeceraGlobal } from './shell/cabecera.ts';
-import { crearPanelGlobal } from './shell/panelGlobal.ts';
-import { fijarConSeccionRedesSocialesApp } from './shell/menuAjustes.ts';
+import { pintarMenuInicioEvento } from './shell/menu/menuInicio.ts';
+import { pintarCabeceraGlobal } from './shell/menu/cabecera.ts';
+import { crearPanelGlobal } from './shell/menu/panelGlobal.ts';
+import { fijarConSeccionRedesSocialesApp } from './shell/menu/menuAjustes.ts';
 
 const pruebas = {
   mostrarBarraProgreso,
@@ -164,9 +164,9 @@ declare global {
 window.__pruebasNativo = pruebasNativo;
 
 // Page events and the detail-id stack, which browser tests drive with real clicks and history steps.
-import { desinstalarEventosPagina, instalarEventosPagina } from './shell/eventosPagina.ts';
-import { getIdObjetoDetalle } from './shell/pilaDetalle.ts';
-import { cambiarPagina } from './shell/navegacion.ts';
+import { desinstalarEventosPagina, instalarEventosPagina } from './shell/navegacion/eventosPagina.ts';
+import { getIdObjetoDetalle } from './shell/navegacion/pilaDetalle.ts';
+import { cambiarPagina } from './shell/navegacion/navegacion.ts';
 
 const pruebasNavegacion = {
   estado: estadoNativo,
@@ -205,7 +205,7 @@ window.__pruebasCadenas = pruebasCadenas;
 import { abrirBD } from './framework/bd/abrir.ts';
 import { fijarBD as fijarBDComunicaciones, fijarIdEvento as fijarIdEventoComunicaciones } from './framework/estado.ts';
 import { Evento as EventoComunicaciones } from './framework/modelo/evento.ts';
-import { recuperarComunicacionesBD } from './screens/programme/lecturaComunicaciones.ts';
+import { recuperarComunicacionesBD } from './screens/comunicaciones/lectura.ts';
 
 const pruebasComunicaciones = {
   recuperarComunicacionesBD,
@@ -238,8 +238,8 @@ window.__pruebasComunicaciones = pruebasComunicaciones;
 
 // The picture viewer and the A–Z index, which browser tests drive over galleries and lists they paint.
 import { attachImageViewer } from './platform/imageViewer.ts';
-import { adjuntarVisorImagenes, cerrarVisorImagenes, getInstanciaGaleria } from './shell/galeria.ts';
-import { comportamientoAbecedario, getListadoAbecedario } from './screens/networking/abecedario.ts';
+import { adjuntarVisorImagenes, cerrarVisorImagenes, getInstanciaGaleria } from './shell/navegacion/galeria.ts';
+import { comportamientoAbecedario, getListadoAbecedario } from './screens/bloques/abecedario.ts';
 
 const pruebasVisor = {
   attachImageViewer,
@@ -267,11 +267,11 @@ import { CacheBD } from './framework/bd/cache.ts';
 import { fijarBD as fijarBDAgenda, fijarIdEvento as fijarIdEventoAgenda } from './framework/estado.ts';
 import { InteresSesion } from './framework/modelo/intereses.ts';
 import { sessionStore } from './platform/storage.ts';
-import { paginaEnHtml } from './shell/contenido.ts';
-import { pintarSesiones, refrescarSesiones } from './screens/programme/agenda.ts';
-import { pintarMiAgenda } from './screens/programme/miAgenda.ts';
-import { actualizarInteresesSesiones } from './screens/programme/interesSesiones.ts';
-import { recuperarCategoriasSesionesBD, recuperarMarcasSesionesBD, recuperarSesionesBD } from './screens/programme/lecturaSesiones.ts';
+import { paginaEnHtml } from './shell/inicio/contenido.ts';
+import { pintarSesiones, refrescarSesiones } from './screens/sesiones/listado.ts';
+import { pintarMiAgenda } from './screens/sesiones/miAgenda.ts';
+import { actualizarInteresesSesiones } from './screens/sesiones/intereses.ts';
+import { recuperarCategoriasSesionesBD, recuperarMarcasSesionesBD, recuperarSesionesBD } from './screens/sesiones/lectura.ts';
 
 /** Opens the database, makes the stored event `idEvento` current with its memory copy, adds the programme pages. */
 function prepararAgendaPruebas(idEvento: number): Promise<boolean> {

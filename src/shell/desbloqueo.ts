@@ -5,7 +5,7 @@ import { fijarAplicacionDesbloqueada, paginaInicioApp } from '../framework/estad
 import { traza } from '../framework/trazas.ts';
 import { itemClasses, listviewClasses } from '../platform/widgets/clases.ts';
 import { activarBanderasDesbloqueo } from './banderasPintado.ts';
-import { pintarMenuInicioEvento } from './menuInicio.ts';
+import { pintarMenuInicioEvento } from './menu/menuInicio.ts';
 import { clases, enFormaFinal } from './ui/atributos.ts';
 import { uiAplicarEstilo } from './ui/estilo.ts';
 import { contenidoPagina } from './enPagina.ts';

@@ -4,7 +4,7 @@
 
 import { traza } from '../framework/trazas.ts';
 import type { PageEventData } from '../platform/pageEvents.ts';
-import type { OpcionMenu } from './menuOpciones.ts';
+import type { OpcionMenu } from './menu/menuOpciones.ts';
 
 /** Every hook with the arguments its callers pass. */
 export interface ArgumentosAdicional {

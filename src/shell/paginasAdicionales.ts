@@ -10,7 +10,7 @@ import { traza, trazaTiempoRespuesta } from '../framework/trazas.ts';
 import { onPageEvent } from '../platform/pageEvents.ts';
 import { eventoRegistradoAplicacion } from '../sync/eventosRegistrados.ts';
 import { cargaCadenasMultiidiomaHtml } from './cadenasHtml.ts';
-import { pintarMenuInicioEvento } from './menuInicio.ts';
+import { pintarMenuInicioEvento } from './menu/menuInicio.ts';
 
 export const PREFIJO_PAGINA_ADICIONAL = 'pagina_';
 

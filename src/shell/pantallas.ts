@@ -9,7 +9,7 @@ import { onPageEvent, offPageEvent, type PageEventHandler } from '../platform/pa
 import { eventoRegistradoAplicacion } from '../sync/eventosRegistrados.ts';
 import { fijarBanderaPintado, getBanderaPintado } from './banderasPintado.ts';
 import { cargaCadenasMultiidiomaHtml, textoApp } from './cadenasHtml.ts';
-import { getIdObjetoDetalle } from './pilaDetalle.ts';
+import { getIdObjetoDetalle } from './navegacion/pilaDetalle.ts';
 import { uiAplicarEstilo } from './ui/estilo.ts';
 
 export const RETRASO_PINTADO = 10;

@@ -7,7 +7,7 @@ import { changePage } from '../../src/platform/pages.ts';
 import { initPageFramework, stopPageFramework } from '../../src/platform/pageFramework.ts';
 import { colaEventosRegistrados, reiniciarEventosRegistrados } from '../../src/sync/eventosRegistrados.ts';
 import { activarBanderasDesbloqueo, getBanderaPintado, reiniciarBanderasPintado } from '../../src/shell/banderasPintado.ts';
-import { apilarIdObjeto, reiniciarPilaDetalle } from '../../src/shell/pilaDetalle.ts';
+import { apilarIdObjeto, reiniciarPilaDetalle } from '../../src/shell/navegacion/pilaDetalle.ts';
 import {
   conRespaldo,
   registrarListaPersonal,

@@ -1,0 +1,184 @@
+// The painter that the exhibitor list and the logo wall share: preamble,
+// the four orders, the finish with bar and popups, the text search binding.
+// Each page passes its own ids, item builder, checkbox update and hook.
+
+import { CategoriaExpositor, Expositor } from '../../framework/modelo/expositores.ts';
+import type { InteresExpositor } from '../../framework/modelo/intereses.ts';
+import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
+import { textoApp } from '../../shell/cadenasHtml.ts';
+import { contenidoPagina } from '../../shell/enPagina.ts';
+import { llamarAdicional } from '../../shell/hooks.ts';
+import { RETRASO_PINTADO, conRespaldo } from '../../shell/pantallas.ts';
+import { pintarListaVacia } from '../../shell/ui/avisos.ts';
+import { atenderBusquedaPagina } from '../../shell/ui/filtro.ts';
+import { uiULListados } from '../../shell/ui/listas.ts';
+import { uiTituloPagina } from '../../shell/ui/titulos.ts';
+import { comportamientoAbecedario } from '../bloques/abecedario.ts';
+import {
+  ID_ABECEDARIO_EXPOSITORES,
+  categoriasMostradas,
+  cuerpoAgrupado,
+  cuerpoOrdenCategoria,
+  cuerpoOrdenNombre,
+  type ItemExpositor,
+} from './cuerpos.ts';
+import {
+  aplicarEstiloFiltros,
+  htmlPopupsExpositores,
+  pintarListaFiltro,
+  pintarListaOrden,
+  pintarNavbar,
+  type IdsFiltrosExpositores,
+} from './filtros.ts';
+import { getCategoriaVigenteExpositores, getOrdenExpositores, recuperarMarcasExpositores } from './lectura.ts';
+
+export interface VarianteExpositores {
+  filtros: IdsFiltrosExpositores;
+  idListado: string;
+  item: ItemExpositor;
+  actualizarIntereses(pagina: string): void;
+  hook: 'pintarExpositoresAdicional' | 'pintarLogosExpositoresAdicional';
+}
+
+function terminar(
+  variante: VarianteExpositores,
+  pagina: string,
+  conBarra: boolean,
+  categorias: readonly CategoriaExpositor[] | null,
+  inicio: number,
+  callback: () => void,
+): void {
+  const fin = () => {
+    trazaTiempoRespuesta('pintarListado ' + variante.idListado + ' en ' + pagina, inicio);
+    callback();
+  };
+  if (!conBarra) {
+    fin();
+    return;
+  }
+  const ids = variante.filtros;
+  pintarNavbar(ids, () => {
+    if (pagina === ids.pagina) aplicarEstiloFiltros(ids);
+    pintarListaOrden(ids, () => pintarListaFiltro(ids, categorias, fin));
+  });
+}
+
+/** Every stored mark by exhibitor id, when the caller has read them already. */
+export type MarcasLeidas = ReadonlyMap<number, InteresExpositor>;
+
+/**
+ * Paints the exhibitors into the page's content in the stored order; calls
+ * back once. The grouped orders read the marks unless `marcas` brings them.
+ */
+export function pintarListadoExpositores(
+  variante: VarianteExpositores,
+  pagina: string,
+  expositores: readonly Expositor[] | null,
+  categorias: readonly CategoriaExpositor[] | null,
+  conBarra: boolean,
+  conCheckbox: boolean,
+  titulo: string | null,
+  callback: () => void,
+  marcas?: MarcasLeidas,
+): void {
+  conRespaldo(
+    variante.idListado + ' en ' + pagina,
+    (fin) => pintarOrden(variante, pagina, expositores, categorias, conBarra, conCheckbox, titulo, fin, marcas),
+    callback,
+  );
+}
+
+function conMarcas(
+  expositores: readonly Expositor[],
+  marcas: MarcasLeidas | undefined,
+  callback: (marcas: Array<InteresExpositor | null>) => void,
+): void {
+  if (marcas) callback(expositores.map((e) => marcas.get(e.id) ?? null));
+  else recuperarMarcasExpositores(expositores, callback);
+}
+
+function pintarOrden(
+  variante: VarianteExpositores,
+  pagina: string,
+  expositores: readonly Expositor[] | null,
+  categorias: readonly CategoriaExpositor[] | null,
+  conBarra: boolean,
+  conCheckbox: boolean,
+  titulo: string | null,
+  callback: () => void,
+  leidas: MarcasLeidas | undefined,
+): void {
+  traza('Pintando ' + variante.idListado + ' en la página ' + pagina);
+  const inicio = Date.now();
+  const contenido = contenidoPagina(pagina);
+  if (!contenido) {
+    traza('No existe la página ' + pagina, true);
+    callback();
+    return;
+  }
+  const ids = variante.filtros;
+  let html = (pagina === ids.pagina ? htmlPopupsExpositores(ids) : '') + uiTituloPagina(titulo ?? textoApp('expositores'));
+  let orden: number | null = null;
+  let idCategoria: number | null = null;
+  if (conBarra) {
+    html += `<div id="${ids.marcoNavbar}" class="marco_navbar"></div>`;
+    orden = getOrdenExpositores();
+    idCategoria = getCategoriaVigenteExpositores(categorias);
+  }
+  const escribir = (cuerpo: string) => {
+    contenido.innerHTML = cuerpo;
+    const elemento = document.getElementById(pagina);
+    if (elemento) atenderBusquedaPagina(elemento, variante.idListado);
+  };
+  const hook = () => llamarAdicional(variante.hook, pagina);
+
+  if (!expositores || expositores.length === 0) {
+    escribir(html + pintarListaVacia(textoApp('no_hay_expositores')));
+    hook();
+    terminar(variante, pagina, conBarra, categorias, inicio, callback);
+    return;
+  }
+  const abrirLista = (conIndice: boolean) =>
+    uiULListados(variante.idListado, 'listado', true, textoApp('buscar_expositores'), conIndice, false);
+  const despues = () => {
+    if (conCheckbox) setTimeout(() => variante.actualizarIntereses(pagina), RETRASO_PINTADO);
+  };
+
+  if (orden === Expositor.ORDEN_INTERES || orden === Expositor.ORDEN_VISITADO) {
+    const criterio = orden === Expositor.ORDEN_INTERES ? 'interes' : 'visitado';
+    conMarcas(expositores, leidas, (marcas) =>
+      conRespaldo(
+        variante.idListado + ' en ' + pagina,
+        (fin) => {
+          escribir(html + abrirLista(false) + cuerpoAgrupado(pagina, criterio, expositores, marcas, variante.item) + '</ul>');
+          hook();
+          terminar(variante, pagina, conBarra, categorias, inicio, fin);
+        },
+        callback,
+      ),
+    );
+    return;
+  }
+
+  if (orden === Expositor.ORDEN_CATEGORIA) {
+    const mostradas = categoriasMostradas(categorias, idCategoria);
+    if (mostradas.length === 0) {
+      escribir(html + abrirLista(false) + '</ul>' + pintarListaVacia(textoApp('no_hay_expositores')));
+      terminar(variante, pagina, conBarra, mostradas, inicio, callback);
+      return;
+    }
+    escribir(html + abrirLista(false) + cuerpoOrdenCategoria(pagina, expositores, mostradas, conCheckbox, variante.item) + '</ul>');
+    hook();
+    despues();
+    terminar(variante, pagina, conBarra, mostradas, inicio, callback);
+    return;
+  }
+
+  const cuerpo = cuerpoOrdenNombre(pagina, expositores, conCheckbox, variante.item);
+  // The index's class keeps the items clear of the letter column.
+  escribir(html + abrirLista(cuerpo.conAbecedario) + cuerpo.html + '</ul>');
+  despues();
+  if (cuerpo.conAbecedario) comportamientoAbecedario(ID_ABECEDARIO_EXPOSITORES);
+  terminar(variante, pagina, conBarra, categorias, inicio, callback);
+  hook();
+}

@@ -1,0 +1,83 @@
+// Readers of the sessions module: sessions, their categories and the marks.
+// Each always finishes through its continuation, with the result kind its
+// callers rely on.
+
+import type { ContinuacionObjeto } from '../../framework/bd/lectura.ts';
+import { estado } from '../../framework/estado.ts';
+import { InteresSesion } from '../../framework/modelo/intereses.ts';
+import { CategoriaSesion, Sesion } from '../../framework/modelo/programa.ts';
+import { traza } from '../../framework/trazas.ts';
+import { listaOVacia } from '../bloques/lectura.ts';
+
+type Id = number | string | null | undefined;
+
+function idEventoActual(): number | null {
+  return estado.eventoSeleccionado?.id ?? estado.idEvento;
+}
+
+/** Null without permission (nothing is read); an empty list on a database error. */
+export function recuperarSesionesBD(
+  permisoConSesiones: boolean,
+  orden: number | null,
+  idCategoriaSesion: number | null,
+  callback: (sesiones: Sesion[] | null) => void,
+): void {
+  if (!permisoConSesiones) {
+    traza('No hay permiso para recuperar sesiones');
+    callback(null);
+    return;
+  }
+  const alLeer = listaOVacia('Se ha producido algún error al recuperar las sesiones de BD', callback);
+  Sesion.getSesionesBD(estado.bd, idEventoActual(), true, idCategoriaSesion, orden, alLeer);
+}
+
+export function recuperarCategoriasSesionesBD(callback: (categorias: CategoriaSesion[]) => void): void {
+  const alLeer = listaOVacia('Se ha producido algún error al recuperar las categorías de sesiones de BD', callback);
+  CategoriaSesion.getCategoriasSesionesBD(estado.bd, idEventoActual(), alLeer);
+}
+
+const ERROR_INTERESES = 'Se ha producido algún error al recuperar los intereses en sesiones de BD';
+
+/** The session's marks, always a list; its first element is the mark. */
+export function recuperarInteresesSesionesBD(idSesion: Id, callback: (intereses: InteresSesion[]) => void): void {
+  if (idSesion === null || idSesion === undefined) {
+    // A null id would read every mark of every session.
+    callback([]);
+    return;
+  }
+  InteresSesion.getInteresesSesionesBD(estado.bd, idSesion, listaOVacia(ERROR_INTERESES, callback));
+}
+
+/** Every session mark in one read, by session id; empty on a database error. */
+export function recuperarMarcasSesionesBD(callback: (marcas: Map<number, InteresSesion>) => void): void {
+  InteresSesion.getInteresesSesionesBD(estado.bd, null, (intereses) => {
+    if (intereses === null) traza(ERROR_INTERESES, true);
+    const marcas = new Map<number, InteresSesion>();
+    for (const marca of intereses ?? []) {
+      if (marca.idSesion !== null && !marcas.has(marca.idSesion)) marcas.set(marca.idSesion, marca);
+    }
+    callback(marcas);
+  });
+}
+
+export function recuperarInteresSesionDeSesionBD(sesion: Sesion, callback: (sesion: Sesion, marca: InteresSesion | null) => void): void {
+  InteresSesion.getInteresSesionDeSesionBD(estado.bd, sesion, callback);
+}
+
+export function recuperarCategoriaSesionBD(idCategoriaSesion: Id, callback: ContinuacionObjeto<CategoriaSesion>): void {
+  CategoriaSesion.getCategoriaSesionBD(estado.bd, idCategoriaSesion, callback);
+}
+
+/** Passes the session or null. */
+export function recuperarSesionBD(idSesion: Id, callback: (sesion: Sesion | null) => void): void {
+  if (idSesion === null || idSesion === undefined) {
+    callback(null);
+    return;
+  }
+  Sesion.getSesionBD(estado.bd, idSesion, true, callback);
+}
+
+/** The sessions marked `CON_INTERES`, in the order given. */
+export function decidirSesionesConInteres<T extends { id: number }>(sesiones: readonly T[], marcas: ReadonlyMap<number, InteresSesion>): T[] {
+  return sesiones.filter((s) => marcas.get(s.id)?.interes === InteresSesion.CON_INTERES);
+}

@@ -1,0 +1,109 @@
+// The content drawing: one pass, at start, that writes every page skeleton
+// and paints what the home page needs before it is first shown.
+
+import { estado, fijarAlturaVentana, fijarAplicacionDesbloqueada, paginaInicioApp } from '../../framework/estado.ts';
+import { escaparHtml } from '../../framework/marcado.ts';
+import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
+import { PROP_EVENTO_CLAVE, existePropiedad } from '../../sync/propiedades.ts';
+import { refrescarFooterAvisos } from '../menu/avisosPie.ts';
+import { pintarMenuInicioEvento } from '../menu/menuInicio.ts';
+import {
+  insertarPaginasAdicionalesEnHtml,
+  pintarPaginasAdicionales,
+  recuperarPaginasAdicionalesBD,
+} from '../paginasAdicionales.ts';
+import { uiAplicarEstilo } from '../ui/estilo.ts';
+import { PAGINA_UBICACION } from '../navegacion/eventosPagina.ts';
+
+
+/** Every page template 2 uses, in the order their skeletons are appended. */
+export const PAGINAS_APLICACION: readonly string[] = [
+  'informacion', 'avisos', 'ultimos_tweets', 'ultimos_hashtag', 'ubicacion', 'recursos', 'agenda',
+  'detalle_sesion', 'mi_agenda', 'detalle_comunicacion', 'detalle_recurso', 'comunicaciones',
+  'mis_comunicaciones', 'ponentes', 'detalle_ponente', 'areas', 'detalle_area', 'expositores',
+  'logos_expositores', 'detalle_expositor', 'detalle_anuncio', 'mis_expositores', 'noticias',
+  'detalle_noticia', 'networking', 'detalle_asistente', 'edicion_asistente', 'encuestas', 'extra', 'guia',
+  'aviso_legal', 'envio_email', 'inicio_sesion', 'acerca_de', 'ajustes', 'chat', 'detalle_conversacion',
+  'seleccion_evento', 'lugares', 'mis_lugares', 'detalle_lugar', 'registro', 'mis_datos', 'muros',
+  'mensajes_muro', 'nuevo_mensaje_muro', 'votaciones', 'preguntas_votacion', 'detalle_pregunta',
+  'contacto', 'redes_sociales', 'mis_favoritos',
+];
+
+/** The venue page's painter; the venue screen registers it, and without it the page stays empty. */
+export type PintarMapaUbicacion = (callback: () => void) => void;
+
+let pintarMapaUbicacion: PintarMapaUbicacion | null = null;
+
+export function fijarPintarMapaUbicacion(pintor: PintarMapaUbicacion | null): void {
+  pintarMapaUbicacion = pintor;
+}
+
+/** The layout code goes into a class name: only letters, digits and "_" are kept. */
+export function clasePlantillaApp(plantillaApp: number | string | null | undefined): string {
+  return 'plantilla_app_' + String(plantillaApp ?? '').replace(/[^A-Za-z0-9_]/g, '');
+}
+
+export function htmlPaginaEnHtml(pagina: string, plantillaApp: number | string | null | undefined): string {
+  return (
+    `<div data-role="page" id="${escaparHtml(pagina)}" class="ui-responsive-panel fondo_tema ${clasePlantillaApp(plantillaApp)}">` +
+    '<div role="main" class="ui-content"></div></div>'
+  );
+}
+
+function cuerpo(): HTMLElement {
+  return document.getElementById('body') ?? document.body;
+}
+
+export function paginaEnHtml(pagina: string): void {
+  cuerpo().insertAdjacentHTML('beforeend', htmlPaginaEnHtml(pagina, estado.eventoSeleccionado?.administracion?.plantillaApp));
+}
+
+export function insertarPaginasEnHtml(callback?: (() => void) | null): void {
+  const plantilla = estado.eventoSeleccionado?.administracion?.plantillaApp;
+  // One write for the 52 pages instead of 52 reflows.
+  cuerpo().insertAdjacentHTML('beforeend', PAGINAS_APLICACION.map((p) => htmlPaginaEnHtml(p, plantilla)).join(''));
+  callback?.();
+}
+
+function pintarUbicacion(callback: () => void): void {
+  if (pintarMapaUbicacion) pintarMapaUbicacion(callback);
+  else {
+    traza('No hay pintor de la página de ubicación');
+    callback();
+  }
+}
+
+/** Never calls back without a current event: the start then stays on its loading page. */
+export function pintarContenidoAplicacion(callback?: (() => void) | null): void {
+  traza('Pintando el contenido de la aplicación');
+  const inicio = Date.now();
+  if (!estado.eventoSeleccionado) {
+    traza('No hay evento seleccionado y no se puede pintar el contenido de la aplicación', true);
+    return;
+  }
+  fijarAlturaVentana(window.innerHeight);
+  // The static home page gets the event's layout class like every skeleton.
+  document.getElementById(paginaInicioApp)?.classList.add(clasePlantillaApp(estado.eventoSeleccionado.administracion?.plantillaApp));
+  // Presence of a key is enough: private content must open offline too.
+  if (existePropiedad(PROP_EVENTO_CLAVE)) fijarAplicacionDesbloqueada(true);
+  recuperarPaginasAdicionalesBD((paginas) =>
+    insertarPaginasEnHtml(() =>
+      insertarPaginasAdicionalesEnHtml(paginas, (insertadas) =>
+        pintarMenuInicioEvento(insertadas, (delMenu) =>
+          pintarPaginasAdicionales(delMenu, () =>
+            refrescarFooterAvisos(() =>
+              pintarUbicacion(() => {
+                if (!estado.formateado) {
+                  uiAplicarEstilo(paginaInicioApp);
+                  uiAplicarEstilo(PAGINA_UBICACION);
+                }
+                trazaTiempoRespuesta('pintarContenidoAplicacion', inicio);
+                callback?.();
+              }),
+            ),
+          ),
+        ),
+      ),
+    ),
+  );
+}

@@ -1,0 +1,139 @@
+// The steps every start path shares: use the stored event, store a newer
+// document, and the end of start-up. A start that ends without an event says
+// so on the loading page instead of leaving the bar standing.
+
+import { configuracion } from '../../framework/configuracion.ts';
+import {
+  estado,
+  fijarAplicacionCargada,
+  fijarEventoSeleccionado,
+  paginaInicioApp,
+} from '../../framework/estado.ts';
+import { contextosCadenas, getTexto } from '../../framework/localizacion.ts';
+import { Evento, getFechaGeneracion } from '../../framework/modelo/evento.ts';
+import { traza } from '../../framework/trazas.ts';
+import { convertirXMLADom } from '../../framework/xml.ts';
+import {
+  PROP_EVENTO_CLAVE,
+  PROP_EVENTO_FECHA_GENERACION,
+  PROP_EVENTO_FUENTE,
+  borrarPropiedad,
+  existePropiedad,
+  setPropiedad,
+} from '../../sync/propiedades.ts';
+import { mostrarBubbleAndroid } from './bubbleAndroid.ts';
+import { personalizarInterfaz } from './contenidoAspecto.ts';
+import type { ServiciosInicio } from './inicioServicios.ts';
+import { cambiarPagina } from '../navegacion/navegacion.ts';
+import {
+  PROGRESO_BORRAR_EVENTO,
+  PROGRESO_GUARDAR_EVENTO,
+  PROGRESO_LEER_EVENTO,
+  PROGRESO_PINTAR,
+} from './progreso.ts';
+
+export const ID_MENSAJE_CARGA = 'mensaje_carga';
+export const ALIAS_SIN_EVENTO = 'no_se_ha_podido_cargar_evento';
+
+export function textoApp(alias: string): string {
+  return getTexto(contextosCadenas, 'evento_movil_app', alias, estado.codigoIdioma);
+}
+
+/** A catalogue text (the app's own markup) on the loading page, in place of a bar that would never end. */
+export function mostrarMensajeCarga(alias: string): void {
+  const mensaje = document.getElementById(ID_MENSAJE_CARGA);
+  if (!mensaje) return;
+  mensaje.innerHTML = textoApp(alias);
+  mensaje.hidden = false;
+}
+
+/** The first `evento` element of a document text, or null. */
+export function elementoEventoDe(texto: string | null): Element | null {
+  return convertirXMLADom(texto)?.getElementsByTagName('evento')[0] ?? null;
+}
+
+/** The root's generation time stored, or removed when the document has none. */
+export function guardarFechaGeneracion(elemento: Element): void {
+  const fecha = getFechaGeneracion(elemento);
+  if (fecha !== null) setPropiedad(PROP_EVENTO_FECHA_GENERACION, fecha);
+  else borrarPropiedad(PROP_EVENTO_FECHA_GENERACION);
+}
+
+export interface OpcionesGuardar {
+  /** Delete the stored copy first (50 %). */
+  borrar: boolean;
+  /** Store or remove the document's generation time. */
+  conFechaGeneracion: boolean;
+}
+
+/** Stores the event of `elemento`; false, traced, when the document holds no readable event. */
+export async function guardarEventoNuevo(s: ServiciosInicio, elemento: Element | null, opciones: OpcionesGuardar): Promise<boolean> {
+  const evento = elemento ? Evento.deserializarDeXML(elemento) : null;
+  if (!evento) {
+    traza('El documento del evento no se puede leer', true);
+    return false;
+  }
+  if (opciones.borrar) {
+    s.progreso(PROGRESO_BORRAR_EVENTO, 1);
+    await s.borrarEvento(evento.id);
+  }
+  s.progreso(PROGRESO_GUARDAR_EVENTO, 1);
+  await s.guardarEvento(evento);
+  fijarEventoSeleccionado(evento);
+  s.cargarIdioma();
+  if (opciones.conFechaGeneracion && elemento) guardarFechaGeneracion(elemento);
+  await s.actualizarCache(evento);
+  return true;
+}
+
+/** The stored event becomes current (null when none is stored). */
+export async function usarEventoGuardado(s: ServiciosInicio, conProgreso: boolean): Promise<void> {
+  if (conProgreso) s.progreso(PROGRESO_LEER_EVENTO, 1);
+  fijarEventoSeleccionado(await s.leerEventoGuardado());
+  s.cargarIdioma();
+  await s.actualizarCache(null);
+}
+
+/** The same end on every path: draw, apply the look, mark loaded, show the home page. */
+export async function terminarInicio(s: ServiciosInicio): Promise<void> {
+  s.progreso(PROGRESO_PINTAR, 1);
+  if (!estado.eventoSeleccionado) {
+    traza('No hay evento seleccionado y no se puede pintar el contenido de la aplicación', true);
+    mostrarMensajeCarga(ALIAS_SIN_EVENTO);
+    return;
+  }
+  await s.pintarContenido();
+  s.progreso(PROGRESO_PINTAR, 2);
+  personalizarInterfaz();
+  if (!estado.isAppNativa) mostrarBubbleAndroid();
+  fijarAplicacionCargada(true);
+  cambiarPagina(paginaInicioApp);
+}
+
+/** Runs a start path; an unexpected failure is traced and shown, never left as an endless bar. */
+export function ejecutarInicio(nombre: string, paso: () => Promise<void>): Promise<void> {
+  return paso().catch((error: unknown) => {
+    traza('Error en ' + nombre + ': ' + (error instanceof Error ? error.message : String(error)), true);
+    mostrarMensajeCarga(ALIAS_SIN_EVENTO);
+  });
+}
+
+/**
+ * The build's predefined key and font, stored only when none is stored. Called
+ * once the event id is final, so they land under the event actually served.
+ */
+export function guardarValoresPredefinidos(): void {
+  const predefinidos: ReadonlyArray<[string, string | number | null, string]> = [
+    [PROP_EVENTO_CLAVE, configuracion.clavePredefinida, 'La clave predefinida'],
+    [PROP_EVENTO_FUENTE, configuracion.fuentePredefinida, 'La fuente predefinida'],
+  ];
+  for (const [propiedad, valor, nombre] of predefinidos) {
+    if (valor === null) continue;
+    // The trace never shows the key itself.
+    if (existePropiedad(propiedad)) traza(nombre + ' se ignora: ya hay una guardada');
+    else {
+      setPropiedad(propiedad, valor);
+      traza(nombre + ' se ha guardado');
+    }
+  }
+}

@@ -1,0 +1,76 @@
+// What the start paths use of the framework, subsystem 2 and the loading
+// page, as promises: the paths read as one sequence, and tests replace the
+// lot with fakes.
+
+import { estado } from '../../framework/estado.ts';
+import { abrirBD } from '../../framework/bd/abrir.ts';
+import { borrarEventoExistenteBD } from '../../framework/bd/evento.ts';
+import { CacheBD } from '../../framework/bd/cache.ts';
+import { isConexionInternetActiva } from '../../framework/conectividad.ts';
+import { Evento } from '../../framework/modelo/evento.ts';
+import { CacheAssets } from '../../framework/nativo/cacheAssets.ts';
+import { descargarYLeerFicheroNativo, getContenidoFicheroAssetsNativo } from '../../framework/nativo/eventoMovilNativo.ts';
+import { descargarAsistentesEnInicio } from '../../sync/asistentes.ts';
+import { isEventoObsoleto } from '../../sync/frescura.ts';
+import { cargarIdioma } from '../../sync/idioma.ts';
+import { inicioAplicacion } from '../../sync/inicioAplicacion.ts';
+import { registrarSincronizacion } from '../../sync/instalacion.ts';
+import { isDescargaEventoNecesaria } from '../../sync/validarFechas.ts';
+import { progreso } from './progreso.ts';
+import { pintarContenidoAplicacion } from './contenido.ts';
+
+export interface ServiciosInicio {
+  progreso(parte: number, paso: number): void;
+  cargarIdioma(): void;
+  actualizarAssets(): Promise<void>;
+  abrirBD(): Promise<unknown>;
+  /** Resolves only when the installation start calls back. */
+  inicioAplicacion(urlBase: string | null): Promise<void>;
+  enLinea(): boolean;
+  descargaEventoNecesaria(): Promise<boolean>;
+  leerEventoGuardado(): Promise<Evento | null>;
+  leerCopiaEmpaquetada(ruta: string): Promise<string | null>;
+  descargarDocumento(direccion: string): Promise<string | null>;
+  eventoObsoleto(elemento: Element | null): Promise<boolean>;
+  borrarEvento(idEvento: number): Promise<void>;
+  guardarEvento(evento: Evento): Promise<void>;
+  actualizarCache(evento: Evento | null): Promise<void>;
+  registrarSincronizacion(): void;
+  /** The web loader's attendee download, which honours the event's setting. */
+  descargarAsistentes(urlBase: string): Promise<void>;
+  /** Resolves when the drawing calls back; never without a current event. */
+  pintarContenido(): Promise<void>;
+}
+
+const prometer = <T>(llamar: (resolver: (valor: T) => void) => void): Promise<T> => new Promise<T>(llamar);
+
+export const serviciosPorDefecto: ServiciosInicio = {
+  progreso: (parte, paso) => progreso(parte, paso),
+  cargarIdioma,
+  actualizarAssets: () => prometer<void>((r) => CacheAssets.actualizar(() => r())),
+  abrirBD: () => prometer<unknown>((r) => abrirBD('BDEventoMovil', 'evento_movil', r)),
+  inicioAplicacion: (urlBase) => prometer<void>((r) => inicioAplicacion(urlBase, () => r())),
+  enLinea: () => isConexionInternetActiva('inicio de la aplicación'),
+  descargaEventoNecesaria: () => prometer<boolean>((r) => isDescargaEventoNecesaria((evento) => r(evento))),
+  leerEventoGuardado: () => prometer<Evento | null>((r) => Evento.getEventoBD(estado.bd, estado.idEvento, false, r)),
+  leerCopiaEmpaquetada: (ruta) => prometer<string | null>((r) => getContenidoFicheroAssetsNativo(ruta, r)),
+  descargarDocumento: (direccion) => prometer<string | null>((r) => descargarYLeerFicheroNativo(direccion, null, r)),
+  eventoObsoleto: (elemento) => prometer<boolean>((r) => isEventoObsoleto(elemento, r)),
+  borrarEvento: (idEvento) => prometer<void>((r) => borrarEventoExistenteBD(estado.bd, idEvento, () => r())),
+  guardarEvento: (evento) => prometer<void>((r) => evento.guardarRapidoBD(estado.bd, () => r())),
+  actualizarCache: (evento) => prometer<void>((r) => CacheBD.actualizar(estado.bd, evento, () => r())),
+  registrarSincronizacion: () => registrarSincronizacion(false),
+  descargarAsistentes: (urlBase) => prometer<void>((r) => descargarAsistentesEnInicio(urlBase, () => r())),
+  pintarContenido: () => prometer<void>((r) => pintarContenidoAplicacion(r)),
+};
+
+let servicios: ServiciosInicio = serviciosPorDefecto;
+
+export function getServiciosInicio(): ServiciosInicio {
+  return servicios;
+}
+
+/** For tests: replaces some services; null restores them all. */
+export function fijarServiciosInicio(nuevos: Partial<ServiciosInicio> | null): void {
+  servicios = nuevos === null ? serviciosPorDefecto : { ...serviciosPorDefecto, ...nuevos };
+}

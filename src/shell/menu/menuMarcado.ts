@@ -1,0 +1,130 @@
+// Markup of the home menu in its layouts. Pure builders: entries in, text out.
+
+import { escaparDireccion, escaparHtml } from '../../framework/marcado.ts';
+import { AdministracionEvento } from '../../framework/modelo/administracion.ts';
+import { blockClass, gridClass, type BlockLetter } from '../../platform/widgets/clases.ts';
+import type { OpcionMenu } from './menuOpciones.ts';
+import { uiAEnlaceListados } from '../ui/enlacesUi.ts';
+import { uiLIListados, uiULListados } from '../ui/listas.ts';
+import { atributoHref, clases, urlCssSegura } from '../ui/atributos.ts';
+
+export type PlantillaMenu = 'grid' | 'lista' | 'lista_espaciada';
+
+/**
+ * The layout of `plantillaApp`. Null and any value that is not a home layout
+ * of this template give the list, so the home page never stays without a menu.
+ */
+export function decidirPlantillaMenu(plantillaApp: number | null | undefined): PlantillaMenu {
+  switch (plantillaApp) {
+    case AdministracionEvento.PLANTILLA_APP_2_GRID:
+    case AdministracionEvento.PLANTILLA_APP_2_GRID_CIRCULOS:
+      return 'grid';
+    case AdministracionEvento.PLANTILLA_APP_2_LISTA_ESPACIADA:
+      return 'lista_espaciada';
+    default:
+      return 'lista';
+  }
+}
+
+const COLUMNAS: readonly BlockLetter[] = ['a', 'b', 'c'];
+
+/** Column letter of the `cont`-th cell (from 0) of a three-column grid. */
+export function getOrden(cont: number): BlockLetter {
+  return COLUMNAS[((cont % 3) + 3) % 3]!;
+}
+
+/** Resolves an entry's icon file name to its address; the caller knows the event folder. */
+export type DireccionIcono = (icono: string) => string;
+
+function estiloFondo(urlIcono: string | null, posicion: string): string {
+  const segura = urlCssSegura(urlIcono);
+  if (segura === null) return '';
+  return (
+    ` style="background-image:url(&quot;${escaparDireccion(segura)}&quot;);` +
+    `background-repeat:no-repeat;background-position:${posicion}"`
+  );
+}
+
+function icono(opcion: OpcionMenu, direccion: DireccionIcono): string | null {
+  return opcion.icono ? direccion(opcion.icono) : null;
+}
+
+function enlace(opcion: OpcionMenu, clasesEnlace: Array<string | null | undefined | false>, fondo = ''): string {
+  return '<a' + atributoHref(opcion.enlace) + clases(...clasesEnlace) + fondo + '>';
+}
+
+function spanLista(opcion: OpcionMenu): string {
+  return '<span' + clases(opcion.estilo + '_lista', 'f_edit') + '>' + escaparHtml(opcion.titulo) + '</span>';
+}
+
+/** One cell of the home grid, `n` counting the cells written before it. */
+export function celdaGridMenu(opcion: OpcionMenu, n: number, direccion: DireccionIcono): string {
+  return (
+    '<div' +
+    clases(blockClass(getOrden(n))) +
+    '><div class="bloque">' +
+    enlace(opcion, ['color_gris', 'enlace_' + opcion.estilo]) +
+    '<span' +
+    clases('icono', opcion.estilo, 'f_edit') +
+    estiloFondo(icono(opcion, direccion), 'center top') +
+    '>' +
+    escaparHtml(opcion.titulo) +
+    '</span></a></div></div>'
+  );
+}
+
+/** The three-column home grid; both grid layouts share it. */
+export function htmlGridMenu(opciones: readonly OpcionMenu[], direccion: DireccionIcono): string {
+  return (
+    '<div' +
+    clases(gridClass('b'), 'menu_principal_app') +
+    '>' +
+    opciones.map((o, i) => celdaGridMenu(o, i, direccion)).join('') +
+    '</div>'
+  );
+}
+
+/** The list layout, as a framework list view. */
+export function htmlListaMenu(opciones: readonly OpcionMenu[], direccion: DireccionIcono): string {
+  let html = uiULListados('menu_principal', 'menu_principal_app_lista', false, null, false, true);
+  for (const opcion of opciones) {
+    const urlIcono = icono(opcion, direccion);
+    // An address the builder refuses gives no icon, so the entry keeps its own look.
+    const conIcono = urlCssSegura(urlIcono) !== null;
+    html +=
+      uiLIListados('', '', false, null, false, false) +
+      uiAEnlaceListados(null, conIcono ? 'icono_lista' : 'icono_lista ' + opcion.estilo, urlIcono, opcion.enlace) +
+      spanLista(opcion) +
+      '</a></li>';
+  }
+  return html + '</ul>';
+}
+
+/** The spaced list: a plain list the event's style sheet draws as separate rows. */
+export function htmlListaEspaciadaMenu(opciones: readonly OpcionMenu[], direccion: DireccionIcono): string {
+  let html = '<ul class="estilo_lista_espaciada" id="menu_principal" style="z-index:0">';
+  for (const opcion of opciones) {
+    const urlIcono = icono(opcion, direccion);
+    const resaltada = opcion.estilo.split(/\s+/).includes('pagina_resaltada');
+    const fondo = estiloFondo(urlIcono, '15px 0');
+    html +=
+      '<li' +
+      clases(resaltada && 'fondo_resaltado') +
+      '>' +
+      enlace(opcion, ['icono_lista', fondo === '' && opcion.estilo], fondo) +
+      spanLista(opcion) +
+      '<span class="boton-lista-expandida"></span></a></li>';
+  }
+  return html + '</ul>';
+}
+
+export function htmlMenuInicio(plantilla: PlantillaMenu, opciones: readonly OpcionMenu[], direccion: DireccionIcono): string {
+  switch (plantilla) {
+    case 'grid':
+      return htmlGridMenu(opciones, direccion);
+    case 'lista_espaciada':
+      return htmlListaEspaciadaMenu(opciones, direccion);
+    case 'lista':
+      return htmlListaMenu(opciones, direccion);
+  }
+}

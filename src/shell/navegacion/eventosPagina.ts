@@ -1,0 +1,103 @@
+// The handlers the shell attaches at load for every page: footer and home
+// buttons with the freshness check, popup sizing, the venue map, the image
+// viewer, and the detail-id stack's push, pop and emptying.
+
+import { paginaInicioApp } from '../../framework/estado.ts';
+import { traza } from '../../framework/trazas.ts';
+import { pageIdFromHash } from '../../platform/pageElements.ts';
+import { offPageEvent, onPageEvent, type PageEventData, type PageEventHandler, type PageEventName } from '../../platform/pageEvents.ts';
+import { alMostrarPagina } from './frescuraPagina.ts';
+import { llamarAdicional } from '../hooks.ts';
+import {
+  ID_CAMBIAR_PAGINA,
+  apilarIdObjeto,
+  aplicarNavegacion,
+  isRetrocediendo,
+  marcarRetrocediendo,
+  reiniciarPilaDetalle,
+  vaciarPilaDetalle,
+} from './pilaDetalle.ts';
+import { alCrearPagina } from './popupsListados.ts';
+
+export const PAGINA_UBICACION = 'ubicacion';
+
+/** Creates the venue map in the page; the maps module registers it. */
+export type CreacionMapaUbicacion = (pagina: HTMLElement) => void;
+/** Closes and detaches the image viewer when it is open; the gallery module registers it. */
+export type CierreVisorImagenes = () => void;
+
+let crearMapa: CreacionMapaUbicacion | null = null;
+let cerrarVisor: CierreVisorImagenes | null = null;
+
+export function fijarCreacionMapaUbicacion(nueva: CreacionMapaUbicacion | null): void {
+  crearMapa = nueva;
+}
+
+export function fijarCierreVisorImagenes(nuevo: CierreVisorImagenes | null): void {
+  cerrarVisor = nuevo;
+}
+
+function descripcion(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const alCrearUbicacion: PageEventHandler = (_e, data) => {
+  if (!crearMapa || !data.page) return;
+  try {
+    crearMapa(data.page);
+  } catch (error) {
+    traza('error mapa: ' + descripcion(error), true);
+  }
+};
+
+const antesDeCambiar: PageEventHandler = () => {
+  cerrarVisor?.();
+};
+
+const alNavegar: PageEventHandler = (_e, data: PageEventData) => {
+  // The target is in the event: on a link the address has not changed yet.
+  const pagina = data.page?.id || pageIdFromHash(data.hash ?? '');
+  traza('Navegando ' + (data.direction ?? '') + ' a ' + (data.hash ?? pagina));
+  aplicarNavegacion({
+    direccion: data.direction,
+    desdeHistorial: data.fromHistory === true,
+    pagina,
+    retrocediendo: isRetrocediendo(),
+  });
+  llamarAdicional('navegarPaginaAdicional', data);
+};
+
+function alPulsar(event: MouseEvent): void {
+  const objetivo = event.target instanceof Element ? event.target : null;
+  const enlace = objetivo?.closest('[id="' + ID_CAMBIAR_PAGINA + '"]');
+  // Pushed even without the attribute, so the pop of the step back stays paired.
+  if (enlace) apilarIdObjeto(enlace.getAttribute('id-objeto') ?? '');
+}
+
+const registros: Array<[PageEventName, string | null, PageEventHandler]> = [
+  ['pageshow', null, (_e, data) => alMostrarPagina(data.page?.id ?? null)],
+  ['pagecreate', null, (_e, data) => alCrearPagina(data.page)],
+  ['pagecreate', PAGINA_UBICACION, alCrearUbicacion],
+  ['pagebeforechange', null, antesDeCambiar],
+  ['pagebeforeshow', paginaInicioApp, () => vaciarPilaDetalle()],
+  ['navigate', null, alNavegar],
+];
+
+/**
+ * Attached at load, before the page framework shows its first page. Calling it
+ * again attaches everything afresh (once), also after the framework dropped its handlers.
+ */
+export function instalarEventosPagina(): void {
+  desinstalarEventosPagina();
+  reiniciarPilaDetalle();
+  for (const [nombre, pagina, manejador] of registros) onPageEvent(nombre, pagina, manejador);
+  // The document listener runs before the framework's window listener follows the link.
+  document.addEventListener('click', alPulsar);
+  window.addEventListener('popstate', marcarRetrocediendo);
+}
+
+export function desinstalarEventosPagina(): void {
+  for (const [nombre, pagina, manejador] of registros) offPageEvent(nombre, pagina, manejador);
+  document.removeEventListener('click', alPulsar);
+  window.removeEventListener('popstate', marcarRetrocediendo);
+}

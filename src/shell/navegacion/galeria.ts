@@ -1,0 +1,47 @@
+// The one picture viewer of the app, `instanciaGaleria`: it belongs to the
+// page shown last, and the shell closes and detaches it before every page
+// change, so a viewer never outlives its page's links.
+
+import { traza } from '../../framework/trazas.ts';
+import { attachImageViewer, type ImageViewer, type ImageViewerOptions } from '../../platform/imageViewer.ts';
+import { fijarCierreVisorImagenes } from './eventosPagina.ts';
+
+export const ERROR_INSTANCIA_GALERIA = 'Error instancia de galería de imágenes: ';
+
+let instanciaGaleria: ImageViewer | null = null;
+
+export function getInstanciaGaleria(): ImageViewer | null {
+  return instanciaGaleria;
+}
+
+/** Closes and detaches the viewer, if any; the next page attaches its own. */
+export function cerrarVisorImagenes(): void {
+  const visor = instanciaGaleria;
+  instanciaGaleria = null;
+  visor?.detach();
+}
+
+/**
+ * Attaches the viewer to the links `selector` under `raiz` in place of the
+ * previous one. A failure is traced (`textoFallo` and the error; an error
+ * trace unless `esError` is false) and gives null: the links stay plain.
+ */
+export function adjuntarVisorImagenes(
+  raiz: ParentNode,
+  selector: string,
+  opciones?: ImageViewerOptions,
+  textoFallo: string = ERROR_INSTANCIA_GALERIA,
+  esError = true,
+): ImageViewer | null {
+  cerrarVisorImagenes();
+  const trazar = (error: unknown) => traza(textoFallo + (error instanceof Error ? error.message : String(error)), esError);
+  try {
+    // A picture that cannot be shown later is traced the same way.
+    instanciaGaleria = attachImageViewer(raiz, selector, { onError: trazar, ...opciones });
+  } catch (error) {
+    trazar(error);
+  }
+  return instanciaGaleria;
+}
+
+fijarCierreVisorImagenes(cerrarVisorImagenes);

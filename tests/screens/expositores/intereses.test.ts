@@ -1,0 +1,110 @@
+import { describe, expect, it, vi } from 'vitest';
+import { EventoRegistrado } from '../../../src/framework/modelo/eventosRegistrados.ts';
+import { CON_INTERES, InteresExpositor, SIN_INTERES } from '../../../src/framework/modelo/intereses.ts';
+import { colaEventosRegistrados } from '../../../src/sync/eventosRegistrados.ts';
+import { pintarExpositores } from '../../../src/screens/expositores/listado.ts';
+import { actualizarInteresesExpositores, comprobarInteresExpositor } from '../../../src/screens/expositores/intereses.ts';
+import { pintarLogosExpositores } from '../../../src/screens/expositores/logos.ts';
+import { categoria, expositor, prepararExpositores } from './ayudas.ts';
+import { esperar, pedir } from '../ayudasEvento.ts';
+
+const contexto = prepararExpositores();
+
+async function marcas(): Promise<InteresExpositor[]> {
+  return (await pedir<InteresExpositor[] | null>((c) => InteresExpositor.getInteresesExpositoresBD(contexto.bd, null, c)))!;
+}
+
+function guardar(datos: Partial<InteresExpositor>): Promise<void> {
+  return pedir<void>((c) => new InteresExpositor(datos).guardarBD(contexto.bd, c));
+}
+
+const casilla = (pagina: string, id: number) =>
+  document.getElementById(pagina)!.querySelector<HTMLInputElement>(`input[name="${id}"]`)!;
+
+function cambiar(c: HTMLInputElement): void {
+  c.checked = !c.checked;
+  c.dispatchEvent(new Event('change'));
+}
+
+describe('list checkboxes', () => {
+  it('one tap records one usage event and stores the mark once, however often the marks were re-read', async () => {
+    await pedir<void>((c) => pintarExpositores('expositores', [expositor(5, 'Cinco')], [], false, true, null, c));
+    await esperar();
+    for (let i = 0; i < 3; i++) actualizarInteresesExpositores('expositores');
+    await esperar();
+    cambiar(casilla('expositores', 5));
+    await esperar();
+    expect(colaEventosRegistrados.filter((e) => e.tipoEvento === EventoRegistrado.EVENTO_EXPOSITOR_FAVORITO)).toEqual([
+      expect.objectContaining({ parametroEvento1: 5 }),
+    ]);
+    expect(await marcas()).toEqual([expect.objectContaining({ idExpositor: 5, interes: CON_INTERES })]);
+    cambiar(casilla('expositores', 5));
+    await esperar();
+    expect(await marcas()).toEqual([expect.objectContaining({ idExpositor: 5, interes: SIN_INTERES })]);
+  });
+
+  it('a tap while the marks are being re-read is neither undone on screen nor lost in the store', async () => {
+    await guardar({ idExpositor: 5, interes: SIN_INTERES });
+    await pedir<void>((c) => pintarExpositores('expositores', [expositor(5, 'Cinco')], [], false, true, null, c));
+    await esperar();
+    actualizarInteresesExpositores('expositores');
+    cambiar(casilla('expositores', 5));
+    await esperar();
+    expect(casilla('expositores', 5).checked).toBe(true);
+    expect(await marcas()).toEqual([expect.objectContaining({ idExpositor: 5, interes: CON_INTERES })]);
+  });
+
+  it('comprobarInteresExpositor ticks one box from its mark', async () => {
+    await guardar({ idExpositor: 5, interes: CON_INTERES });
+    document.getElementById('expositores')!.querySelector('.ui-content')!.innerHTML =
+      '<ul id="lista_expositores"><li><input type="checkbox" name="5"><aside id="expositor_visitado_5" hidden></aside></li></ul>';
+    comprobarInteresExpositor(casilla('expositores', 5));
+    await esperar();
+    expect(casilla('expositores', 5).checked).toBe(true);
+    expect(document.getElementById('expositor_visitado_5')!.hidden).toBe(true);
+  });
+
+  it('a tap changes only the interest: visited flag and notes stay', async () => {
+    await guardar({ idExpositor: 5, interes: SIN_INTERES, visitado: true, notas: 'hablar con ventas' });
+    await pedir<void>((c) => pintarExpositores('expositores', [expositor(5, 'Cinco')], [], false, true, null, c));
+    await esperar();
+    cambiar(casilla('expositores', 5));
+    await esperar();
+    expect(await marcas()).toEqual([expect.objectContaining({ interes: CON_INTERES, visitado: true, notas: 'hablar con ventas' })]);
+  });
+
+  it('ticks from the stored mark and shows the visited label on each page\'s own item', async () => {
+    await guardar({ idExpositor: 5, interes: CON_INTERES, visitado: true });
+    await pedir<void>((c) => pintarExpositores('expositores', [expositor(5, 'Cinco')], [], false, true, null, c));
+    await pedir<void>((c) => pintarLogosExpositores('logos_expositores', [expositor(5, 'Cinco')], [], false, true, null, c));
+    // The boxes are ticked by a deferred read; a loaded machine may take longer than a fixed wait.
+    await vi.waitFor(() => {
+      for (const pagina of ['expositores', 'logos_expositores']) {
+        expect(casilla(pagina, 5).checked).toBe(true);
+        const etiqueta = document.getElementById(pagina)!.querySelector<HTMLElement>('[id="expositor_visitado_5"]')!;
+        expect(etiqueta.hidden).toBe(false);
+        expect(etiqueta.querySelector('p')).not.toBeNull();
+      }
+    });
+  });
+
+  it('without a mark the box stays as built and the label empty', async () => {
+    await pedir<void>((c) => pintarExpositores('expositores', [expositor(5, 'Cinco')], [], false, true, null, c));
+    await esperar();
+    expect(casilla('expositores', 5).checked).toBe(false);
+    expect(document.querySelector('#expositor_visitado_5')!.innerHTML).toBe('');
+  });
+
+  it('an exhibitor listed under two categories has two boxes whose labels tick their own box, and both follow a tap', async () => {
+    sessionStorage.setItem('expositores.orden', '3');
+    const cats = [categoria(10, 'Oro'), categoria(20, 'Plata')];
+    await pedir<void>((c) => pintarExpositores('expositores', [expositor(5, 'Cinco', { idsCategoriasExpositores: [10, 20] })], cats, true, true, null, c));
+    await esperar();
+    const cajas = Array.from(document.querySelectorAll<HTMLInputElement>('#expositores input[name="5"]'));
+    expect(cajas).toHaveLength(2);
+    expect(new Set(cajas.map((c) => c.id)).size).toBe(2);
+    for (const c of cajas) expect(document.querySelector<HTMLLabelElement>(`label[for="${c.id}"]`)!.closest('li')).toBe(c.closest('li'));
+    cambiar(cajas[1]!);
+    expect(cajas[0]!.checked).toBe(true);
+  });
+});
