@@ -164,8 +164,10 @@ function resumirTraza(eventos: EventoTraza[]): string[] {
 async function principal(): Promise<void> {
   const grande = generarGrande({ factor: 2 });
   // Unminified when profiling, so the profile names the app's functions.
-  const minify = process.env.PERFIL_EXPOSITORES ? false : undefined;
-  const carpetas = await prepararCarpetas('bench-expositores-', grande, { carpetas: CARPETAS_EVENTO_CON_CADENAS, minify });
+  const carpetas = await prepararCarpetas('bench-expositores-', grande, {
+    carpetas: CARPETAS_EVENTO_CON_CADENAS,
+    ...(process.env.PERFIL_EXPOSITORES ? { minify: false } : {}),
+  });
   servirEventoGenerado(carpetas.dirEvento, grande);
   await conAppServida(carpetas, async (navegador, url) => {
     const contexto = await navegador.newContext();

@@ -45,7 +45,9 @@ function publicarAjuste(nombre: string, leer: () => boolean, fijar: (valor: bool
     configurable: true,
     enumerable: true,
     get: leer,
-    set: (valor: unknown) => fijar(Boolean(valor)),
+    set: (valor: unknown) => {
+      fijar(Boolean(valor));
+    },
   });
 }
 

@@ -19,7 +19,7 @@ const RANGO: Record<string, number> = {
 function ficheros(dir: string): string[] {
   return readdirSync(dir).flatMap((n) => {
     const p = path.join(dir, n);
-    return statSync(p).isDirectory() ? ficheros(p) : /\.ts$/.test(n) ? [p] : [];
+    return statSync(p).isDirectory() ? ficheros(p) : n.endsWith('.ts') ? [p] : [];
   });
 }
 

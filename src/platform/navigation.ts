@@ -92,7 +92,7 @@ function follow(link: HTMLElement, event: MouseEvent): void {
   } else if (role === 'page') {
     event.preventDefault();
     changePage(href, {
-      transition: link.getAttribute('data-transition') ?? undefined,
+      ...(link.hasAttribute('data-transition') ? { transition: link.getAttribute('data-transition')! } : {}),
       reverse: link.getAttribute('data-direction') === 'reverse',
     });
   }

@@ -221,6 +221,7 @@ export function guardarEventosRegistradosEnServidor(urlBase: string, callback: (
         return false;
       }
       enviarGuardarEventosRegistrados(urlBase, continuacion, instalacion, lote, MILLIS_TIMEOUT_MENSAJE);
+      return true;
     },
     leer: (respuesta) => {
       if (respuesta.veredicto === 'ok') return leerAcciones(respuesta.raiz);

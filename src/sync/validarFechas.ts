@@ -135,6 +135,7 @@ async function comprobar(): Promise<Frescura> {
         getPropiedad(PROP_EVENTO_ASISTENTES_FECHA_GENERACION),
         MILLIS_TIMEOUT_MENSAJE,
       );
+      return true;
     },
     leer: leerFrescura,
     neutro: null,

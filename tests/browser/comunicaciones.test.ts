@@ -136,10 +136,10 @@ describe('#comunicaciones', () => {
     await irA('comunicaciones');
     const demo = comunicacionesDemo();
     const nombres = await titulos();
-    expect(nombres).toEqual([...demo.map((c) => c.nombre)].sort(new Intl.Collator('es', { sensitivity: 'base', numeric: true }).compare));
+    expect(nombres).toEqual(demo.map((c) => c.nombre).sort(new Intl.Collator('es', { sensitivity: 'base', numeric: true }).compare));
     expect(await pagina.locator('#comunicaciones #marco_inicio_sesion_comunicaciones *').count()).toBe(0);
 
-    const categoria = await pagina.locator('#popupFiltroComunicaciones #lista_filtrado_comunicaciones a').nth(1);
+    const categoria = pagina.locator('#popupFiltroComunicaciones #lista_filtrado_comunicaciones a').nth(1);
     const idCategoria = await categoria.getAttribute('id');
     const nombreCategoria = (await categoria.textContent())!;
     await elegir('Filtro', idCategoria!);

@@ -139,8 +139,8 @@ describe('against the development server', () => {
 
     it('a reply lost after the server took it: the resend gets the same server id, no second rating', async () => {
       await guardar(new Puntuacion({ idSesion: 1, puntos: 2 }));
-      s.servidor.control.registrarManejador('guardar_puntuacion', (p) => {
-        reales.guardar_puntuacion!(p);
+      s.servidor.control.registrarManejador('guardar_puntuacion', async (p) => {
+        await reales.guardar_puntuacion!(p);
         return { codigo: -5, mensaje: 'perdida' };
       });
       await paso(guardarPuntuacionesEnServidor);

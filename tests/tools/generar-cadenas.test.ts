@@ -36,6 +36,7 @@ describe('generarCatalogo', () => {
       } catch (e) {
         return e;
       }
+      return null;
     })();
     expect(error).toBeInstanceOf(ErrorCadenas);
     expect((error as ErrorCadenas).errores.map((e) => path.basename(e.split(':')[0]!))).toEqual(['latin1.json', 'rota.json']);

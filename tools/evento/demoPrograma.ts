@@ -181,7 +181,7 @@ export function construirPrograma(ctx: ContextoDemo): Programa {
   const reparto = repartirPonentes(ctx, SESIONES);
   const idsSesion = new Map<string, DatosSesion>();
   const sesiones = SESIONES.map((s, j): DatosSesion => {
-    const dia = DIAS[s.dia - 1];
+    const dia = DIAS[s.dia - 1]!;
     const sesion: DatosSesion = {
       id: ctx.ids.siguiente(),
       nombre: s.nombre,

@@ -59,7 +59,7 @@ export function leerConversaciones(
       const registros = (await registrosDeEvento(transaccion, 'conversaciones', evento))
         .filter((r) => asistente === null || (r.idsAsistentes ?? []).includes(asistente))
         .sort((a, b) => compararIdsCreacion(a.id, b.id));
-      const lineas = await Promise.all(registros.map((r) => (conLineas ? lineasDe(transaccion, r.id) : [])));
+      const lineas = await Promise.all(registros.map((r) => (conLineas ? lineasDe(transaccion, r.id) : Promise.resolve([]))));
       return registros.map((r, i) => crear(r, lineas[i]!));
     },
     continuacion,

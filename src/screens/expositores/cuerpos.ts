@@ -2,7 +2,8 @@
 // wall: pure builders from exhibitors (and marks) to markup.
 
 import { escaparHtml } from '../../framework/marcado.ts';
-import { CategoriaExpositor, Expositor } from '../../framework/modelo/expositores.ts';
+import type { Expositor } from '../../framework/modelo/expositores.ts';
+import { CategoriaExpositor } from '../../framework/modelo/expositores.ts';
 import { CON_INTERES, type InteresExpositor } from '../../framework/modelo/intereses.ts';
 import { quitarAcentos } from '../../framework/utiles/textos.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';

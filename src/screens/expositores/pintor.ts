@@ -2,7 +2,8 @@
 // the four orders, the finish with bar and popups, the text search binding.
 // Each page passes its own ids, item builder, checkbox update and hook.
 
-import { CategoriaExpositor, Expositor } from '../../framework/modelo/expositores.ts';
+import type { CategoriaExpositor} from '../../framework/modelo/expositores.ts';
+import { Expositor } from '../../framework/modelo/expositores.ts';
 import type { InteresExpositor } from '../../framework/modelo/intereses.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { textoApp } from '../../shell/cadenasHtml.ts';

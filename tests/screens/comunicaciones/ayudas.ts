@@ -7,7 +7,7 @@ import { CategoriaComunicacion, Comunicacion } from '../../../src/framework/mode
 import { Recurso } from '../../../src/framework/modelo/contenido.ts';
 import { Evento } from '../../../src/framework/modelo/evento.ts';
 import { InteresComunicacion } from '../../../src/framework/modelo/intereses.ts';
-import { Sesion } from '../../../src/framework/modelo/programa.ts';
+import type { Sesion } from '../../../src/framework/modelo/programa.ts';
 import { DIR, guardarEventoPrueba, ID_EVENTO, pedir, prepararEventoPrueba, type ContextoBD } from '../ayudasEvento.ts';
 
 export const PAGINAS_COMUNICACIONES = ['comunicaciones', 'mis_comunicaciones', 'detalle_comunicacion', 'pagina_9'];
