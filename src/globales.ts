@@ -32,7 +32,17 @@ const globales = {
 
 export type Globales = typeof globales;
 
-Object.assign(window, globales);
+/** Publishes the names; the host page's entry calls it once, before the catalogue and the hook file run. */
+export function publicarGlobales(): void {
+  Object.assign(window, globales);
+  publicarAjuste('appConPanel', getAppConPanel, fijarAppConPanel);
+  publicarAjuste('conSeccionRedesSocialesApp', getConSeccionRedesSocialesApp, fijarConSeccionRedesSocialesApp);
+  // State the hook file reads; it is changed only through the state module.
+  for (const nombre of ['codigoIdioma', 'aplicacionDesbloqueada'] as const) {
+    Object.defineProperty(window, nombre, { configurable: true, enumerable: true, get: () => estado[nombre] });
+  }
+  publicarCargaEventoWeb();
+}
 
 /**
  * A switch the hook file sets with a plain top-level assignment. A value it
@@ -51,31 +61,25 @@ function publicarAjuste(nombre: string, leer: () => boolean, fijar: (valor: bool
   });
 }
 
-publicarAjuste('appConPanel', getAppConPanel, fijarAppConPanel);
-publicarAjuste('conSeccionRedesSocialesApp', getConSeccionRedesSocialesApp, fijarConSeccionRedesSocialesApp);
-
-// State the hook file reads; it is changed only through the state module.
-for (const nombre of ['codigoIdioma', 'aplicacionDesbloqueada'] as const) {
-  Object.defineProperty(window, nombre, { configurable: true, enumerable: true, get: () => estado[nombre] });
+/** The event's script carrier assigns `xmlEvento` and then calls `cargarEventoWeb()`. */
+function publicarCargaEventoWeb(): void {
+  let xmlEvento: unknown = null;
+  Object.defineProperty(window, 'xmlEvento', {
+    configurable: true,
+    enumerable: true,
+    get: () => xmlEvento,
+    set: (valor: unknown) => {
+      xmlEvento = valor;
+    },
+  });
+  Object.defineProperty(window, 'cargarEventoWeb', {
+    configurable: true,
+    enumerable: true,
+    value: () => {
+      const documento = xmlEvento;
+      // The document is large; it is not kept once handed over.
+      xmlEvento = null;
+      void cargarEventoWeb(documento);
+    },
+  });
 }
-
-// The event's script carrier assigns `xmlEvento` and then calls `cargarEventoWeb()`.
-let xmlEvento: unknown = null;
-Object.defineProperty(window, 'xmlEvento', {
-  configurable: true,
-  enumerable: true,
-  get: () => xmlEvento,
-  set: (valor: unknown) => {
-    xmlEvento = valor;
-  },
-});
-Object.defineProperty(window, 'cargarEventoWeb', {
-  configurable: true,
-  enumerable: true,
-  value: () => {
-    const documento = xmlEvento;
-    // The document is large; it is not kept once handed over.
-    xmlEvento = null;
-    void cargarEventoWeb(documento);
-  },
-});

@@ -1,6 +1,7 @@
 // The shared button texts that every screen writes after painting.
 
 import { estado } from '../framework/estado.ts';
+import { escribirHtml, htmlDeConfianza, type Html } from '../framework/html.ts';
 import { contextosCadenas, getTexto } from '../framework/localizacion.ts';
 import { setPageDefaults } from '../platform/pageSettings.ts';
 
@@ -16,11 +17,15 @@ export function textoApp(alias: string): string {
   return getTexto(contextosCadenas, 'evento_movil_app', alias, estado.codigoIdioma);
 }
 
+/** The catalogue text as markup: the system's own, with its character references; `valor` fills `${1}`, escaped. */
+export function textoHtml(alias: string, valor?: unknown): Html {
+  return htmlDeConfianza(getTexto(contextosCadenas, 'evento_movil_app', alias, estado.codigoIdioma, valor));
+}
+
 export function cargaCadenasMultiidiomaHtml(): void {
   setPageDefaults({ domCache: false });
   for (const [clase, alias] of CADENAS_HTML) {
-    // Catalogue texts are the system's own and go in as they are.
-    const texto = textoApp(alias);
-    for (const elemento of document.getElementsByClassName(clase)) elemento.innerHTML = texto;
+    const texto = textoHtml(alias);
+    for (const elemento of document.getElementsByClassName(clase)) escribirHtml(elemento, texto);
   }
 }

@@ -10,22 +10,12 @@ import { traza, trazaTiempoRespuesta } from '../framework/trazas.ts';
 import { onPageEvent } from '../platform/pageEvents.ts';
 import { eventoRegistradoAplicacion } from '../sync/eventosRegistrados.ts';
 import { cargaCadenasMultiidiomaHtml } from './cadenasHtml.ts';
-import { pintarMenuInicioEvento } from './menu/menuInicio.ts';
+import { plantilla } from './plantilla.ts';
 
 export const PREFIJO_PAGINA_ADICIONAL = 'pagina_';
 
-/** Paints one shown page of its kind; `pagina` is the element id. */
-export type PintorPaginaAdicional = (pagina: string, paginaAdicional: PaginaAdicional) => void;
-
-const pintores = new Map<number, PintorPaginaAdicional>();
 /** `pintar_paginaAdicional_<id>`: true from binding until the page's first complete paint. */
 const pintarPaginaAdicional = new Map<number, boolean>();
-
-/** A screen that paints a kind of additional page registers here; null removes it. */
-export function fijarPintorPaginaAdicional(tipo: number, pintor: PintorPaginaAdicional | null): void {
-  if (pintor) pintores.set(tipo, pintor);
-  else pintores.delete(tipo);
-}
 
 export function getPintarPaginaAdicional(id: number): boolean {
   return pintarPaginaAdicional.get(id) === true;
@@ -119,7 +109,7 @@ function alMostrarPaginaAdicional(elemento: HTMLElement): void {
     traza('La página adicional ' + id + ' no está en la caché');
     return;
   }
-  const pintor = pintores.get(pagina.tipo ?? -1);
+  const pintor = plantilla().pintoresPaginasAdicionales.get(pagina.tipo ?? -1);
   if (pintor) pintor(elemento.id, pagina);
   else traza('No hay pintor para las páginas adicionales de tipo ' + String(pagina.tipo));
 }
@@ -139,11 +129,10 @@ export function pintarPaginasAdicionales(paginasAdicionales: PaginaAdicional[] |
 
 /** After unlocking: the home menu offers the private pages, whose skeletons already exist. */
 export function refrescarPaginasAdicionales(callback?: (() => void) | null): void {
-  recuperarPaginasAdicionalesBD((paginas) => pintarMenuInicioEvento(paginas, () => callback?.()));
+  recuperarPaginasAdicionalesBD((paginas) => plantilla().pintarMenuInicioEvento(paginas, () => callback?.()));
 }
 
-/** For tests: no painter, no flag. */
+/** For tests: no flag. */
 export function reiniciarPaginasAdicionales(): void {
-  pintores.clear();
   pintarPaginaAdicional.clear();
 }

@@ -169,7 +169,7 @@ describe('#agenda', () => {
     const porCategoria = await lineas();
     const categorias = await pagina.locator('#lista_filtrado a').evaluateAll((as) => as.map((a) => [a.id, a.textContent]));
     expect(porCategoria.filter((l) => l.startsWith('# '))).toEqual(categorias.slice(1).map(([, nombre]) => '# ' + nombre));
-    expect(await pagina.locator('#abrirPopupOrden span').textContent()).not.toBe('');
+    expect(await pagina.locator('#abrirPopupOrden .eleccion').textContent()).not.toBe('');
     expect(await pagina.locator('#lista_ordenacion li.lista_seleccionada a').getAttribute('id')).toBe('2');
 
     const [idCategoria, nombre] = categorias[1]!;
@@ -178,7 +178,7 @@ describe('#agenda', () => {
     expect(filtrado[0]).toBe('# ' + nombre);
     expect(filtrado.filter((l) => l.startsWith('# '))).toHaveLength(1);
     expect(await pagina.locator('#lista_filtrado a').count()).toBe(2);
-    expect(await pagina.locator('#abrirPopupFiltro span').textContent()).toBe(nombre);
+    expect(await pagina.locator('#abrirPopupFiltro .eleccion').textContent()).toBe(nombre);
 
     await elegir('Filtro', '-1');
     expect(await pagina.evaluate(() => sessionStorage.getItem('agenda.filtro_categoria_sesion'))).toBeNull();

@@ -232,7 +232,7 @@ describe('exhibitors list', () => {
       ...demo.filter((n) => !marcados.includes(n)),
     ]);
     expect(await lista.locator('input[type="checkbox"]').count()).toBe(0);
-    expect(await p.locator('#abrirPopupOrdenExpositores .orden span').textContent()).toBe(await texto('interes'));
+    expect(await p.locator('#abrirPopupOrdenExpositores .orden .eleccion').textContent()).toBe(await texto('interes'));
     expect(await p.locator('#lista_ordenacion_expositores li.lista_seleccionada a').getAttribute('id')).toBe('4');
     expect(await pagina.evaluate(() => sessionStorage.getItem('expositores.orden'))).toBe('4');
 
@@ -251,13 +251,13 @@ describe('exhibitors list', () => {
       String(CATEGORIA_PLATINO),
     ]);
     const nombrePlatino = (await lista.locator('li.lista_fecha h3').textContent())!;
-    expect(await p.locator('#abrirPopupFiltroExpositores .filtrado span').textContent()).toBe(nombrePlatino);
+    expect(await p.locator('#abrirPopupFiltroExpositores .filtrado .eleccion').textContent()).toBe(nombrePlatino);
 
     // All categories: the key is removed and the bar names none.
     await elegir(p, 'abrirPopupFiltroExpositores', '-1');
     expect(await lista.locator('li.lista_fecha').count()).toBe(5);
     expect(await pagina.evaluate(() => sessionStorage.getItem('expositores.filtro_categoria'))).toBeNull();
-    expect(await p.locator('#abrirPopupFiltroExpositores .filtrado span').count()).toBe(0);
+    expect(await p.locator('#abrirPopupFiltroExpositores .filtrado .eleccion').count()).toBe(0);
 
     // A later show keeps the paint and re-reads the marks.
     await ir('#menu_principal_evento');
@@ -312,7 +312,7 @@ describe('exhibitors list', () => {
     expect(await pagina.evaluate(() => sessionStorage.getItem('expositores.filtro_categoria'))).toBeNull();
     expect(await p.locator('#lista_expositores li.lista_fecha').count()).toBe(5);
     expect(await p.locator('#lista_expositores h3', { hasText: 'Zeta Perdida' }).count()).toBe(0);
-    expect(await p.locator('#abrirPopupFiltroExpositores .filtrado span').count()).toBe(0);
+    expect(await p.locator('#abrirPopupFiltroExpositores .filtrado .eleccion').count()).toBe(0);
 
     await elegir(p, 'abrirPopupOrdenExpositores', '2');
     await p.locator('#lista_expositores a', { hasText: 'Zeta Perdida' }).click();
@@ -358,7 +358,7 @@ describe('logo wall', () => {
     muro = await ir('#logos_expositores');
     await elegir(muro, 'abrirPopupFiltroLogosExpositores', '-1');
     expect(await lista.locator('li.lista_fecha h3').allTextContents()).toEqual([await texto('no_visitados')]);
-    expect(await muro.locator('#abrirPopupOrdenLogosExpositores .orden span').textContent()).toBe(await texto('visitado'));
+    expect(await muro.locator('#abrirPopupOrdenLogosExpositores .orden .eleccion').textContent()).toBe(await texto('visitado'));
     expect(await muro.locator('#lista_ordenacion_logos_expositores li.lista_seleccionada').count()).toBe(0);
     p = await ir('#expositores');
     expect(await p.locator('#lista_expositores li.lista_fecha').count()).toBe(1);

@@ -11,6 +11,8 @@ import { AdministracionEvento } from '../../src/framework/modelo/administracion.
 import { Evento } from '../../src/framework/modelo/evento.ts';
 import { deleteDatabase } from '../../src/platform/indexedDb.ts';
 import { reiniciarEventosRegistrados } from '../../src/sync/eventosRegistrados.ts';
+import { miembrosPlantilla2 } from '../../src/plantilla2.ts';
+import { instalarPlantillaDePrueba } from '../../src/shell/plantilla.ts';
 
 export const ID_EVENTO = 248;
 export const DIR = '248_abcdef';
@@ -47,6 +49,8 @@ export function prepararEventoPrueba({ paginas: ids, antes, codigoIdioma, espera
   const contexto = {} as ContextoBD;
   beforeEach(async () => {
     document.body.innerHTML = paginas(ids);
+    // The screens reach each other's members through the loaded template.
+    instalarPlantillaDePrueba(miembrosPlantilla2());
     antes?.();
     await deleteDatabase(NOMBRE_BD);
     contexto.bd = (await pedir<ConexionBD | null>((c) => abrirBD(NOMBRE_BD, 'evento_movil', c)))!;

@@ -291,7 +291,7 @@ describe('lookups of the second half', () => {
   });
 });
 
-// Texts that the Parts quote for strings of the second half, byte for byte.
+// Texts of the second half that the screens show word for word, byte for byte.
 const CITADOS_SEGUNDA_MITAD: [string, Idioma, string][] = [
   ["no_hay_comunicaciones", "es", "No hay comunicaciones"],
   ["no_hay_comunicaciones", "en", "No proceedings were found"],

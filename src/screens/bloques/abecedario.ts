@@ -3,7 +3,7 @@
 // index and binds its live letters once the markup is in the page.
 
 import { estado } from '../../framework/estado.ts';
-import { escaparHtml } from '../../framework/marcado.ts';
+import { html, type Html } from '../../framework/html.ts';
 import { silentScroll } from '../../platform/scroll.ts';
 import { selectorId } from '../../shell/enPagina.ts';
 import './abecedario.css';
@@ -23,13 +23,12 @@ export function existeLetra(letrasConAsistentes: readonly string[], letra: strin
 }
 
 /** The index markup: 26 letters, live where the list has a divider, dimmed elsewhere. */
-export function getListadoAbecedario(letrasConAsistentes: readonly string[], idCapa: string): string {
-  let html = `<ul id="${escaparHtml(idCapa)}" class="list-navigation" data-role="none"><li>`;
-  for (const letra of LETRAS) {
+export function getListadoAbecedario(letrasConAsistentes: readonly string[], idCapa: string): Html {
+  const letras = Array.from(LETRAS, (letra) => {
     const clase = existeLetra(letrasConAsistentes, letra) === null ? 'sinLetra' : 'scrollToSelected';
-    html += `<p id="list-${letra}" class="${clase}"><b>${letra.toUpperCase()}</b></p>`;
-  }
-  return html + '</li></ul>';
+    return html`<p id="list-${letra}" class="${clase}"><b>${letra.toUpperCase()}</b></p>`;
+  });
+  return html`<ul id="${idCapa}" class="list-navigation" data-role="none"><li>${letras}</li></ul>`;
 }
 
 export interface MedidasAbecedario {

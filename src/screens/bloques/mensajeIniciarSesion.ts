@@ -2,8 +2,8 @@
 // replaces a whole page, or fills a frame the caller placed in its markup.
 
 import { isConexionInternetActiva } from '../../framework/conectividad.ts';
-import { sanearHtml } from '../../framework/marcado.ts';
-import { textoApp } from '../../shell/cadenasHtml.ts';
+import { escribirHtml, html, type Html } from '../../framework/html.ts';
+import { textoHtml } from '../../shell/cadenasHtml.ts';
 import { contenidoPagina } from '../../shell/enPagina.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
 import { uiLiDetalleCambiarPagina } from '../../shell/ui/enlacesUi.ts';
@@ -14,39 +14,26 @@ import { uiTituloPagina } from '../../shell/ui/titulos.ts';
 export const PAGINA_INICIO_SESION = 'inicio_sesion';
 const ID_OBJETO_INICIO_SESION = 'inicio-sesion';
 
-/** The caller's explanation (markup, as a rule a catalogue text) or the default one. */
-function explicacion(mensaje: string | null): string {
-  return mensaje === null ? textoApp('explicacion_no_puedes_ver_contenido_pagina') : sanearHtml(mensaje);
+/** The caller's explanation (as a rule a catalogue text) or the default one. */
+function explicacion(mensaje: Html | null): Html {
+  return mensaje ?? textoHtml('explicacion_no_puedes_ver_contenido_pagina');
 }
 
-function itemEnlaceInicioSesion(): string {
-  return (
-    uiLIDetalle(null, null, false, true) +
-    uiLiDetalleCambiarPagina(PAGINA_INICIO_SESION, ID_OBJETO_INICIO_SESION, null) +
-    textoApp('general_iniciar_sesion') +
-    '</a></li>'
-  );
+function itemEnlaceInicioSesion(): Html {
+  return html`${uiLIDetalle(null, null, false, true)}${uiLiDetalleCambiarPagina(PAGINA_INICIO_SESION, ID_OBJETO_INICIO_SESION, null)}${textoHtml('general_iniciar_sesion')}</a></li>`;
 }
 
 /** The two items of frame mode, without a list of their own. */
-export function htmlMarcoInicioSesion(mensaje: string | null): string {
-  return uiLIDetalle(null, null, false, false) + explicacion(mensaje) + '</li>' + itemEnlaceInicioSesion();
+export function htmlMarcoInicioSesion(mensaje: Html | null): Html {
+  return html`${uiLIDetalle(null, null, false, false)}${explicacion(mensaje)}</li>${itemEnlaceInicioSesion()}`;
 }
 
 /** Page mode's content: online the title and the two items, offline only the no-connection item. */
-export function htmlPaginaInicioSesion(mensaje: string | null, titulo: string | null, conConexion: boolean): string {
+export function htmlPaginaInicioSesion(mensaje: Html | null, titulo: string | Html | null, conConexion: boolean): Html {
   if (!conConexion) {
-    return uiULDetalle(null, null, true) + uiLIDetalle(null, null, false, false) + textoApp('no_contenido_no_internet_no_clave') + '</li></ul>';
+    return html`${uiULDetalle(null, null, true)}${uiLIDetalle(null, null, false, false)}${textoHtml('no_contenido_no_internet_no_clave')}</li></ul>`;
   }
-  return (
-    uiTituloPagina(titulo) +
-    uiULDetalle(null, null, true) +
-    uiLIDetalle(null, null, false, false) +
-    explicacion(mensaje) +
-    '</li>' +
-    itemEnlaceInicioSesion() +
-    '</ul>'
-  );
+  return html`${uiTituloPagina(titulo)}${uiULDetalle(null, null, true)}${uiLIDetalle(null, null, false, false)}${explicacion(mensaje)}</li>${itemEnlaceInicioSesion()}</ul>`;
 }
 
 /**
@@ -58,8 +45,8 @@ export function htmlPaginaInicioSesion(mensaje: string | null, titulo: string | 
 export function pintarMensajeParaIniciarSesion(
   idPagina: string | null,
   idMarco: string | null,
-  mensaje: string | null,
-  titulo: string | null,
+  mensaje: Html | null,
+  titulo: string | Html | null,
   callback?: () => void,
   _ignorado?: boolean,
 ): void {
@@ -69,7 +56,7 @@ export function pintarMensajeParaIniciarSesion(
       callback?.();
       return;
     }
-    area.innerHTML = htmlPaginaInicioSesion(mensaje, titulo, isConexionInternetActiva('pintarMensajeParaIniciarSesion'));
+    escribirHtml(area, htmlPaginaInicioSesion(mensaje, titulo, isConexionInternetActiva('pintarMensajeParaIniciarSesion')));
     llamarAdicional('pintarMensajeParaIniciarSesionAdicional');
     callback?.();
     return;
@@ -81,7 +68,7 @@ export function pintarMensajeParaIniciarSesion(
 }
 
 /** Frame mode into the element `marco`: frame ids repeat across pages, so a caller that has its frame passes it. */
-export function pintarMensajeParaIniciarSesionEnMarco(marco: HTMLElement, mensaje: string | null, callback?: () => void): void {
-  marco.innerHTML = htmlMarcoInicioSesion(mensaje);
+export function pintarMensajeParaIniciarSesionEnMarco(marco: HTMLElement, mensaje: Html | null, callback?: () => void): void {
+  escribirHtml(marco, htmlMarcoInicioSesion(mensaje));
   callback?.();
 }

@@ -5,17 +5,18 @@ import { CacheBD } from '../../framework/bd/cache.ts';
 import type { ContinuacionLista, ContinuacionObjeto } from '../../framework/bd/lectura.ts';
 import { enlaceDocumentoPlataforma, enlaceUrlPlataforma } from '../../framework/enlaces.ts';
 import { estado } from '../../framework/estado.ts';
-import { escaparDireccion, escaparHtml, sanearHtml } from '../../framework/marcado.ts';
+import { escribirHtml, html, htmlDeConfianza, sanear, unirHtml, type Html } from '../../framework/html.ts';
 import { Recurso } from '../../framework/modelo/contenido.ts';
 import { getUrlFicheroLocalOServidor } from '../../framework/nativo/ficherosEvento.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
-import { textoApp } from '../../shell/cadenasHtml.ts';
+import { textoHtml } from '../../shell/cadenasHtml.ts';
+import { plantilla } from '../../shell/plantilla.ts';
+import { atributoHref, atributoSrc } from '../../shell/ui/atributos.ts';
 import { contenidoPagina } from '../../shell/enPagina.ts';
 import { adjuntarVisorImagenes } from '../../shell/navegacion/galeria.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
 import { uiLIDetalle, uiULDetalle } from '../../shell/ui/listas.ts';
 import { uiLITituloDetalle, uiTituloListado, uiTituloPagina } from '../../shell/ui/titulos.ts';
-import { pintarMensajeParaIniciarSesion } from './mensajeIniciarSesion.ts';
 
 export const PAGINA_RECURSOS = 'recursos';
 export const MARCO_INICIO_SESION_RECURSOS = 'marco_inicio_sesion_recursos';
@@ -71,75 +72,65 @@ function direccionDocumento(fichero: string): string {
   return (estado.urlFicheros ?? '') + '/' + encodeURIComponent(dirEvento() ?? '') + '/' + encodeURIComponent(fichero);
 }
 
-function etiquetaTamano(recurso: Recurso): string {
-  return recurso.tamMb === null || recurso.tamMb === undefined ? '' : `<span class="tam_megas">${escaparHtml(recurso.tamMb)} Mb</span>`;
+function etiquetaTamano(recurso: Recurso): Html | null {
+  return recurso.tamMb === null || recurso.tamMb === undefined ? null : html`<span class="tam_megas">${String(recurso.tamMb)} Mb</span>`;
 }
 
-function enlaceImagen(direccion: string, imagen: string): string {
-  return (
-    `<a href="${escaparDireccion(direccion)}" class="imagen_visor">` +
-    `<img src="${escaparDireccion(imagen)}" alt=""></a>`
-  );
+function enlaceImagen(direccion: string, imagen: string): Html {
+  return html`<a${atributoHref(direccion)} class="imagen_visor"><img${atributoSrc(imagen)} alt=""></a>`;
 }
 
-function itemWeb(recurso: Recurso): string {
-  return uiLIDetalle(null, 'enlace_web_site', false, false) + enlaceUrlPlataforma(recurso.url, null, 'enlace_web') + '</li>';
+// The link builders escape what they write.
+function itemWeb(recurso: Recurso): Html {
+  return html`${uiLIDetalle(null, 'enlace_web_site', false, false)}${htmlDeConfianza(enlaceUrlPlataforma(recurso.url, null, 'enlace_web'))}</li>`;
 }
 
-function itemDocumento(recurso: Recurso, fichero: string): string {
-  return (
-    uiLIDetalle(null, null, false, false) +
-    enlaceDocumentoPlataforma(direccionDocumento(fichero), recurso.ficheroOriginal, false) +
-    etiquetaTamano(recurso) +
-    '</li>'
-  );
+function itemDocumento(recurso: Recurso, fichero: string): Html {
+  return html`${uiLIDetalle(null, null, false, false)}${htmlDeConfianza(enlaceDocumentoPlataforma(direccionDocumento(fichero), recurso.ficheroOriginal, false))}${etiquetaTamano(recurso)}</li>`;
 }
 
 /** One resource of the page: an inset list with its heading, text, file and link. */
-function htmlRecursoPagina(recurso: Recurso): { html: string; conImagen: boolean } {
-  let html = uiULDetalle(null, 'detalle_recurso', true);
-  html += uiTituloListado(null, recurso.descripcion ?? textoApp('recurso'));
-  html += uiLIDetalle(null, null, false, false) + (recurso.texto === null ? textoApp('no_hay_descripcion') : sanearHtml(recurso.texto)) + '</li>';
+function htmlRecursoPagina(recurso: Recurso): { html: Html; conImagen: boolean } {
+  const partes: Html[] = [
+    uiULDetalle(null, 'detalle_recurso', true),
+    uiTituloListado(null, recurso.descripcion ?? textoHtml('recurso')),
+    html`${uiLIDetalle(null, null, false, false)}${recurso.texto === null ? textoHtml('no_hay_descripcion') : sanear(recurso.texto)}</li>`,
+  ];
   let conImagen = false;
   if (recurso.fichero && recurso.esRecursoImagen()) {
     const dir = dirEvento();
-    html += uiTituloListado(null, textoApp('imagen'));
-    html +=
-      uiLIDetalle(null, 'imagen_galeria_sola', false, false) +
-      enlaceImagen(getUrlFicheroLocalOServidor(dir, recurso.fichero), getUrlFicheroLocalOServidor(dir, recurso.getRecursoTam2())) +
-      etiquetaTamano(recurso) +
-      '</li>';
+    const imagen = enlaceImagen(getUrlFicheroLocalOServidor(dir, recurso.fichero), getUrlFicheroLocalOServidor(dir, recurso.getRecursoTam2()));
+    partes.push(uiTituloListado(null, textoHtml('imagen')), html`${uiLIDetalle(null, 'imagen_galeria_sola', false, false)}${imagen}${etiquetaTamano(recurso)}</li>`);
     conImagen = true;
   } else if (recurso.fichero) {
-    html += uiTituloListado(null, textoApp('fichero')) + itemDocumento(recurso, recurso.fichero);
+    partes.push(uiTituloListado(null, textoHtml('fichero')), itemDocumento(recurso, recurso.fichero));
   }
-  if (recurso.url) html += uiTituloListado(null, textoApp('web')) + itemWeb(recurso);
-  return { html: html + '</ul>', conImagen };
+  if (recurso.url) partes.push(uiTituloListado(null, textoHtml('web')), itemWeb(recurso));
+  return { html: html`${partes}</ul>`, conImagen };
 }
 
 /** Paints `#recursos` from the list (null: none); `callback` once the login prompt, when due, is written. */
 export function pintarRecursosEvento(recursos: readonly Recurso[] | null, callback?: Continuacion | null): void {
   traza('pintarRecursosEvento');
   const inicio = Date.now();
-  let html = uiTituloPagina(textoApp('recursos'));
+  const partes: Html[] = [uiTituloPagina(textoHtml('recursos'))];
   let hayPrivados = false;
-  let mostrados = 0;
   let conImagen = false;
+  const antes = partes.length;
   for (const recurso of recursos ?? []) {
     if (!recurso.isEnRecursos()) continue;
     if (!recurso.publico) hayPrivados = true;
     if (!visible(recurso)) continue;
     const pintado = htmlRecursoPagina(recurso);
-    html += pintado.html;
+    partes.push(pintado.html);
     conImagen ||= pintado.conImagen;
-    mostrados++;
   }
-  if (mostrados === 0) {
-    html += uiULDetalle(null, 'lista_vacia', true) + uiLIDetalle(null, null, false, false) + '<p class="notificacion">' + textoApp('no_hay_recursos') + ' </p></li></ul>';
+  if (partes.length === antes) {
+    partes.push(html`${uiULDetalle(null, 'lista_vacia', true)}${uiLIDetalle(null, null, false, false)}<p class="notificacion">${textoHtml('no_hay_recursos')} </p></li></ul>`);
   }
-  html += `<div id="${MARCO_INICIO_SESION_RECURSOS}"></div>`;
+  partes.push(html`<div id="${MARCO_INICIO_SESION_RECURSOS}"></div>`);
   const area = contenidoPagina(PAGINA_RECURSOS);
-  if (area) area.innerHTML = html;
+  if (area) escribirHtml(area, unirHtml(partes));
   llamarAdicional('pintarRecursosEventoAdicional');
   if (conImagen) adjuntarVisorPagina(document.getElementById(PAGINA_RECURSOS), SELECTOR_IMAGENES_VISOR);
   const fin = (): void => {
@@ -147,7 +138,7 @@ export function pintarRecursosEvento(recursos: readonly Recurso[] | null, callba
     callback?.();
   };
   if (!estado.aplicacionDesbloqueada && hayPrivados) {
-    pintarMensajeParaIniciarSesion(null, MARCO_INICIO_SESION_RECURSOS, textoApp('algunos_recursos_privados'), textoApp('recursos'), fin);
+    plantilla().pintarMensajeParaIniciarSesion(null, MARCO_INICIO_SESION_RECURSOS, textoHtml('algunos_recursos_privados'), textoHtml('recursos'), fin);
   } else fin();
 }
 
@@ -156,21 +147,17 @@ export function refrescarRecursosEvento(callback?: Continuacion | null): void {
 }
 
 /** One entry of the block, shown open: its text, image or document, and link. */
-function htmlEntradaBloque(recurso: Recurso): string {
-  let html =
-    '<div data-role="collapsible" data-collapsed="false"><h3>' +
-    escaparHtml(recurso.descripcion ?? textoApp('recurso')) +
-    '</h3>' +
-    uiULDetalle(null, null, false);
-  if (recurso.texto !== null) html += uiLIDetalle(null, null, false, false) + sanearHtml(recurso.texto) + '</li>';
+function htmlEntradaBloque(recurso: Recurso): Html {
+  const partes: Html[] = [];
+  if (recurso.texto !== null) partes.push(html`${uiLIDetalle(null, null, false, false)}${sanear(recurso.texto)}</li>`);
   if (recurso.fichero && recurso.esRecursoImagen()) {
     const direccion = getUrlFicheroLocalOServidor(dirEvento(), recurso.fichero);
-    html += uiLIDetalle(null, 'imagen_galeria_sola', false, false) + enlaceImagen(direccion, direccion) + etiquetaTamano(recurso) + '</li>';
+    partes.push(html`${uiLIDetalle(null, 'imagen_galeria_sola', false, false)}${enlaceImagen(direccion, direccion)}${etiquetaTamano(recurso)}</li>`);
   } else if (recurso.fichero) {
-    html += itemDocumento(recurso, recurso.fichero);
+    partes.push(itemDocumento(recurso, recurso.fichero));
   }
-  if (recurso.url) html += itemWeb(recurso);
-  return html + '</ul></div>';
+  if (recurso.url) partes.push(itemWeb(recurso));
+  return html`<div data-role="collapsible" data-collapsed="false"><h3>${recurso.descripcion ?? textoHtml('recurso')}</h3>${uiULDetalle(null, null, false)}${partes}</ul></div>`;
 }
 
 /**
@@ -178,19 +165,15 @@ function htmlEntradaBloque(recurso: Recurso): string {
  * not hold are skipped; a private resource held back while locked leaves the
  * empty login frame that the calling page fills.
  */
-export function pintarRecursos(idListado: string, idsRecursos: readonly number[], idPaginaDesde: string): string {
-  let html = uiLITituloDetalle('recursos', textoApp('recursos'));
-  html += `<div data-role="collapsible-set" data-inset="false" id="${escaparHtml(idListado)}" class="listado_recursos">`;
+export function pintarRecursos(idListado: string, idsRecursos: readonly number[], idPaginaDesde: string): Html {
+  const entradas: Html[] = [];
   let retenido = false;
   for (const id of idsRecursos) {
     const recurso = CacheBD.getRecurso(id);
     if (!recurso) continue;
-    if (visible(recurso)) html += htmlEntradaBloque(recurso);
+    if (visible(recurso)) entradas.push(htmlEntradaBloque(recurso));
     else retenido = true;
   }
-  html += '</div>';
-  if (retenido) {
-    html += `<div id="${escaparHtml(idPaginaDesde + SUFIJO_MARCO_INICIO_SESION)}" style="font-size:12px;margin:0.5em"></div>`;
-  }
-  return html;
+  const marco = retenido && html`<div id="${idPaginaDesde + SUFIJO_MARCO_INICIO_SESION}" class="marco_inicio_sesion_bloque"></div>`;
+  return html`${uiLITituloDetalle('recursos', textoHtml('recursos'))}<div data-role="collapsible-set" data-inset="false" id="${idListado}" class="listado_recursos">${entradas}</div>${marco}`;
 }

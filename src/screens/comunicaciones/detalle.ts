@@ -19,7 +19,7 @@ import { uiLITituloDetalle, uiTituloListado, uiTituloPagina } from '../../shell/
 import { pintarMensajeParaIniciarSesion } from '../bloques/mensajeIniciarSesion.ts';
 import { pintarRecursos } from '../bloques/recursos.ts';
 import { diaComunicacion } from './items.ts';
-import { diaSesion, horasSesion, zonaHorariaEvento } from '../sesiones/fechas.ts';
+import { diaSesion, horasSesion, zonaHorariaEvento } from '../../framework/utiles/fechasEvento.ts';
 import { pintarMarcoFormularioInteresComunicaciones } from './interesDetalle.ts';
 import { pintarBloquePuntuacionComunicaciones } from '../bloques/puntuaciones.ts';
 

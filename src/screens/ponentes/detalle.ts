@@ -19,7 +19,7 @@ import { uiLITituloDetalle, uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { getUrlValida } from '../../shell/ui/urls.ts';
 import { urlImagenEvento } from '../bloques/imagenesEvento.ts';
 import { urlFicheroEvento } from './comun.ts';
-import { diaSesion, horasSesion, zonaHorariaEvento } from '../sesiones/fechas.ts';
+import { diaSesion, horasSesion, zonaHorariaEvento } from '../../framework/utiles/fechasEvento.ts';
 
 export const PAGINA_DETALLE_PONENTE = 'detalle_ponente';
 

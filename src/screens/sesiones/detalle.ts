@@ -5,140 +5,96 @@
 
 import { CacheBD } from '../../framework/bd/cache.ts';
 import { estado } from '../../framework/estado.ts';
-import { escaparDireccion, escaparHtml, sanearHtml } from '../../framework/marcado.ts';
+import { HTML_VACIO, escribirHtml, html, sanear, type Html } from '../../framework/html.ts';
 import { Ponente, type Sesion } from '../../framework/modelo/programa.ts';
 import { getUrlFicheroLocalOServidor } from '../../framework/nativo/ficherosEvento.ts';
 import { trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { fechaEnZonaDispositivo, getFechaFormateadaSinHora } from '../../framework/utiles/fechas.ts';
-import { textoApp } from '../../shell/cadenasHtml.ts';
+import { diaSesion, formatoFecha, horasSesion, zonaHorariaEvento } from '../../framework/utiles/fechasEvento.ts';
+import { textoHtml } from '../../shell/cadenasHtml.ts';
 import { contenidoDe } from '../../shell/enPagina.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
 import { unaVez } from '../../shell/pantallas.ts';
+import { plantilla } from '../../shell/plantilla.ts';
+import { atributoSrc } from '../../shell/ui/atributos.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { uiACambiarPaginaListados, uiLiDetalleCambiarPagina } from '../../shell/ui/enlacesUi.ts';
 import { actualizarEstiloCollapsible } from '../../shell/ui/estilo.ts';
 import { uiLIDetalle, uiULDetalle } from '../../shell/ui/listas.ts';
 import { uiLITituloDetalle, uiTituloPagina } from '../../shell/ui/titulos.ts';
-import { pintarMensajeParaIniciarSesion } from '../bloques/mensajeIniciarSesion.ts';
-import { adjuntarVisorPagina, pintarRecursos, SUFIJO_MARCO_INICIO_SESION } from '../bloques/recursos.ts';
 import { urlImagenEvento } from '../bloques/imagenesEvento.ts';
-import { diaSesion, formatoFecha, horasSesion, zonaHorariaEvento } from './fechas.ts';
-import { idMarcoFormularioInteres, pintarMarcoFormularioInteresSesion } from './interesDetalle.ts';
 import { pintarBloquePuntuacionSesion } from '../bloques/puntuaciones.ts';
+import { SUFIJO_MARCO_INICIO_SESION, adjuntarVisorPagina, pintarRecursos } from '../bloques/recursos.ts';
+import { idMarcoFormularioInteres, pintarMarcoFormularioInteresSesion } from './intereses.ts';
 
 export const ID_RECURSOS_SESIONES = 'recursos_sesiones';
 
-const item = (contenido: string): string => uiLIDetalle(null, null, false, false) + contenido + '</li>';
-const divisor = (tipo: string, alias: string = tipo): string => uiLITituloDetalle(tipo, textoApp(alias));
-const parrafo = (texto: unknown, clase?: string): string => (clase ? `<p class="${clase}">` : '<p>') + escaparHtml(texto) + '</p>';
+const item = (contenido: Html): Html => html`${uiLIDetalle(null, null, false, false)}${contenido}</li>`;
+const divisor = (tipo: string, alias: string = tipo): Html => uiLITituloDetalle(tipo, textoHtml(alias));
+const parrafo = (texto: string | Html | null | undefined, clase?: string): Html => (clase ? html`<p class="${clase}">${texto}</p>` : html`<p>${texto}</p>`);
+const enlaceDetalle = (destino: string, id: number, contenido: Html, clase: string | null = null): Html =>
+  html`${uiLIDetalle(null, null, false, true)}${clase === null ? uiACambiarPaginaListados(destino, id) : uiLiDetalleCambiarPagina(destino, id, clase)}${contenido}</a></li>`;
 
 function urlFotoPonente(ponente: Ponente): string {
   if (ponente.foto) return getUrlFicheroLocalOServidor(estado.eventoSeleccionado?.dir, ponente.getFotoTam1());
   return urlImagenEvento('imagen_no_disponible.png');
 }
 
-function htmlSala(sesion: Sesion): string {
+function htmlSala(sesion: Sesion): Html {
   const idArea = sesion.area?.id ?? sesion.idArea;
-  if (idArea === null || idArea === undefined) return '';
+  if (idArea === null || idArea === undefined) return HTML_VACIO;
   const area = CacheBD.getArea(idArea);
-  return (
-    divisor('area') +
-    (area
-      ? uiLIDetalle(null, null, false, true) + uiLiDetalleCambiarPagina('detalle_area', area.id, 'enlace_area') + escaparHtml(area.nombre) + '</a></li>'
-      : '')
-  );
+  return html`${divisor('area')}${area && enlaceDetalle('detalle_area', area.id, html`${area.nombre}`, 'enlace_area')}`;
 }
 
-function htmlCategorias(sesion: Sesion): string {
+function htmlCategorias(sesion: Sesion): Html {
   const ids = sesion.idsCategoriasSesiones ?? [];
-  if (ids.length === 0) return '';
-  let html = divisor('categorias');
-  for (const id of ids) {
-    const categoria = CacheBD.getCategoriaSesion(id);
-    if (categoria) html += item(parrafo(categoria.nombre, 'icono_lista categoria'));
-  }
-  return html;
+  if (ids.length === 0) return HTML_VACIO;
+  const filas = ids.map((id) => CacheBD.getCategoriaSesion(id)).map((c) => c && item(parrafo(c.nombre, 'icono_lista categoria')));
+  return html`${divisor('categorias')}${filas}`;
 }
 
-function htmlPonentes(sesion: Sesion): string {
+function htmlPonentes(sesion: Sesion): Html {
   const ids = sesion.idsPonentes ?? [];
-  if (ids.length === 0) return '';
+  if (ids.length === 0) return HTML_VACIO;
   const ponentes = ids.map((id) => CacheBD.getPonente(id)).filter((p): p is Ponente => p !== null);
-  let html = divisor('ponentes');
-  for (const ponente of Ponente.getPonentesOrdenadosBD(estado.bd, ponentes, Ponente.ORDEN_NOMBRE)) {
-    html +=
-      uiLIDetalle(null, null, true, true) +
-      uiACambiarPaginaListados('detalle_ponente', ponente.id) +
-      `<img class="imagen_ponente" src="${escaparDireccion(urlFotoPonente(ponente))}" alt="">` +
-      parrafo(ponente.nombre) +
-      (ponente.organizacion ? parrafo(ponente.organizacion) : '') +
-      '</a></li>';
-  }
-  return html;
+  const filas = Ponente.getPonentesOrdenadosBD(estado.bd, ponentes, Ponente.ORDEN_NOMBRE).map(
+    (ponente) =>
+      html`${uiLIDetalle(null, null, true, true)}${uiACambiarPaginaListados('detalle_ponente', ponente.id)}<img class="imagen_ponente"${atributoSrc(urlFotoPonente(ponente))} alt="">${parrafo(ponente.nombre)}${ponente.organizacion && parrafo(ponente.organizacion)}</a></li>`,
+  );
+  return html`${divisor('ponentes')}${filas}`;
 }
 
-function htmlComunicaciones(sesion: Sesion): string {
+function htmlComunicaciones(sesion: Sesion): Html {
   const ids = sesion.idsComunicaciones ?? [];
-  if (ids.length === 0) return '';
-  let html = divisor('avisos', 'comunicaciones');
-  for (const id of ids) {
+  if (ids.length === 0) return HTML_VACIO;
+  const filas = ids.map((id) => {
     const comunicacion = CacheBD.getComunicacion(id);
-    if (!comunicacion) continue;
-    html +=
-      uiLIDetalle(null, null, false, true) +
-      uiACambiarPaginaListados('detalle_comunicacion', comunicacion.id) +
-      parrafo(comunicacion.nombre) +
-      parrafo(comunicacion.getDescripcionTipo(estado.codigoIdioma), 'icono_tipo') +
-      (comunicacion.fecha !== null ? parrafo(getFechaFormateadaSinHora(fechaEnZonaDispositivo(comunicacion.fecha), formatoFecha), 'fecha') : '') +
-      '</a></li>';
-  }
-  return html;
+    if (!comunicacion) return null;
+    const fecha = comunicacion.fecha !== null && parrafo(getFechaFormateadaSinHora(fechaEnZonaDispositivo(comunicacion.fecha), formatoFecha), 'fecha');
+    return enlaceDetalle('detalle_comunicacion', comunicacion.id, html`${parrafo(comunicacion.nombre)}${parrafo(comunicacion.getDescripcionTipo(estado.codigoIdioma), 'icono_tipo')}${fecha}`);
+  });
+  return html`${divisor('avisos', 'comunicaciones')}${filas}`;
 }
 
-function htmlMurosYVotaciones(sesion: Sesion): string {
-  let html = '';
-  if (sesion.muros?.length) {
-    html += divisor('muros');
-    for (const muro of sesion.muros) {
-      html +=
-        uiLIDetalle(null, null, false, true) +
-        uiACambiarPaginaListados('muros', muro.id) +
-        parrafo(muro.nombre) +
-        parrafo(textoApp(muro.activo ? 'muro_activo' : 'muro_no_activo')) +
-        '</a></li>';
-    }
-  }
-  if (sesion.votaciones?.length) {
-    html += divisor('votaciones');
-    for (const votacion of sesion.votaciones) {
-      html += uiLIDetalle(null, null, false, true) + uiACambiarPaginaListados('votaciones', votacion.id) + parrafo(votacion.nombre) + '</a></li>';
-    }
-  }
-  return html;
+function htmlMurosYVotaciones(sesion: Sesion): Html {
+  const muros =
+    !!sesion.muros?.length &&
+    html`${divisor('muros')}${sesion.muros.map((muro) => enlaceDetalle('muros', muro.id, html`${parrafo(muro.nombre)}${parrafo(textoHtml(muro.activo ? 'muro_activo' : 'muro_no_activo'))}`))}`;
+  const votaciones =
+    !!sesion.votaciones?.length &&
+    html`${divisor('votaciones')}${sesion.votaciones.map((votacion) => enlaceDetalle('votaciones', votacion.id, parrafo(votacion.nombre)))}`;
+  return html`${muros}${votaciones}`;
 }
 
 /** The detail's markup; the frames of the form and the rating are left empty. */
-export function htmlDetalleSesion(sesion: Sesion, idPaginaDesde: string): string {
+export function htmlDetalleSesion(sesion: Sesion, idPaginaDesde: string): Html {
   const zona = zonaHorariaEvento();
-  let html = uiTituloPagina(textoApp('sesion')) + uiULDetalle(null, 'detalle_listado', false);
-  html += item(parrafo(sesion.nombre, 'icono_lista sesion'));
-  html +=
-    divisor('fecha') +
-    item(
-      `<p><span class="dia">${escaparHtml(diaSesion(sesion.fechaInicio, zona))}</span>` +
-        `<span class="icono_lista hora"> ${escaparHtml(horasSesion(sesion.fechaInicio, sesion.fechaFin, zona))}</span></p>`,
-    );
-  if (sesion.descripcion !== null && sesion.descripcion !== undefined) {
-    html += divisor('descripcion') + item('<div>' + sanearHtml(sesion.descripcion) + '</div>');
-  }
-  html += htmlSala(sesion) + htmlCategorias(sesion) + htmlPonentes(sesion) + htmlComunicaciones(sesion) + htmlMurosYVotaciones(sesion);
-  if (sesion.idsRecursos?.length) html += pintarRecursos(ID_RECURSOS_SESIONES, sesion.idsRecursos, idPaginaDesde);
-  if (!sesion.encabezado) {
-    html += divisor('interes') + item(`<div id="${escaparHtml(idMarcoFormularioInteres(idPaginaDesde))}"></div>`);
-  }
-  if (sesion.puntuable) html += divisor('puntuacion');
-  html += item(`<div id="${escaparHtml(idPaginaDesde + '_marco_puntuacion_sesion')}"></div>`);
-  return html + '</ul>';
+  const fecha = html`<p><span class="dia">${diaSesion(sesion.fechaInicio, zona)}</span><span class="icono_lista hora"> ${horasSesion(sesion.fechaInicio, sesion.fechaFin, zona)}</span></p>`;
+  const descripcion = sesion.descripcion !== null && sesion.descripcion !== undefined && html`${divisor('descripcion')}${item(html`<div>${sanear(sesion.descripcion)}</div>`)}`;
+  const recursos = !!sesion.idsRecursos?.length && pintarRecursos(ID_RECURSOS_SESIONES, sesion.idsRecursos, idPaginaDesde);
+  const interes = !sesion.encabezado && html`${divisor('interes')}${item(html`<div id="${idMarcoFormularioInteres(idPaginaDesde)}"></div>`)}`;
+  return html`${uiTituloPagina(textoHtml('sesion'))}${uiULDetalle(null, 'detalle_listado', false)}${item(parrafo(sesion.nombre, 'icono_lista sesion'))}${divisor('fecha')}${item(fecha)}${descripcion}${htmlSala(sesion)}${htmlCategorias(sesion)}${htmlPonentes(sesion)}${htmlComunicaciones(sesion)}${htmlMurosYVotaciones(sesion)}${recursos}${interes}${sesion.puntuable && divisor('puntuacion')}${item(html`<div id="${idPaginaDesde + '_marco_puntuacion_sesion'}"></div>`)}</ul>`;
 }
 
 function elementoPagina(paginaUI: string | HTMLElement): HTMLElement | null {
@@ -155,15 +111,15 @@ export function pintarSesion(sesion: Sesion | null, paginaUI: string | HTMLEleme
     callback?.();
   });
   if (!sesion) {
-    if (area) area.innerHTML = pintarListaVacia(textoApp('no_hay_sesion'));
+    if (area) escribirHtml(area, pintarListaVacia(textoHtml('no_hay_sesion')));
     llamarAdicional('pintarSesionAdicional');
     fin();
     return;
   }
-  if (area) area.innerHTML = htmlDetalleSesion(sesion, idPaginaDesde);
+  if (area) escribirHtml(area, htmlDetalleSesion(sesion, idPaginaDesde));
   const marcoRecursos = idPaginaDesde + SUFIJO_MARCO_INICIO_SESION;
   if (document.getElementById(marcoRecursos)) {
-    pintarMensajeParaIniciarSesion(null, marcoRecursos, textoApp('no_puedes_ver_recursos_clave'), textoApp('recursos'));
+    plantilla().pintarMensajeParaIniciarSesion(null, marcoRecursos, textoHtml('no_puedes_ver_recursos_clave'), textoHtml('recursos'));
   }
   actualizarEstiloCollapsible(ID_RECURSOS_SESIONES);
   llamarAdicional('pintarSesionAdicional');

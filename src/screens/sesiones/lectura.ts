@@ -8,6 +8,7 @@ import { InteresSesion } from '../../framework/modelo/intereses.ts';
 import { CategoriaSesion, Sesion } from '../../framework/modelo/programa.ts';
 import { traza } from '../../framework/trazas.ts';
 import { listaOVacia } from '../bloques/lectura.ts';
+import { MARCAS_SESIONES, leerMarcasDe } from '../listados/logicaMarcas.ts';
 
 type Id = number | string | null | undefined;
 
@@ -50,14 +51,7 @@ export function recuperarInteresesSesionesBD(idSesion: Id, callback: (intereses:
 
 /** Every session mark in one read, by session id; empty on a database error. */
 export function recuperarMarcasSesionesBD(callback: (marcas: Map<number, InteresSesion>) => void): void {
-  InteresSesion.getInteresesSesionesBD(estado.bd, null, (intereses) => {
-    if (intereses === null) traza(ERROR_INTERESES, true);
-    const marcas = new Map<number, InteresSesion>();
-    for (const marca of intereses ?? []) {
-      if (marca.idSesion !== null && !marcas.has(marca.idSesion)) marcas.set(marca.idSesion, marca);
-    }
-    callback(marcas);
-  });
+  void leerMarcasDe(MARCAS_SESIONES).then(callback);
 }
 
 export function recuperarInteresSesionDeSesionBD(sesion: Sesion, callback: (sesion: Sesion, marca: InteresSesion | null) => void): void {
@@ -75,9 +69,4 @@ export function recuperarSesionBD(idSesion: Id, callback: (sesion: Sesion | null
     return;
   }
   Sesion.getSesionBD(estado.bd, idSesion, true, callback);
-}
-
-/** The sessions marked `CON_INTERES`, in the order given. */
-export function decidirSesionesConInteres<T extends { id: number }>(sesiones: readonly T[], marcas: ReadonlyMap<number, InteresSesion>): T[] {
-  return sesiones.filter((s) => marcas.get(s.id)?.interes === InteresSesion.CON_INTERES);
 }

@@ -5,65 +5,52 @@
 
 import { CacheBD } from '../../framework/bd/cache.ts';
 import { estado } from '../../framework/estado.ts';
-import { escaparDireccion, escaparHtml } from '../../framework/marcado.ts';
-import { InteresSesion } from '../../framework/modelo/intereses.ts';
-import { CategoriaSesion, Sesion } from '../../framework/modelo/programa.ts';
+import { escribirHtml, html, unirHtml, type Html } from '../../framework/html.ts';
+import type { InteresSesion } from '../../framework/modelo/intereses.ts';
+import { Sesion, type CategoriaSesion } from '../../framework/modelo/programa.ts';
 import { trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { LIST_ICON } from '../../platform/widgets/clases.ts';
-import { textoApp } from '../../shell/cadenasHtml.ts';
+import { textoHtml } from '../../shell/cadenasHtml.ts';
 import { contenidoDe } from '../../shell/enPagina.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
+import { atributoSrc } from '../../shell/ui/atributos.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { atenderBusquedaPagina } from '../../shell/ui/filtro.ts';
 import { uiLIListados, uiULListados } from '../../shell/ui/listas.ts';
 import { uiTituloPagina } from '../../shell/ui/titulos.ts';
-import {
-  PAGINA_AGENDA,
-  actualizarEstiloSesiones,
-  fijarRefrescoAgenda,
-  leerFiltroAgenda,
-  leerOrdenAgenda,
-  pintarFiltrosAgenda,
-  pintarListadoFiltrosFiltrado,
-  pintarListadoFiltrosOrdenacion,
-  pintarNavbarSesiones,
-  tomarFiltroAgenda,
-} from './filtros.ts';
 import { urlImagenEvento } from '../bloques/imagenesEvento.ts';
+import { atenderBarra, htmlMarcoBarra, pintarBarraCompleta } from '../listados/filtros.ts';
+import { leerFiltro, leerOrden, tomarFiltroVigente } from '../listados/logicaElecciones.ts';
+import { BARRA_AGENDA, PAGINA_AGENDA, pintarFiltrosAgenda } from './filtros.ts';
 import { ID_LISTA_SESIONES, actualizarInteresesSesiones } from './intereses.ts';
 import { constructorItems } from './items.ts';
+import { agruparPorCategoria, agruparPorDia, categoriasMostradas, separarPorInteres } from './logica.ts';
 import { recuperarCategoriasSesionesBD, recuperarMarcasSesionesBD, recuperarSesionesBD } from './lectura.ts';
 
 export const RETRASO_DIFERIDO = 10;
 type Continuacion = () => void;
 
 /** A divider of the list: class `lista_fecha` with an icon, or plain. */
-function divisor(texto: string | null, icono: string | null): string {
-  const img = icono ? `<img src="${escaparDireccion(urlImagenEvento(icono))}" class="${LIST_ICON}" alt="">` : '';
-  return uiLIListados(null, icono ? 'lista_fecha' : null, false, null, icono !== null, true) + img + escaparHtml(texto) + '</li>';
+function divisor(texto: string | Html | null, icono: string | null): Html {
+  const img = icono !== null && html`<img${atributoSrc(urlImagenEvento(icono))} class="${LIST_ICON}" alt="">`;
+  return html`${uiLIListados(null, icono ? 'lista_fecha' : null, false, null, icono !== null, true)}${img}${texto}</li>`;
 }
 
-function notificacion(alias: string): string {
-  return uiLIListados(null, null, false, null, false, false) + `<p class="notificacion">${textoApp(alias)}</p></li>`;
+function notificacion(alias: string): Html {
+  return html`${uiLIListados(null, null, false, null, false, false)}<p class="notificacion">${textoHtml(alias)}</p></li>`;
 }
 
 /** One list item: filterable by its accent-free name, a checkbox unless it is a heading row. */
-export function itemListadoSesiones(pagina: string, sesion: Sesion, conInteres: boolean): string {
+export function itemListadoSesiones(pagina: string, sesion: Sesion, conInteres: boolean): Html {
   return constructorItems(pagina)(sesion, conInteres).html;
 }
 
 /** By day: one divider whenever the day in the event's zone changes; the reader gives start order. */
-export function htmlPorFecha(pagina: string, sesiones: readonly Sesion[], conInteres: boolean): string {
+export function htmlPorFecha(pagina: string, sesiones: readonly Sesion[], conInteres: boolean): Html {
   const item = constructorItems(pagina);
-  const partes: string[] = [];
-  let anterior: string | null = null;
-  for (const sesion of sesiones) {
-    const { dia, html } = item(sesion, conInteres);
-    if (dia !== anterior) partes.push(divisor(dia, 'cal.png'));
-    anterior = dia;
-    partes.push(html);
-  }
-  return partes.join('');
+  const items = new Map(sesiones.map((s) => [s, item(s, conInteres)] as const));
+  const grupos = agruparPorDia(sesiones, (s) => items.get(s)!.dia);
+  return unirHtml(grupos.map((g) => html`${divisor(g.dia, 'cal.png')}${g.sesiones.map((s) => items.get(s)!.html)}`));
 }
 
 /**
@@ -71,31 +58,21 @@ export function htmlPorFecha(pagina: string, sesiones: readonly Sesion[], conInt
  * that the memory copy knows, once per category. Sessions without categories
  * are under no heading.
  */
-export function htmlPorCategoria(pagina: string, sesiones: readonly Sesion[], categorias: readonly CategoriaSesion[], conInteres: boolean): string {
+export function htmlPorCategoria(pagina: string, sesiones: readonly Sesion[], categorias: readonly CategoriaSesion[], conInteres: boolean): Html {
   if (categorias.length === 0) return notificacion('no_hay_sesiones');
   const item = constructorItems(pagina);
-  const porCategoria = new Map<number, Sesion[]>();
-  for (const sesion of sesiones) {
-    for (const id of new Set(sesion.idsCategoriasSesiones ?? [])) {
-      if (!CacheBD.getCategoriaSesion(id)) continue;
-      const lista = porCategoria.get(id);
-      if (lista) lista.push(sesion);
-      else porCategoria.set(id, [sesion]);
-    }
-  }
-  const hechos = new Map<Sesion, string>();
-  const partes: string[] = [];
-  for (const categoria of categorias) {
-    partes.push(divisor(categoria.nombre, 'categoria_gris.png'));
-    const suyas = porCategoria.get(categoria.id) ?? [];
-    if (suyas.length === 0) partes.push(notificacion('no_hay_ninguna_sesion_para_esta_categoria'));
-    for (const sesion of suyas) {
-      let html = hechos.get(sesion);
-      if (html === undefined) hechos.set(sesion, (html = item(sesion, conInteres).html));
-      partes.push(html);
-    }
-  }
-  return partes.join('');
+  const hechos = new Map<Sesion, Html>();
+  const grupos = agruparPorCategoria(sesiones, categorias, (id) => CacheBD.getCategoriaSesion(id) !== null);
+  return unirHtml(
+    grupos.map((g) => {
+      const suyas = g.sesiones.map((s) => {
+        let h = hechos.get(s);
+        if (h === undefined) hechos.set(s, (h = item(s, conInteres).html));
+        return h;
+      });
+      return html`${divisor(g.categoria.nombre, 'categoria_gris.png')}${suyas.length === 0 ? notificacion('no_hay_ninguna_sesion_para_esta_categoria') : suyas}`;
+    }),
+  );
 }
 
 /**
@@ -106,23 +83,15 @@ export function htmlPorInteres(
   pagina: string,
   sesiones: readonly Sesion[],
   marcas: ReadonlyMap<number, InteresSesion>,
-  items: readonly string[] = itemsSinCasilla(pagina, sesiones),
-): string {
-  const con: string[] = [];
-  const sin: string[] = [];
-  sesiones.forEach((sesion, i) => {
-    const marcada = marcas.get(sesion.id)?.interes === InteresSesion.CON_INTERES;
-    (marcada ? con : sin).push(items[i]!);
-  });
-  return (
-    (con.length ? divisor(textoApp('me_interesa'), 'cal.png') + con.join('') : '') +
-    (sin.length ? divisor(textoApp('sesiones_sin_calificar'), null) + sin.join('') : '')
-  );
+  items: ReadonlyMap<Sesion, Html> = itemsSinCasilla(pagina, sesiones),
+): Html {
+  const { con, sin } = separarPorInteres(sesiones, marcas);
+  return html`${con.length > 0 && html`${divisor(textoHtml('me_interesa'), 'cal.png')}${con.map((s) => items.get(s)!)}`}${sin.length > 0 && html`${divisor(textoHtml('sesiones_sin_calificar'), null)}${sin.map((s) => items.get(s)!)}`}`;
 }
 
-function itemsSinCasilla(pagina: string, sesiones: readonly Sesion[]): string[] {
+function itemsSinCasilla(pagina: string, sesiones: readonly Sesion[]): Map<Sesion, Html> {
   const item = constructorItems(pagina);
-  return sesiones.map((s) => item(s, false).html);
+  return new Map(sesiones.map((s) => [s, item(s, false).html] as const));
 }
 
 /** Paints a session list into page `pagina`; `callback` once, before the deferred work. */
@@ -133,21 +102,19 @@ export function pintarSesiones(
   conBarraOrdenacionFiltrado: boolean,
   conBuscadorAutocompletable: boolean,
   conInteres: boolean,
-  tituloPagina: string | null,
+  tituloPagina: string | Html | null,
   callback?: Continuacion | null,
 ): void {
   const inicio = Date.now();
   const paginaElemento = document.getElementById(pagina);
-  let cabecera = pagina === PAGINA_AGENDA ? pintarFiltrosAgenda() : '';
-  cabecera += uiTituloPagina(tituloPagina ?? textoApp('programa'));
-  const orden = conBarraOrdenacionFiltrado ? leerOrdenAgenda() : null;
-  const filtro = conBarraOrdenacionFiltrado ? leerFiltroAgenda() : null;
-  if (conBarraOrdenacionFiltrado) cabecera += '<div id="marco_navbar_sesiones" class="marco_navbar"></div>';
+  const orden = conBarraOrdenacionFiltrado ? leerOrden(BARRA_AGENDA.claves) : null;
+  const filtro = conBarraOrdenacionFiltrado ? leerFiltro(BARRA_AGENDA.claves) : null;
+  const cabecera = html`${pagina === PAGINA_AGENDA && pintarFiltrosAgenda()}${uiTituloPagina(tituloPagina ?? textoHtml('programa'))}${conBarraOrdenacionFiltrado && htmlMarcoBarra(BARRA_AGENDA)}`;
   let categorias = categoriasSesiones ?? [];
 
-  const escribir = (cuerpo: string, diferido: 'ninguno' | 'lista' | 'soloFiltro'): void => {
+  const escribir = (cuerpo: Html, diferido: 'ninguno' | 'lista' | 'soloFiltro'): void => {
     const area = contenidoDe(paginaElemento);
-    if (area) area.innerHTML = cabecera + cuerpo;
+    if (area) escribirHtml(area, html`${cabecera}${cuerpo}`);
     llamarAdicional('pintarSesionesAdicional', pagina);
     const enlazarFiltro = (): void => {
       if (paginaElemento && conBuscadorAutocompletable) atenderBusquedaPagina(paginaElemento, ID_LISTA_SESIONES);
@@ -159,63 +126,53 @@ export function pintarSesiones(
         enlazarFiltro();
       }, RETRASO_DIFERIDO);
     }
-    if (conBarraOrdenacionFiltrado) {
-      pintarNavbarSesiones(() => {
-        actualizarEstiloSesiones(pagina);
-        pintarListadoFiltrosOrdenacion(() =>
-          pintarListadoFiltrosFiltrado(categorias, () => {
-            trazaTiempoRespuesta('pintarSesiones', inicio);
-            callback?.();
-          }),
-        );
-      });
-    } else {
+    const fin = (): void => {
       trazaTiempoRespuesta('pintarSesiones', inicio);
       callback?.();
-    }
+    };
+    if (conBarraOrdenacionFiltrado && pagina === PAGINA_AGENDA) {
+      atenderBarra(BARRA_AGENDA, (alTerminar) => refrescarSesiones(PAGINA_AGENDA, true, alTerminar));
+      pintarBarraCompleta(BARRA_AGENDA, categorias, fin);
+    } else fin();
   };
 
   if (!sesiones || sesiones.length === 0) {
-    escribir(pintarListaVacia(textoApp('no_hay_sesiones')), 'ninguno');
+    escribir(pintarListaVacia(textoHtml('no_hay_sesiones')), 'ninguno');
     return;
   }
   const apertura = uiULListados(
     ID_LISTA_SESIONES,
     'listado',
     conBuscadorAutocompletable,
-    conBuscadorAutocompletable ? textoApp('buscar_sesiones') : null,
+    conBuscadorAutocompletable ? textoHtml('buscar_sesiones') : null,
     false,
     false,
   );
   if (orden === Sesion.ORDEN_INTERES) {
     // The items are built while the marks are read; an answer that comes at once builds them itself.
-    let items: string[] | undefined;
-    recuperarMarcasSesionesBD((marcas) => escribir(apertura + htmlPorInteres(pagina, sesiones, marcas, items) + '</ul>', 'soloFiltro'));
+    let items: Map<Sesion, Html> | undefined;
+    recuperarMarcasSesionesBD((marcas) => escribir(html`${apertura}${htmlPorInteres(pagina, sesiones, marcas, items)}</ul>`, 'soloFiltro'));
     items = itemsSinCasilla(pagina, sesiones);
     return;
   }
   if (orden === Sesion.ORDEN_CATEGORIA) {
-    if (filtro !== null) {
-      const elegida = CategoriaSesion.getCategoriaSesion(categorias, filtro);
-      categorias = elegida ? [elegida] : [];
-    }
-    escribir(apertura + htmlPorCategoria(pagina, sesiones, categorias, conInteres) + '</ul>', 'lista');
+    // Only the chosen category shows, and its popup then offers only it and all categories.
+    categorias = categoriasMostradas(categorias, filtro);
+    escribir(html`${apertura}${htmlPorCategoria(pagina, sesiones, categorias, conInteres)}</ul>`, 'lista');
     return;
   }
-  escribir(apertura + htmlPorFecha(pagina, sesiones, conInteres) + '</ul>', 'lista');
+  escribir(html`${apertura}${htmlPorFecha(pagina, sesiones, conInteres)}</ul>`, 'lista');
 }
 
 /** Reads and paints the sessions of `pagina`; only `#agenda` applies the stored order and filter. */
 export function refrescarSesiones(pagina: string, conBarraOrdenacionFiltrado: boolean, callback?: Continuacion | null): void {
   const esAgenda = pagina === PAGINA_AGENDA;
-  const orden = esAgenda ? leerOrdenAgenda() : null;
-  const filtro = esAgenda ? tomarFiltroAgenda() : null;
   const permiso = estado.eventoSeleccionado?.administracion?.conSesiones ?? false;
-  recuperarSesionesBD(permiso, orden, filtro, (sesiones) =>
-    recuperarCategoriasSesionesBD((categorias) =>
+  recuperarCategoriasSesionesBD((categorias) => {
+    const orden = esAgenda ? leerOrden(BARRA_AGENDA.claves) : null;
+    const filtro = esAgenda ? tomarFiltroVigente(BARRA_AGENDA.claves, categorias) : null;
+    recuperarSesionesBD(permiso, orden, filtro, (sesiones) =>
       pintarSesiones(pagina, sesiones, categorias, conBarraOrdenacionFiltrado, true, true, null, callback),
-    ),
-  );
+    );
+  });
 }
-
-fijarRefrescoAgenda((callback) => refrescarSesiones(PAGINA_AGENDA, true, callback));

@@ -2,9 +2,10 @@
 // search box and no checkboxes. Painted on every show.
 
 import { estado } from '../../framework/estado.ts';
-import { textoApp } from '../../shell/cadenasHtml.ts';
+import { textoHtml } from '../../shell/cadenasHtml.ts';
 import { pintarSesiones } from './listado.ts';
-import { decidirSesionesConInteres, recuperarMarcasSesionesBD, recuperarSesionesBD } from './lectura.ts';
+import { recuperarMarcasSesionesBD, recuperarSesionesBD } from './lectura.ts';
+import { decidirSesionesConInteres } from './logica.ts';
 
 export const PAGINA_MI_AGENDA = 'mi_agenda';
 
@@ -13,12 +14,12 @@ export function pintarMiAgenda(callback: () => void): void {
   const permiso = estado.eventoSeleccionado?.administracion?.conSesiones ?? false;
   recuperarSesionesBD(permiso, null, null, (sesiones) => {
     if (sesiones === null) {
-      pintarSesiones(PAGINA_MI_AGENDA, null, null, false, true, false, textoApp('mi_agenda'), callback);
+      pintarSesiones(PAGINA_MI_AGENDA, null, null, false, true, false, textoHtml('mi_agenda'), callback);
       return;
     }
     recuperarMarcasSesionesBD((marcas) => {
       const marcadas = decidirSesionesConInteres(sesiones, marcas);
-      pintarSesiones(PAGINA_MI_AGENDA, marcadas, null, false, true, false, textoApp('mi_agenda'), callback);
+      pintarSesiones(PAGINA_MI_AGENDA, marcadas, null, false, true, false, textoHtml('mi_agenda'), callback);
     });
   });
 }

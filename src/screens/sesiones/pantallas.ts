@@ -1,17 +1,41 @@
-// Programme, personal agenda and session detail screens.
+// Programme, personal agenda and session detail screens, and template 2's
+// saves of session marks and ratings (each with its usage event).
 
+import { estado } from '../../framework/estado.ts';
 import { EventoRegistrado } from '../../framework/modelo/eventosRegistrados.ts';
+import { traza } from '../../framework/trazas.ts';
+import { eventoRegistradoAplicacion } from '../../sync/eventosRegistrados.ts';
+import { guardarPuntos } from '../bloques/logicaPuntuaciones.ts';
+import { pintarMarcoInteresSesion } from '../bloques/puntuaciones.ts';
+import { guardarInteresDeCasilla, idDeCasilla } from '../listados/intereses.ts';
 import { conRespaldo, registrarListaPersonal, registrarPaginaDetalle, registrarPantallaListado, type Baja } from '../../shell/pantallas.ts';
 import { refrescarSesiones } from './listado.ts';
 import { pintarSesion } from './detalle.ts';
 import { PAGINA_AGENDA } from './filtros.ts';
-import { actualizarInteresesSesiones } from './intereses.ts';
+import { INTERES_SESIONES, actualizarInteresesSesiones } from './intereses.ts';
 import { recuperarSesionBD } from './lectura.ts';
 import { PAGINA_MI_AGENDA, pintarMiAgenda } from './miAgenda.ts';
 
 export const PAGINA_DETALLE_SESION = 'detalle_sesion';
 export const BANDERA_SESIONES = 'pintarPaginaSesiones';
 export const BANDERA_MI_AGENDA = 'pintarPaginaMiAgenda';
+
+/** Stores the mark of the box the attendee just ticked or cleared. */
+export function guardarInteresSesion(casilla: HTMLInputElement): void {
+  const idSesion = idDeCasilla(casilla);
+  if (idSesion === null) {
+    traza('Casilla de interés sin sesión: ' + casilla.name, true);
+    return;
+  }
+  eventoRegistradoAplicacion(estado.urlBase, EventoRegistrado.EVENTO_SESION_FAVORITA, idSesion, null, false, null);
+  void guardarInteresDeCasilla(INTERES_SESIONES, casilla).then(() => traza('Guardado el interés de la sesión ' + idSesion));
+}
+
+/** Stores the score and paints the stars again with the saved notice. */
+export function guardarPuntuacionSesion(_puntuaciones: readonly unknown[], idSesion: number | string, puntos: number | null, idPagina: string): void {
+  eventoRegistradoAplicacion(estado.urlBase, EventoRegistrado.EVENTO_SESION_PUNTUADA, Number(idSesion), null, false, null);
+  void guardarPuntos('sesion', idSesion, puntos).then(() => pintarMarcoInteresSesion(idSesion, true, idPagina));
+}
 
 /** Registers these screens on the page framework's events. */
 export function registrarPantallasAgenda(): Baja {

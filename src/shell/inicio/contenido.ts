@@ -13,6 +13,7 @@ import {
   recuperarPaginasAdicionalesBD,
 } from '../paginasAdicionales.ts';
 import { uiAplicarEstilo } from '../ui/estilo.ts';
+import { plantilla } from '../plantilla.ts';
 import { PAGINA_UBICACION } from '../navegacion/eventosPagina.ts';
 
 
@@ -29,14 +30,6 @@ export const PAGINAS_APLICACION: readonly string[] = [
   'contacto', 'redes_sociales', 'mis_favoritos',
 ];
 
-/** The venue page's painter; the venue screen registers it, and without it the page stays empty. */
-export type PintarMapaUbicacion = (callback: () => void) => void;
-
-let pintarMapaUbicacion: PintarMapaUbicacion | null = null;
-
-export function fijarPintarMapaUbicacion(pintor: PintarMapaUbicacion | null): void {
-  pintarMapaUbicacion = pintor;
-}
 
 /** The layout code goes into a class name: only letters, digits and "_" are kept. */
 export function clasePlantillaApp(plantillaApp: number | string | null | undefined): string {
@@ -66,6 +59,8 @@ export function insertarPaginasEnHtml(callback?: (() => void) | null): void {
 }
 
 function pintarUbicacion(callback: () => void): void {
+  // Without a venue screen the page stays empty.
+  const pintarMapaUbicacion = plantilla().pintarMapaUbicacion;
   if (pintarMapaUbicacion) pintarMapaUbicacion(callback);
   else {
     traza('No hay pintor de la página de ubicación');

@@ -1,4 +1,4 @@
-// What the start paths use of the framework, subsystem 2 and the loading
+// What the start paths use of the framework, the synchronisation layer and the loading
 // page, as promises: the paths read as one sequence, and tests replace the
 // lot with fakes.
 
@@ -17,7 +17,7 @@ import { inicioAplicacion } from '../../sync/inicioAplicacion.ts';
 import { registrarSincronizacion } from '../../sync/instalacion.ts';
 import { isDescargaEventoNecesaria } from '../../sync/validarFechas.ts';
 import { progreso } from './progreso.ts';
-import { pintarContenidoAplicacion } from './contenido.ts';
+import { plantilla } from '../plantilla.ts';
 
 export interface ServiciosInicio {
   progreso(parte: number, paso: number): void;
@@ -61,7 +61,7 @@ export const serviciosPorDefecto: ServiciosInicio = {
   actualizarCache: (evento) => prometer<void>((r) => CacheBD.actualizar(estado.bd, evento, () => r())),
   registrarSincronizacion: () => registrarSincronizacion(false),
   descargarAsistentes: (urlBase) => prometer<void>((r) => descargarAsistentesEnInicio(urlBase, () => r())),
-  pintarContenido: () => prometer<void>((r) => pintarContenidoAplicacion(r)),
+  pintarContenido: () => prometer<void>((r) => plantilla().pintarContenidoAplicacion(r)),
 };
 
 let servicios: ServiciosInicio = serviciosPorDefecto;

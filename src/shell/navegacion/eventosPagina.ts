@@ -18,30 +18,17 @@ import {
   vaciarPilaDetalle,
 } from './pilaDetalle.ts';
 import { alCrearPagina } from './popupsListados.ts';
+import { plantilla } from '../plantilla.ts';
 
 export const PAGINA_UBICACION = 'ubicacion';
 
-/** Creates the venue map in the page; the maps module registers it. */
-export type CreacionMapaUbicacion = (pagina: HTMLElement) => void;
-/** Closes and detaches the image viewer when it is open; the gallery module registers it. */
-export type CierreVisorImagenes = () => void;
-
-let crearMapa: CreacionMapaUbicacion | null = null;
-let cerrarVisor: CierreVisorImagenes | null = null;
-
-export function fijarCreacionMapaUbicacion(nueva: CreacionMapaUbicacion | null): void {
-  crearMapa = nueva;
-}
-
-export function fijarCierreVisorImagenes(nuevo: CierreVisorImagenes | null): void {
-  cerrarVisor = nuevo;
-}
 
 function descripcion(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 const alCrearUbicacion: PageEventHandler = (_e, data) => {
+  const crearMapa = plantilla().crearMapaUbicacion;
   if (!crearMapa || !data.page) return;
   try {
     crearMapa(data.page);
@@ -51,7 +38,7 @@ const alCrearUbicacion: PageEventHandler = (_e, data) => {
 };
 
 const antesDeCambiar: PageEventHandler = () => {
-  cerrarVisor?.();
+  plantilla().cerrarVisorImagenes?.();
 };
 
 const alNavegar: PageEventHandler = (_e, data: PageEventData) => {

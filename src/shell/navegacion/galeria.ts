@@ -4,7 +4,6 @@
 
 import { traza } from '../../framework/trazas.ts';
 import { attachImageViewer, type ImageViewer, type ImageViewerOptions } from '../../platform/imageViewer.ts';
-import { fijarCierreVisorImagenes } from './eventosPagina.ts';
 
 export const ERROR_INSTANCIA_GALERIA = 'Error instancia de galería de imágenes: ';
 
@@ -44,4 +43,3 @@ export function adjuntarVisorImagenes(
   return instanciaGaleria;
 }
 
-fijarCierreVisorImagenes(cerrarVisorImagenes);

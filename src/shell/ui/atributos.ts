@@ -1,8 +1,9 @@
 // Pieces every builder writes: attributes from plain values, class lists,
 // addresses. Each value is escaped here, so no builder can forget it.
 
-import { direccionSegura, escaparDireccion, escaparHtml } from '../../framework/marcado.ts';
+import { direccionSegura, escaparDireccion } from '../../framework/marcado.ts';
 import { estado } from '../../framework/estado.ts';
+import { HTML_VACIO, html, htmlDeConfianza, type Html } from '../../framework/html.ts';
 import type { Icon } from '../../platform/widgets/clases.ts';
 
 /** Whether the builders write the finished form. */
@@ -10,26 +11,36 @@ export function enFormaFinal(): boolean {
   return estado.formateado;
 }
 
-/** ` nombre="valor"`, escaped; nothing for null, undefined or "". */
-export function atributo(nombre: string, valor: unknown): string {
-  if (valor === null || valor === undefined || valor === '') return '';
-  return ` ${nombre}="${escaparHtml(valor)}"`;
+/** A fixed attribute name: letters, digits and "-" only, so no value can make one. */
+const NOMBRE_ATRIBUTO = /^[a-zA-Z][a-zA-Z0-9:-]*$/;
+
+/** ` nombre="valor"`, escaped; nothing for null, undefined or "". A catalogue text (`Html`) goes in as it is. */
+export function atributo(nombre: string, valor: string | number | Html | null | undefined): Html {
+  if (valor === null || valor === undefined || valor === '') return HTML_VACIO;
+  if (!NOMBRE_ATRIBUTO.test(nombre)) throw new TypeError('nombre de atributo: ' + nombre);
+  return html` ${htmlDeConfianza(nombre)}="${typeof valor === 'number' ? String(valor) : valor}"`;
 }
 
 /** ` class="…"` of the words given, skipping empty ones; nothing when none is left. */
-export function clases(...partes: Array<string | null | undefined | false>): string {
+export function clases(...partes: Array<string | null | undefined | false>): Html {
   return atributo('class', partes.filter(Boolean).join(' '));
 }
 
 /** ` href="…"` for a safe address, else ` href="#"`. */
-export function atributoHref(direccion: string | null | undefined): string {
+export function atributoHref(direccion: string | null | undefined): Html {
   const segura = direccionSegura(direccion);
-  return ` href="${segura === null ? '#' : escaparDireccion(segura)}"`;
+  return html` href="${htmlDeConfianza(segura === null ? '#' : escaparDireccion(segura))}"`;
 }
 
 /** ` href="#destino"` for a page or popup of the app. */
-export function atributoHrefPagina(destino: string | null | undefined): string {
-  return ` href="#${escaparDireccion(String(destino ?? ''))}"`;
+export function atributoHrefPagina(destino: string | null | undefined): Html {
+  return html` href="#${htmlDeConfianza(escaparDireccion(String(destino ?? '')))}"`;
+}
+
+/** ` src="…"` for a safe address; nothing otherwise. */
+export function atributoSrc(direccion: string | null | undefined): Html {
+  const segura = direccionSegura(direccion);
+  return segura === null ? HTML_VACIO : html` src="${htmlDeConfianza(escaparDireccion(segura))}"`;
 }
 
 const ESQUEMA_WEB = /^https?:/i;

@@ -2,16 +2,10 @@
 // its button look from the list in the plain form, so only the finished form
 // writes the button classes.
 
-import { escaparDireccion, escaparHtml } from '../../framework/marcado.ts';
+import { escaparDireccion } from '../../framework/marcado.ts';
+import { html, htmlDeConfianza, type Html } from '../../framework/html.ts';
 import { BUTTON, buttonClasses } from '../../platform/widgets/clases.ts';
-import {
-  atributo,
-  atributoHref,
-  atributoHrefPagina,
-  clases,
-  enFormaFinal,
-  urlCssSegura,
-} from './atributos.ts';
+import { atributo, atributoHref, atributoHrefPagina, clases, enFormaFinal, urlCssSegura } from './atributos.ts';
 
 const CAMBIAR_PAGINA = 'cambiar-pagina';
 
@@ -19,21 +13,15 @@ function clasesFlecha(): string | false {
   return enFormaFinal() && buttonClasses({ icon: 'carat-r', iconPos: 'right' });
 }
 
-function enlaceCambiarPagina(destino: string, idObjeto: unknown, otras: Array<string | null | undefined>): string {
-  return (
-    '<a' +
-    atributoHrefPagina(destino) +
-    ` id="${CAMBIAR_PAGINA}"` +
-    clases(CAMBIAR_PAGINA, ...otras, clasesFlecha()) +
-    ` id-objeto="${escaparHtml(idObjeto)}">`
-  );
+function enlaceCambiarPagina(destino: string, idObjeto: number | string | null | undefined, otras: Array<string | null | undefined>): Html {
+  return html`<a${atributoHrefPagina(destino)} id="${CAMBIAR_PAGINA}"${clases(CAMBIAR_PAGINA, ...otras, clasesFlecha())} id-objeto="${idObjeto ?? ''}">`;
 }
 
 /**
  * Opens a link to the page `destino` for one object: a tap pushes `idObjeto`
  * on the detail-id stack before the page changes.
  */
-export function uiACambiarPaginaListados(destino: string, idObjeto: number | string | null | undefined): string {
+export function uiACambiarPaginaListados(destino: string, idObjeto: number | string | null | undefined): Html {
   return enlaceCambiarPagina(destino, idObjeto, []);
 }
 
@@ -42,7 +30,7 @@ export function uiLiDetalleCambiarPagina(
   destino: string,
   idObjeto: number | string | null | undefined,
   clase: string | null | undefined,
-): string {
+): Html {
   return enlaceCambiarPagina(destino, idObjeto, [clase, 'enlaces_fuera_menu']);
 }
 
@@ -57,10 +45,10 @@ export function uiAEnlaceListados(
   clase: string | null | undefined,
   urlIcono: string | null | undefined,
   destino: string | null | undefined,
-): string {
+): Html {
   const icono = urlCssSegura(urlIcono);
-  const estilo = icono === null ? '' : ` style="background-image:url(&quot;${escaparDireccion(icono)}&quot;);${ESTILO_ICONO}"`;
-  return '<a' + atributoHref(destino) + clases(clase, clasesFlecha()) + estilo + '>';
+  const estilo = icono !== null && htmlDeConfianza(` style="background-image:url(&quot;${escaparDireccion(icono)}&quot;);${ESTILO_ICONO}"`);
+  return html`<a${atributoHref(destino)}${clases(clase, clasesFlecha())}${estilo}>`;
 }
 
 /** Opens a link to `destino` in the window `target`, drawn as a button without an arrow. */
@@ -69,15 +57,6 @@ export function uiLIDetalleEnlace(
   claseEnlace: string | null | undefined,
   destino: string | null | undefined,
   target: string | null | undefined,
-): string {
-  return (
-    '<a' +
-    atributoHref(destino) +
-    atributo('id', idEnlace) +
-    clases(claseEnlace, enFormaFinal() && BUTTON) +
-    ' data-icon="false"' +
-    atributo('target', target) +
-    (target ? ' rel="noopener"' : '') +
-    '>'
-  );
+): Html {
+  return html`<a${atributoHref(destino)}${atributo('id', idEnlace)}${clases(claseEnlace, enFormaFinal() && BUTTON)} data-icon="false"${atributo('target', target)}${target && html` rel="noopener"`}>`;
 }

@@ -1,7 +1,7 @@
 // Opening tags of list views and their items; the caller writes the content
 // and the closing tags.
 
-import { escaparHtml } from '../../framework/marcado.ts';
+import { html, htmlDeConfianza, type Html } from '../../framework/html.ts';
 import {
   CLEAR_HIDDEN,
   CLEAR_LINK,
@@ -18,17 +18,12 @@ import { atributo, clases, enFormaFinal } from './atributos.ts';
 
 const BORDE_INFERIOR = 'borde_inferior_listados';
 
-function formularioBusqueda(textoFiltro: string | null | undefined): string {
-  return (
-    `<form class="${FILTERABLE_FORM}" role="search"><div class="${SEARCH_WRAPPER} ${themeClass('a')}">` +
-    `<input type="search" placeholder="${escaparHtml(textoFiltro)}" autocomplete="off">` +
-    `<a class="${CLEAR_LINK} ${CLEAR_HIDDEN}" role="button" tabindex="0" title="${CLEAR_TEXT}">${CLEAR_TEXT}</a>` +
-    '</div></form>'
-  );
+function formularioBusqueda(textoFiltro: string | Html | null | undefined): Html {
+  return html`<form class="${FILTERABLE_FORM}" role="search"><div class="${SEARCH_WRAPPER} ${themeClass('a')}"><input type="search" placeholder="${textoFiltro}" autocomplete="off"><a class="${CLEAR_LINK} ${CLEAR_HIDDEN}" role="button" tabindex="0" title="${CLEAR_TEXT}">${CLEAR_TEXT}</a></div></form>`;
 }
 
-function opcionesLista(dataInset: boolean): string {
-  return ` data-role="listview" data-theme="a" data-inset="${dataInset ? 'true' : 'false'}"`;
+function opcionesLista(dataInset: boolean): Html {
+  return htmlDeConfianza(` data-role="listview" data-theme="a" data-inset="${dataInset ? 'true' : 'false'}"`);
 }
 
 /**
@@ -39,30 +34,17 @@ export function uiULListados(
   idListado: string | null | undefined,
   claseListado: string | null | undefined,
   conFiltroTexto: boolean,
-  textoFiltro: string | null | undefined,
+  textoFiltro: string | Html | null | undefined,
   conComponenteAbecedario: boolean,
   dataInset: boolean,
-): string {
+): Html {
   const final = enFormaFinal();
   const abecedario = conComponenteAbecedario && 'con_componente_abecedario';
-  const filtro = conFiltroTexto
-    ? ` data-filter="true" data-filter-placeholder="${escaparHtml(textoFiltro)}"`
-    : '';
-  const lista =
-    '<ul' +
-    atributo('id', idListado) +
-    (final
-      ? clases(
-          conFiltroTexto && BORDE_INFERIOR,
-          listviewClasses({ inset: dataInset, theme: 'a' }),
-          claseListado,
-          abecedario,
-        )
-      : clases(LISTVIEW, claseListado, abecedario)) +
-    opcionesLista(dataInset) +
-    filtro +
-    '>';
-  return (final && conFiltroTexto ? formularioBusqueda(textoFiltro) : '') + lista;
+  const filtro = conFiltroTexto && html` data-filter="true" data-filter-placeholder="${textoFiltro}"`;
+  const clasesLista = final
+    ? clases(conFiltroTexto && BORDE_INFERIOR, listviewClasses({ inset: dataInset, theme: 'a' }), claseListado, abecedario)
+    : clases(LISTVIEW, claseListado, abecedario);
+  return html`${final && conFiltroTexto && formularioBusqueda(textoFiltro)}<ul${atributo('id', idListado)}${clasesLista}${opcionesLista(dataInset)}${filtro}>`;
 }
 
 /** Opens an item of a list from `uiULListados`: a divider, a filterable item or a plain one. */
@@ -73,20 +55,15 @@ export function uiLIListados(
   textoBusqueda: string | null | undefined,
   conImagen: boolean,
   esDivisor: boolean,
-): string {
+): Html {
   const final = enFormaFinal();
   const id = atributo('id', idListado);
   if (esDivisor) {
-    return (
-      '<li' +
-      id +
-      ' data-role="list-divider" data-theme="a"' +
-      (final ? ' role="heading"' + clases(dividerClasses({ hasIcon: conImagen }), claseListado) : clases(claseListado)) +
-      '>'
-    );
+    const clasesDivisor = final ? html` role="heading"${clases(dividerClasses({ hasIcon: conImagen }), claseListado)}` : clases(claseListado);
+    return html`<li${id} data-role="list-divider" data-theme="a"${clasesDivisor}>`;
   }
-  const textoFiltro = conFiltroTexto ? ` data-filtertext="${escaparHtml(textoBusqueda)}"` : '';
-  return '<li' + id + textoFiltro + clases(final && itemClasses({ hasThumb: conImagen }), claseListado) + '>';
+  const textoFiltro = conFiltroTexto && html` data-filtertext="${textoBusqueda}"`;
+  return html`<li${id}${textoFiltro}${clases(final && itemClasses({ hasThumb: conImagen }), claseListado)}>`;
 }
 
 /** Opens a detail list. */
@@ -94,17 +71,11 @@ export function uiULDetalle(
   idListado: string | null | undefined,
   claseListado: string | null | undefined,
   dataInset: boolean,
-): string {
-  const final = enFormaFinal();
-  return (
-    '<ul' +
-    atributo('id', idListado) +
-    (final
-      ? clases(BORDE_INFERIOR, listviewClasses({ inset: dataInset, theme: 'a' }), claseListado)
-      : clases(LISTVIEW, claseListado)) +
-    opcionesLista(dataInset) +
-    '>'
-  );
+): Html {
+  const clasesLista = enFormaFinal()
+    ? clases(BORDE_INFERIOR, listviewClasses({ inset: dataInset, theme: 'a' }), claseListado)
+    : clases(LISTVIEW, claseListado);
+  return html`<ul${atributo('id', idListado)}${clasesLista}${opcionesLista(dataInset)}>`;
 }
 
 /** Opens an item of a detail list; without `conEnlace` it is a static item. */
@@ -113,12 +84,6 @@ export function uiLIDetalle(
   claseListado: string | null | undefined,
   conImagen: boolean,
   conEnlace: boolean,
-): string {
-  const final = enFormaFinal();
-  return (
-    '<li' +
-    atributo('id', idListado) +
-    clases(claseListado, final && itemClasses({ linked: conEnlace, hasThumb: conImagen })) +
-    '>'
-  );
+): Html {
+  return html`<li${atributo('id', idListado)}${clases(claseListado, enFormaFinal() && itemClasses({ linked: conEnlace, hasThumb: conImagen }))}>`;
 }

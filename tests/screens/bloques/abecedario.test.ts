@@ -22,7 +22,7 @@ describe('getListadoAbecedario', () => {
     ['a digit or sign gets no letter, the 26 keep their place', ['1', 'b', '¿'], ['list-b']],
     ['no initials: all dimmed', [], []],
   ])('%s', (_why, iniciales, vivas) => {
-    const r = letras(getListadoAbecedario(iniciales, 'abecedario_ponentes'));
+    const r = letras(getListadoAbecedario(iniciales, 'abecedario_ponentes').texto);
     expect(r.total).toBe(26);
     expect(r.vivas).toEqual(vivas);
     expect(r.apagadas).toHaveLength(26 - vivas.length);
@@ -30,7 +30,7 @@ describe('getListadoAbecedario', () => {
 
   it('is an unenhanced list with the index id and bold upper-case letters in order', () => {
     const div = document.createElement('div');
-    div.innerHTML = getListadoAbecedario(['m'], 'abecedario_"x"');
+    div.innerHTML = getListadoAbecedario(['m'], 'abecedario_"x"').texto;
     const ul = div.firstElementChild!;
     expect(ul.id).toBe('abecedario_"x"');
     expect(ul.className).toBe('list-navigation');

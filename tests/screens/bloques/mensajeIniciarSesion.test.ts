@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pintarMensajeParaIniciarSesion, pintarMensajeParaIniciarSesionEnMarco } from '../../../src/screens/bloques/mensajeIniciarSesion.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
+import { sanear } from '../../../src/framework/html.ts';
 
 const g = globalThis as Record<string, unknown>;
 let hook: ReturnType<typeof vi.fn>;
@@ -27,7 +28,7 @@ describe('frame mode', () => {
     ['an empty message stays empty', '', ''],
   ])('%s', (_why, mensaje, texto) => {
     const callback = vi.fn();
-    pintarMensajeParaIniciarSesion(null, 'marco', mensaje, 'Título', callback);
+    pintarMensajeParaIniciarSesion(null, 'marco', mensaje === null ? null : sanear(mensaje), 'Título', callback);
     const items = marco().querySelectorAll(':scope > li');
     expect(items).toHaveLength(2);
     expect(items[0]!.textContent).toBe(texto);
@@ -41,8 +42,8 @@ describe('frame mode', () => {
 
   it('keeps only the second call’s items, and shows the link offline too', () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    pintarMensajeParaIniciarSesion(null, 'marco', 'uno', null);
-    pintarMensajeParaIniciarSesion(null, 'marco', 'dos', null, undefined, true);
+    pintarMensajeParaIniciarSesion(null, 'marco', sanear('uno'), null);
+    pintarMensajeParaIniciarSesion(null, 'marco', sanear('dos'), null, undefined, true);
     expect(marco().querySelectorAll('li')).toHaveLength(2);
     expect(marco().textContent).toContain('dos');
     expect(marco().querySelector('a[href="#inicio_sesion"]')).not.toBeNull();
@@ -53,14 +54,14 @@ describe('frame mode', () => {
     otro.id = 'marco';
     document.body.append(otro);
     const callback = vi.fn();
-    pintarMensajeParaIniciarSesionEnMarco(otro, 'uno', callback);
+    pintarMensajeParaIniciarSesionEnMarco(otro, sanear('uno'), callback);
     expect(otro.querySelectorAll(':scope > li')).toHaveLength(2);
     expect(marco().textContent).toBe('antes');
     expect(callback).toHaveBeenCalledOnce();
   });
 
   it('markup in the message cannot run script', () => {
-    pintarMensajeParaIniciarSesion(null, 'marco', '<img src=x onerror="alert(1)"><script>alert(2)</script>texto', null);
+    pintarMensajeParaIniciarSesion(null, 'marco', sanear('<img src=x onerror="alert(1)"><script>alert(2)</script>texto'), null);
     expect(marco().querySelector('script')).toBeNull();
     expect(marco().querySelector('img')?.hasAttribute('onerror')).toBeFalsy();
   });
@@ -82,7 +83,7 @@ describe('page mode', () => {
   it('offline: one item with the no-connection text, no title and no link; hook and callback still run', () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const callback = vi.fn();
-    pintarMensajeParaIniciarSesion('networking', null, 'mensaje', 'Asistentes', callback);
+    pintarMensajeParaIniciarSesion('networking', null, sanear('mensaje'), 'Asistentes', callback);
     expect(contenido().querySelector('.titulo_pagina')).toBeNull();
     expect(contenido().querySelectorAll('li')).toHaveLength(1);
     expect(contenido().textContent).toBe(textoApp('no_contenido_no_internet_no_clave'));

@@ -7,7 +7,7 @@ describe('htmlNotasInteres', () => {
     ['no notes give an empty area', null, ''],
   ])('%s', (_why, notas, valor) => {
     const caja = document.createElement('div');
-    caja.innerHTML = htmlNotasInteres('p_notas', 'textarea', notas, 'p_guardar');
+    caja.innerHTML = htmlNotasInteres('p_notas', 'textarea', notas, 'p_guardar').texto;
     const area = caja.querySelector('textarea')!;
     expect([area.id, area.name, area.value]).toEqual(['p_notas', 'textarea', valor]);
     expect(caja.querySelector('#inyectada')).toBeNull();

@@ -5,8 +5,8 @@ import { Puntuacion } from '../../../src/framework/modelo/puntuaciones.ts';
 import { SINC_CAMBIADO, SINC_NUNCA, SINC_OK } from '../../../src/framework/modelo/sincronizacion.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import { colaEventosRegistrados } from '../../../src/sync/eventosRegistrados.ts';
+import { decidirPuntosMostrados } from '../../../src/screens/bloques/logicaPuntuaciones.ts';
 import {
-  decidirPuntosMostrados,
   pintarBloquePuntuacionComunicaciones,
   pintarBloquePuntuacionSesion,
   recuperarPuntuacionesSesionBD,

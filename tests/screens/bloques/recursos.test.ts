@@ -20,7 +20,7 @@ async function conRecursos(...recursos: Recurso[]): Promise<void> {
 
 function bloque(ids: number[]): HTMLElement {
   const ul = document.createElement('ul');
-  ul.innerHTML = pintarRecursos('recursos_sesiones', ids, 'agenda');
+  ul.innerHTML = pintarRecursos('recursos_sesiones', ids, 'agenda').texto;
   document.querySelector('#detalle_sesion .ui-content')!.append(ul);
   return ul;
 }

@@ -26,7 +26,7 @@ describe('bar', () => {
   ])('%s', async (_why, orden, idCategoria, esperado) => {
     await pedir<void>((c) => CacheBD.actualizar(null, new Evento({ id: 248, categoriasComunicaciones: [categoria(10, '<Diez>')] }), c));
     const bar = fragmento(htmlNavbarComunicaciones(orden, idCategoria));
-    expect(['#abrirPopupOrdenComunicaciones h3.orden', '#abrirPopupFiltroComunicaciones h3.filtrado'].map((s) => bar.querySelector(s)!.textContent)).toEqual(esperado);
+    expect(['#abrirPopupOrdenComunicaciones span.orden', '#abrirPopupFiltroComunicaciones span.filtrado'].map((s) => bar.querySelector(s)!.textContent)).toEqual(esperado);
     expect(bar.querySelector('#abrirPopupOrdenComunicaciones')!.getAttribute('href')).toBe('#popupOrdenComunicaciones');
   });
 });

@@ -5,7 +5,7 @@ import { isShown } from '../../../src/platform/overlay.ts';
 import { openPopup, openPopupElement } from '../../../src/platform/popups.ts';
 import { sessionStore } from '../../../src/platform/storage.ts';
 import { pintarSesiones, refrescarSesiones } from '../../../src/screens/sesiones/listado.ts';
-import { PROP_AGENDA_FILTRO_CATEGORIA_SESION, PROP_AGENDA_ORDEN } from '../../../src/screens/sesiones/filtros.ts';
+import { PROP_AGENDA_FILTRO_CATEGORIA_SESION, PROP_AGENDA_ORDEN } from '../../../src/sync/propiedades.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import { bloquearInterfaz } from '../../../src/framework/bloqueo.ts';
 import { guardarEvento, prepararPrograma } from '../ayudasPrograma.ts';
@@ -101,8 +101,8 @@ describe('programme by category', () => {
     const filas = Array.from(document.querySelectorAll('#lista_filtrado a'));
     expect(filas.map((a) => a.id)).toEqual(['-1', '11']);
     expect(document.querySelector('#lista_filtrado .lista_seleccionada a')!.id).toBe('11');
-    expect(document.querySelector('#abrirPopupFiltro span')!.textContent).toBe('Taller');
-    expect(document.querySelector('#abrirPopupOrden span')!.textContent).toBe(textoApp('categoria'));
+    expect(document.querySelector('#abrirPopupFiltro .eleccion')!.textContent).toBe('Taller');
+    expect(document.querySelector('#abrirPopupOrden .eleccion')!.textContent).toBe(textoApp('categoria'));
   });
 
   it('the all-categories choice is removed by the next refresh and marks no row', async () => {

@@ -6,7 +6,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function hrefLeido(marcado: string): string | null {
+function hrefLeido(marcado: { toString(): string }): string | null {
   return comoDom(`<a${marcado}>x</a>`).querySelector('a')!.getAttribute('href');
 }
 
@@ -17,11 +17,11 @@ describe('atributo and clases', () => {
     ['empty', '', ''],
     ['zero is a value', 0, ' id="0"'],
     ['quotes and markup are escaped', '"><b>', ' id="&quot;&gt;&lt;b&gt;"'],
-  ])('atributo: %s', (_caso, valor, esperado) => expect(atributo('id', valor)).toBe(esperado));
+  ])('atributo: %s', (_caso, valor, esperado) => expect(atributo('id', valor).texto).toBe(esperado));
 
   it('clases skips empty words and writes nothing when none is left', () => {
-    expect(clases('a', null, undefined, false, '', 'b')).toBe(' class="a b"');
-    expect(clases(null, false)).toBe('');
+    expect(clases('a', null, undefined, false, '', 'b').texto).toBe(' class="a b"');
+    expect(clases(null, false).texto).toBe('');
   });
 });
 

@@ -3,6 +3,7 @@
 import { estado, fijarFormateado } from '../../../src/framework/estado.ts';
 import { CadenaMultiidioma, CadenaTexto, ContextoCadenas, contextosCadenas } from '../../../src/framework/localizacion.ts';
 import { uiAplicarEstilo } from '../../../src/shell/ui/estilo.ts';
+import type { Html } from '../../../src/framework/html.ts';
 
 /** Runs `construir` with `formateado` set to `valor`, and restores it. */
 export function conFormateado<T>(valor: boolean, construir: () => T): T {
@@ -16,16 +17,16 @@ export function conFormateado<T>(valor: boolean, construir: () => T): T {
 }
 
 /** The markup parsed inside a fresh container attached to the document. */
-export function comoDom(marcado: string, id = 'caja'): HTMLElement {
+export function comoDom(marcado: string | Html, id = 'caja'): HTMLElement {
   const caja = document.createElement('div');
   caja.id = id;
-  caja.innerHTML = marcado;
+  caja.innerHTML = String(marcado);
   document.body.append(caja);
   return caja;
 }
 
 /** The finished form as written, and the plain form after the enhancement pass. */
-export function ambasFormas(construir: () => string): { final: HTMLElement; plano: HTMLElement } {
+export function ambasFormas(construir: () => string | Html): { final: HTMLElement; plano: HTMLElement } {
   const final = comoDom(conFormateado(true, construir), 'caja_final');
   const plano = comoDom(conFormateado(false, construir), 'caja_plano');
   uiAplicarEstilo('caja_plano');

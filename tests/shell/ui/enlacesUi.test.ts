@@ -12,8 +12,8 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function enlace(formateado: boolean, construir: () => string): HTMLAnchorElement {
-  return comoDom(conFormateado(formateado, () => construir() + 'x</a>')).querySelector('a')!;
+function enlace(formateado: boolean, construir: () => { toString(): string }): HTMLAnchorElement {
+  return comoDom(conFormateado(formateado, () => String(construir()) + 'x</a>')).querySelector('a')!;
 }
 
 const FLECHA = buttonClasses({ icon: 'carat-r', iconPos: 'right' }).split(' ');

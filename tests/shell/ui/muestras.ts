@@ -6,14 +6,14 @@
 export type Paso = string | readonly [constructor: string, ...argumentos: unknown[]];
 export type Muestra = readonly [nombre: string, pasos: readonly Paso[]];
 
-export type Constructores = Record<string, (...argumentos: never[]) => string | void>;
+export type Constructores = Record<string, (...argumentos: never[]) => { toString(): string } | void>;
 
 export function escribirMuestra(pasos: readonly Paso[], constructores: Constructores): string {
   return pasos
     .map((paso) => {
       if (typeof paso === 'string') return paso;
       const [nombre, ...argumentos] = paso;
-      return (constructores[nombre] as (...a: unknown[]) => string | void)(...argumentos) ?? '';
+      return String((constructores[nombre] as (...a: unknown[]) => { toString(): string } | void)(...argumentos) ?? '');
     })
     .join('');
 }

@@ -10,7 +10,7 @@ afterEach(() => {
 describe('navigation bar builders', () => {
   it.each(FORMAS)('%s form: bar, grid row and cell', (_forma, formateado) => {
     const caja = comoDom(
-      conFormateado(formateado, () => uiNavbarDiv('marco_navbar', 'barra') + uiNavbarUl('b') + uiNavbarLi('c') + '</li></ul></div>'),
+      conFormateado(formateado, () => String(uiNavbarDiv('marco_navbar', 'barra')) + String(uiNavbarUl('b')) + String(uiNavbarLi('c')) + '</li></ul></div>'),
     );
     const barra = caja.firstElementChild!;
     expect(barra.id).toBe('marco_navbar');

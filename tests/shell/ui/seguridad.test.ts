@@ -25,8 +25,9 @@ import { pintarListaVacia } from '../../../src/shell/ui/avisos.ts';
 import { uiNavbarDiv, uiNavbarEnlace, uiNavbarLi, uiNavbarUl } from '../../../src/shell/ui/navbar.ts';
 import { fijarAppConPanel } from '../../../src/shell/ajustes.ts';
 import { comoDom, conFormateado } from './ayudas.ts';
+import type { Html } from '../../../src/framework/html.ts';
 
-const CONSTRUCTORES: Array<[string, (v: string) => string]> = [
+const CONSTRUCTORES: Array<[string, (v: string) => string | Html]> = [
   ['uiTituloPagina', (v) => uiTituloPagina(v)],
   ['uiTituloPopup', (v) => uiTituloPopup(v, v)],
   ['uiTituloListado', (v) => uiTituloListado(v, v)],

@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { fijarBD } from '../../../src/framework/estado.ts';
 import { InteresSesion } from '../../../src/framework/modelo/intereses.ts';
 import { refrescarSesiones } from '../../../src/screens/sesiones/listado.ts';
-import { pintarMarcoFormularioInteresSesion } from '../../../src/screens/sesiones/interesDetalle.ts';
+import { pintarMarcoFormularioInteresSesion } from '../../../src/screens/sesiones/intereses.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import { colaEventosRegistrados } from '../../../src/sync/eventosRegistrados.ts';
 import { guardarEvento, prepararPrograma } from '../ayudasPrograma.ts';
 import { esperar, pedir } from '../ayudasEvento.ts';
-import { SESIONES } from './fixtura.ts';
+import { SESIONES } from '../sesiones/fixtura.ts';
 
 const ctx = prepararPrograma();
 const HOSTIL = '</textarea><script>alert(1)</script><b>negrita</b> & "comillas"';

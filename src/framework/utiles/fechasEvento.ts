@@ -1,8 +1,8 @@
 // A session's day and times as the event's time zone shows them, whatever
 // the device's zone.
 
-import { estado } from '../../framework/estado.ts';
-import { FORMATO_FECHA_POR_DEFECTO, getFechaFormateadaSinHora, getFechaPintarEnZonaHoraria, getHora, getMinutos } from '../../framework/utiles/fechas.ts';
+import { estado } from '../estado.ts';
+import { FORMATO_FECHA_POR_DEFECTO, getFechaFormateadaSinHora, getFechaPintarEnZonaHoraria, getHora, getMinutos } from './fechas.ts';
 
 /** The time zone of the current event, in which every screen shows its times. */
 export function zonaHorariaEvento(): string | null {

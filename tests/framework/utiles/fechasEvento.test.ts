@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { diaSesion, horasSesion } from '../../../src/screens/sesiones/fechas.ts';
+import { diaSesion, horasSesion } from '../../../src/framework/utiles/fechasEvento.ts';
 
 const h = (iso: string) => Date.parse(iso);
 

@@ -1,0 +1,86 @@
+// Template 2's entry: everything the host page needs, installed once, in
+// order. The registry of the template's members, the screens, the page
+// events and the background services are all set here, so a forgotten step
+// shows as a missing line in this file and nowhere else.
+
+import { instalarComun } from './comun.ts';
+import { estado } from './framework/estado.ts';
+import { PaginaAdicional } from './framework/modelo/paginas.ts';
+import { onBackButton, onDeviceReady } from './platform/bridge.ts';
+import { onPageEvent } from './platform/pageEvents.ts';
+import { initPageFramework } from './platform/pageFramework.ts';
+import { initWidgetBehaviours } from './platform/widgets/behaviours.ts';
+import { pintarMensajeParaIniciarSesion } from './screens/bloques/mensajeIniciarSesion.ts';
+import { registrarPantallaRecursos } from './screens/bloques/pantallas.ts';
+import * as comunicaciones from './screens/comunicaciones/pantallas.ts';
+import * as expositores from './screens/expositores/pantallas.ts';
+import { registrarPantallasPonentes } from './screens/ponentes/pantallas.ts';
+import * as sesiones from './screens/sesiones/pantallas.ts';
+import { pintarContenidoAplicacion } from './shell/inicio/contenido.ts';
+import { inicioComun } from './shell/inicio/inicioComun.ts';
+import { alPulsarAtrasAndroid, inicioAppNativa } from './shell/inicio/inicioNativo.ts';
+import { pintarMenuInicioEvento } from './shell/menu/menuInicio.ts';
+import { activarPanelGlobal } from './shell/menu/panelGlobal.ts';
+import { instalarEventosPagina } from './shell/navegacion/eventosPagina.ts';
+import { cerrarVisorImagenes } from './shell/navegacion/galeria.ts';
+import { instalarPlantilla, type MiembrosPlantilla, type PintorPaginaAdicional } from './shell/plantilla.ts';
+
+/** Template 2's members that shared services reach by name. */
+export function miembrosPlantilla2(): MiembrosPlantilla {
+  return {
+    pintarContenidoAplicacion,
+    pintarMenuInicioEvento,
+    pintarMensajeParaIniciarSesion,
+    guardarInteres: {
+      sesion: sesiones.guardarInteresSesion,
+      comunicacion: comunicaciones.guardarInteresComunicacion,
+      expositor: expositores.guardarInteresExpositor,
+    },
+    guardarPuntuacion: {
+      sesion: sesiones.guardarPuntuacionSesion,
+      comunicacion: comunicaciones.guardarPuntuacionComunicacion,
+    },
+    pintoresPaginasAdicionales: new Map<number, PintorPaginaAdicional>([
+      [PaginaAdicional.TIPO_COMUNICACIONES, comunicaciones.pintarPaginaAdicionalComunicaciones],
+      [PaginaAdicional.TIPO_IMAGENES_COMUNICACIONES, comunicaciones.pintarPaginaAdicionalImagenesComunicaciones],
+    ]),
+    pintarMapaUbicacion: null,
+    crearMapaUbicacion: null,
+    cerrarVisorImagenes,
+    servicioMuros: null,
+  };
+}
+
+/** Installs template 2. The build's test page gets no page events or native start: its tests install what they drive. */
+export function instalarPlantilla2(): void {
+  instalarComun();
+  const conInicio = !estado.isAppPruebas;
+  instalarPlantilla(miembrosPlantilla2());
+
+  initPageFramework({
+    defaultTransition: 'none',
+    addBackButton: false,
+    domCache: false,
+    touchOverflow: estado.isAndroid,
+  });
+  initWidgetBehaviours(document);
+  // The panel is made at the first page-before-create, after the hook file has set appConPanel.
+  activarPanelGlobal();
+
+  sesiones.registrarPantallasAgenda();
+  registrarPantallaRecursos();
+  registrarPantallasPonentes();
+  comunicaciones.registrarPantallasComunicaciones();
+  expositores.registrarPantallasExpositores();
+
+  if (conInicio) instalarEventosPagina();
+  if (conInicio && estado.isAppNativa) {
+    onDeviceReady(() => void inicioAppNativa());
+    if (estado.isAndroid) onDeviceReady(() => onBackButton(alPulsarAtrasAndroid));
+    onPageEvent('pagecreate', null, () => inicioComun());
+  }
+  // Document ready comes after the catalogue and the hook file have run.
+  document.addEventListener('DOMContentLoaded', () => {
+    if (!estado.isAppNativa) inicioComun();
+  });
+}
