@@ -17,6 +17,16 @@ export function textoApp(alias: string): string {
   return getTexto(contextosCadenas, 'evento_movil_app', alias, estado.codigoIdioma);
 }
 
+let lector: DOMParser | null = null;
+
+/** The catalogue text as plain text, its character references read: for titles, labels and values set as text. */
+export function textoPlano(alias: string, valor?: unknown): string {
+  const texto = getTexto(contextosCadenas, 'evento_movil_app', alias, estado.codigoIdioma, valor);
+  if (!texto.includes('&')) return texto;
+  lector ??= new DOMParser();
+  return lector.parseFromString(texto, 'text/html').documentElement.textContent ?? texto;
+}
+
 /** The catalogue text as markup: the system's own, with its character references; `valor` fills `${1}`, escaped. */
 export function textoHtml(alias: string, valor?: unknown): Html {
   return htmlDeConfianza(getTexto(contextosCadenas, 'evento_movil_app', alias, estado.codigoIdioma, valor));

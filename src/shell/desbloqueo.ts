@@ -1,6 +1,6 @@
 // Unlocking after a valid access key, and the no-connection notice of a page.
 
-import { escaparHtml } from '../framework/marcado.ts';
+import { escribirHtml, html, type Html } from '../framework/html.ts';
 import { fijarAplicacionDesbloqueada, paginaInicioApp } from '../framework/estado.ts';
 import { traza } from '../framework/trazas.ts';
 import { itemClasses, listviewClasses } from '../platform/widgets/clases.ts';
@@ -25,20 +25,16 @@ export function desbloquearAplicacion(callback?: (() => void) | null): void {
 }
 
 
-/** `mensaje` is shown as text. */
-export function sinConexionAInternet(pagina: string, mensaje: string | null, callback?: (() => void) | null): void {
+/** `mensaje` is a catalogue text (`Html`) or a plain one. */
+export function sinConexionAInternet(pagina: string, mensaje: string | Html | null, callback?: (() => void) | null): void {
   traza('Sin conexión a internet en la página ' + pagina);
   const contenido = contenidoPagina(pagina);
   if (contenido) {
     const final = enFormaFinal();
-    contenido.innerHTML =
-      '<ul data-role="listview" data-inset="true" data-theme="a"' +
-      clases(final && listviewClasses({ inset: true, theme: 'a' }), 'lista_vacia') +
-      '><li' +
-      clases(final && itemClasses({ linked: false, first: true, last: true })) +
-      '><div class="notificacion_mapa">' +
-      escaparHtml(mensaje) +
-      '</div></li></ul>';
+    escribirHtml(
+      contenido,
+      html`<ul data-role="listview" data-inset="true" data-theme="a"${clases(final && listviewClasses({ inset: true, theme: 'a' }), 'lista_vacia')}><li${clases(final && itemClasses({ linked: false, first: true, last: true }))}><div class="notificacion_mapa">${mensaje}</div></li></ul>`,
+    );
   } else {
     traza('No existe el contenido de la página ' + pagina, true);
   }

@@ -3,7 +3,7 @@
 // belong to the screens, which register them here.
 
 import { estado } from '../framework/estado.ts';
-import { escaparHtml } from '../framework/marcado.ts';
+import { anadirHtml, html, unirHtml, type Html } from '../framework/html.ts';
 import { EventoRegistrado } from '../framework/modelo/eventosRegistrados.ts';
 import { PaginaAdicional } from '../framework/modelo/paginas.ts';
 import { traza, trazaTiempoRespuesta } from '../framework/trazas.ts';
@@ -64,18 +64,11 @@ export function clasesPaginaAdicional(tipo: number | null, conSuperior: boolean)
 }
 
 /** The empty skeleton of one page; a child page gets a back button. */
-export function htmlPaginaAdicional(pagina: PaginaAdicional): string {
+export function htmlPaginaAdicional(pagina: PaginaAdicional): Html {
   const conSuperior = pagina.idSuperior !== null;
-  const id = escaparHtml(PREFIJO_PAGINA_ADICIONAL + String(pagina.id));
-  const cabecera = conSuperior
-    ? '<div data-role="header"><a href="#" data-rel="back" data-icon="arrow-l" class="ui-btn-left">&nbsp;</a></div>'
-    : '';
+  const cabecera = conSuperior && html`<div data-role="header"><a href="#" data-rel="back" data-icon="arrow-l" class="ui-btn-left">&nbsp;</a></div>`;
   const contenido = TIPOS_CON_CONTENIDO.includes(pagina.tipo ?? -1) ? ' contenido_pagina_adicional' : '';
-  return (
-    `<div data-role="page" id="${id}" class="${clasesPaginaAdicional(pagina.tipo, conSuperior)}">` +
-    cabecera +
-    `<div role="main" class="ui-content${contenido}"></div></div>`
-  );
+  return html`<div data-role="page" id="${PREFIJO_PAGINA_ADICIONAL + String(pagina.id)}" class="${clasesPaginaAdicional(pagina.tipo, conSuperior)}">${cabecera}<div role="main" class="ui-content${contenido}"></div></div>`;
 }
 
 /** Calls back with the same list, or null when it was null or empty. */
@@ -88,7 +81,7 @@ export function insertarPaginasAdicionalesEnHtml(
     return;
   }
   const cuerpo = document.getElementById('body') ?? document.body;
-  cuerpo.insertAdjacentHTML('beforeend', paginasAdicionales.map(htmlPaginaAdicional).join(''));
+  anadirHtml(cuerpo, unirHtml(paginasAdicionales.map(htmlPaginaAdicional)));
   cargaCadenasMultiidiomaHtml();
   callback(paginasAdicionales);
 }

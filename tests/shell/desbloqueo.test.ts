@@ -6,12 +6,9 @@ import {
   getBanderaPintado,
   reiniciarBanderasPintado,
 } from '../../src/shell/banderasPintado.ts';
-import {
-  desbloquearAplicacion,
-  fijarRefrescoPaginasAdicionales,
-  fijarServicioMuros,
-  sinConexionAInternet,
-} from '../../src/shell/desbloqueo.ts';
+import { desbloquearAplicacion, sinConexionAInternet } from '../../src/shell/desbloqueo.ts';
+import { pintarMenuInicioEvento } from '../../src/shell/menu/menuInicio.ts';
+import { instalarPlantillaDePrueba, type MiembrosPlantilla } from '../../src/shell/plantilla.ts';
 
 /** Flags that unlocking must leave as the screens set them. */
 const OTRAS_BANDERAS = ['pintarPaginaPonentes', 'pintarPaginaAreas', 'pintarPaginaLogosExpositores', 'pintarPaginaLugares', 'pintarPaginaInformacion', 'pintar_paginaAdicional_7'];
@@ -24,19 +21,24 @@ beforeEach(() => {
 
 afterEach(() => {
   reiniciarBanderasPintado();
-  fijarRefrescoPaginasAdicionales(null);
-  fijarServicioMuros(null);
 });
 
 describe('desbloquearAplicacion', () => {
-  it('sets again exactly the listed flags, refreshes the menu, enhances home, then calls back', () => {
+  it('sets again exactly the listed flags, refreshes the menu, enhances home, then calls back', async () => {
     for (const nombre of [...BANDERAS_DESBLOQUEO, ...OTRAS_BANDERAS]) fijarBanderaPintado(nombre, false);
     const orden: string[] = [];
-    fijarRefrescoPaginasAdicionales((callback) => {
-      orden.push('refresco:' + estado.aplicacionDesbloqueada);
-      callback();
+    instalarPlantillaDePrueba({
+      pintarMenuInicioEvento: (paginas, callback) => {
+        orden.push('refresco:' + estado.aplicacionDesbloqueada);
+        callback(paginas);
+      },
     });
-    desbloquearAplicacion(() => orden.push('callback'));
+    await new Promise<void>((hecho) =>
+      desbloquearAplicacion(() => {
+        orden.push('callback');
+        hecho();
+      }),
+    );
     expect(orden).toEqual(['refresco:true', 'callback']);
     expect(BANDERAS_DESBLOQUEO.filter((n) => !getBanderaPintado(n))).toEqual([]);
     expect(OTRAS_BANDERAS.filter((n) => getBanderaPintado(n))).toEqual([]);
@@ -46,17 +48,22 @@ describe('desbloquearAplicacion', () => {
   it.each([
     ['walls read: repaints the active walls', [{ id: 1 }], [['muros', [{ id: 1 }], true]]],
     ['no walls read yet: the walls page is not painted', null, []],
-  ])('%s', (_why, muros, llamadas) => {
+  ])('%s', async (_why, muros, llamadas) => {
     const pintarMuros = vi.fn();
-    fijarServicioMuros({ getMuros: () => muros, pintarMuros });
-    fijarRefrescoPaginasAdicionales((callback) => callback());
-    desbloquearAplicacion(null);
+    instalarPlantillaDePrueba({ servicioMuros: { getMuros: () => muros, pintarMuros } });
+    await new Promise<void>((hecho) => desbloquearAplicacion(hecho));
     expect(pintarMuros.mock.calls).toEqual(llamadas);
   });
 
-  it('without the content module repaints the home menu from the settings alone', () => {
+  it('without additional pages repaints the home menu from the settings alone', async () => {
+    instalarPlantillaDePrueba({ pintarMenuInicioEvento: pintarMenuInicioEvento as MiembrosPlantilla['pintarMenuInicioEvento'] });
     const callback = vi.fn();
-    desbloquearAplicacion(callback);
+    await new Promise<void>((hecho) =>
+      desbloquearAplicacion(() => {
+        callback();
+        hecho();
+      }),
+    );
     expect(document.getElementById(paginaInicioApp)!.textContent).not.toContain('Agenda');
     expect(callback).toHaveBeenCalledTimes(1);
   });

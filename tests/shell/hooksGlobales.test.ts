@@ -7,6 +7,7 @@ const w = window as unknown as Record<string, unknown>;
 
 async function cargar() {
   const globales = await import('../../src/globales.ts');
+  globales.publicarGlobales();
   const ajustes = await import('../../src/shell/ajustes.ts');
   const menuAjustes = await import('../../src/shell/menu/menuAjustes.ts');
   const estado = await import('../../src/framework/estado.ts');

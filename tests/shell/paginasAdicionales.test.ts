@@ -6,9 +6,9 @@ import { changePage } from '../../src/platform/pages.ts';
 import { clearPageEventHandlers } from '../../src/platform/pageEvents.ts';
 import { colaEventosRegistrados } from '../../src/sync/eventosRegistrados.ts';
 import { EventoRegistrado } from '../../src/framework/modelo/eventosRegistrados.ts';
+import { instalarPlantillaDePrueba } from '../../src/shell/plantilla.ts';
 import {
   clasesPaginaAdicional,
-  fijarPintorPaginaAdicional,
   getPintarPaginaAdicional,
   idDePaginaAdicional,
   insertarPaginasAdicionalesEnHtml,
@@ -85,7 +85,7 @@ describe('pintarPaginasAdicionales', () => {
     PaginaAdicional.cache = [pagina];
     insertarPaginasAdicionalesEnHtml([pagina], () => {});
     const pintor = vi.fn();
-    fijarPintorPaginaAdicional(P.TIPO_HTML, pintor);
+    instalarPlantillaDePrueba({ pintoresPaginasAdicionales: new Map([[P.TIPO_HTML, pintor]]) });
     const callback = vi.fn();
     pintarPaginasAdicionales([pagina], callback);
     expect(callback).toHaveBeenCalledTimes(1);
@@ -101,7 +101,7 @@ describe('pintarPaginasAdicionales', () => {
     const pagina = new P({ id: 6, tipo: P.TIPO_HTML });
     insertarPaginasAdicionalesEnHtml([pagina], () => {});
     const pintor = vi.fn();
-    fijarPintorPaginaAdicional(P.TIPO_HTML, pintor);
+    instalarPlantillaDePrueba({ pintoresPaginasAdicionales: new Map([[P.TIPO_HTML, pintor]]) });
     pintarPaginasAdicionales([pagina], () => {});
     changePage('pagina_6');
     expect(pintor).not.toHaveBeenCalled();

@@ -57,7 +57,7 @@ export function guardarPuntos(tipo: TipoPuntuable, id: Id, puntos: number | null
             puntuacion = new Puntuacion({ sincronizacion: SINC_NUNCA, [CAMPO[tipo]]: idObjeto });
           }
           puntuacion.puntos = Number(puntos);
-          puntuacion.guardarBD(estado.bd, terminar);
+          puntuacion.guardarBD(estado.bd, () => terminar());
         });
       }),
   );

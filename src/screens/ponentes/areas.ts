@@ -1,11 +1,11 @@
 // The rooms list `#areas`, painted once per start of the app.
 
-import { escaparHtml } from '../../framework/marcado.ts';
+import { escribirHtml, html, type Html } from '../../framework/html.ts';
 import type { Area } from '../../framework/modelo/programa.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { quitarAcentos } from '../../framework/utiles/textos.ts';
 import { findPage } from '../../platform/pageElements.ts';
-import { textoApp } from '../../shell/cadenasHtml.ts';
+import { textoHtml } from '../../shell/cadenasHtml.ts';
 import { contenidoDe } from '../../shell/enPagina.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
 import { RETRASO_PINTADO } from '../../shell/pantallas.ts';
@@ -19,16 +19,14 @@ export const PAGINA_AREAS = 'areas';
 export const ID_LISTA_AREAS = 'lista_areas';
 
 /** The page's markup for the rooms (null or empty: the empty-list notice). */
-export function htmlAreas(areas: readonly Area[] | null): string {
-  const html = uiTituloPagina(textoApp('areas'));
-  if (!areas || areas.length === 0) return html + pintarListaVacia(textoApp('no_hay_areas'));
+export function htmlAreas(areas: readonly Area[] | null): Html {
+  const titulo = uiTituloPagina(textoHtml('areas'));
+  if (!areas || areas.length === 0) return html`${titulo}${pintarListaVacia(textoHtml('no_hay_areas'))}`;
   const items = areas.map(
     (area) =>
-      uiLIListados(null, null, true, quitarAcentos(area.nombre ?? ''), false, false) +
-      uiACambiarPaginaListados('detalle_area', area.id) +
-      `<h3>${escaparHtml(area.nombre)}</h3></a></li>`,
+      html`${uiLIListados(null, null, true, quitarAcentos(area.nombre ?? ''), false, false)}${uiACambiarPaginaListados('detalle_area', area.id)}<h3>${area.nombre}</h3></a></li>`,
   );
-  return html + uiULListados(ID_LISTA_AREAS, 'listado', true, textoApp('buscar_areas'), false, false) + items.join('') + '</ul>';
+  return html`${titulo}${uiULListados(ID_LISTA_AREAS, 'listado', true, textoHtml('buscar_areas'), false, false)}${items}</ul>`;
 }
 
 /** Paints the rooms into `#areas`; `callback` runs once. */
@@ -41,7 +39,7 @@ export function pintarAreas(areas: readonly Area[] | null, callback?: (() => voi
     callback?.();
     return;
   }
-  contenido.innerHTML = htmlAreas(areas);
+  escribirHtml(contenido, htmlAreas(areas));
   llamarAdicional('pintarAreasAdicional');
   setTimeout(() => atenderBusquedaPagina(pagina, ID_LISTA_AREAS), RETRASO_PINTADO);
   trazaTiempoRespuesta('pintarAreas', inicio);

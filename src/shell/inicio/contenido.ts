@@ -2,7 +2,7 @@
 // and paints what the home page needs before it is first shown.
 
 import { estado, fijarAlturaVentana, fijarAplicacionDesbloqueada, paginaInicioApp } from '../../framework/estado.ts';
-import { escaparHtml } from '../../framework/marcado.ts';
+import { anadirHtml, html, unirHtml, type Html } from '../../framework/html.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { PROP_EVENTO_CLAVE, existePropiedad } from '../../sync/propiedades.ts';
 import { refrescarFooterAvisos } from '../menu/avisosPie.ts';
@@ -36,11 +36,8 @@ export function clasePlantillaApp(plantillaApp: number | string | null | undefin
   return 'plantilla_app_' + String(plantillaApp ?? '').replace(/[^A-Za-z0-9_]/g, '');
 }
 
-export function htmlPaginaEnHtml(pagina: string, plantillaApp: number | string | null | undefined): string {
-  return (
-    `<div data-role="page" id="${escaparHtml(pagina)}" class="ui-responsive-panel fondo_tema ${clasePlantillaApp(plantillaApp)}">` +
-    '<div role="main" class="ui-content"></div></div>'
-  );
+export function htmlPaginaEnHtml(pagina: string, plantillaApp: number | string | null | undefined): Html {
+  return html`<div data-role="page" id="${pagina}" class="ui-responsive-panel fondo_tema ${clasePlantillaApp(plantillaApp)}"><div role="main" class="ui-content"></div></div>`;
 }
 
 function cuerpo(): HTMLElement {
@@ -48,13 +45,13 @@ function cuerpo(): HTMLElement {
 }
 
 export function paginaEnHtml(pagina: string): void {
-  cuerpo().insertAdjacentHTML('beforeend', htmlPaginaEnHtml(pagina, estado.eventoSeleccionado?.administracion?.plantillaApp));
+  anadirHtml(cuerpo(), htmlPaginaEnHtml(pagina, estado.eventoSeleccionado?.administracion?.plantillaApp));
 }
 
 export function insertarPaginasEnHtml(callback?: (() => void) | null): void {
   const plantilla = estado.eventoSeleccionado?.administracion?.plantillaApp;
   // One write for the 52 pages instead of 52 reflows.
-  cuerpo().insertAdjacentHTML('beforeend', PAGINAS_APLICACION.map((p) => htmlPaginaEnHtml(p, plantilla)).join(''));
+  anadirHtml(cuerpo(), unirHtml(PAGINAS_APLICACION.map((p) => htmlPaginaEnHtml(p, plantilla))));
   callback?.();
 }
 

@@ -1,7 +1,7 @@
 // The home page's notices footer: the notices active now, drawn once at start.
 
 import { estado, fijarHayAvisos } from '../../framework/estado.ts';
-import { escaparHtml } from '../../framework/marcado.ts';
+import { HTML_VACIO, escribirHtml, html, type Html } from '../../framework/html.ts';
 import { Aviso } from '../../framework/modelo/contenido.ts';
 import { traza } from '../../framework/trazas.ts';
 import {
@@ -33,16 +33,10 @@ export function recuperarAvisosBD(callback: (avisos: Aviso[]) => void): void {
   });
 }
 
-function htmlAviso(aviso: Aviso, zonaHoraria: string | null): string {
+function htmlAviso(aviso: Aviso, zonaHoraria: string | null): Html {
   const fecha = getFechaPintarEnZonaHoraria(aviso.fechaInicio ?? 0, zonaHoraria);
-  return (
-    // The shared detail-link marks, so the tap pushes the notice id on the detail stack.
-    `<a href="#avisos" id="cambiar-pagina" class="cambiar-pagina item item_aviso" id-objeto="${escaparHtml(aviso.id)}">` +
-    `<span class="fecha_aviso"><span class="aviso_dia">${escaparHtml(getFechaFormateadaSinHora(fecha, FORMATO_FECHA_POR_DEFECTO))}</span> ` +
-    `<span class="aviso_hora">${escaparHtml(getHora(fecha) + ':' + getMinutos(fecha))}</span></span>` +
-    '<span class="ver_mas_aviso ui-btn ui-icon-plus ui-btn-icon-notext"></span>' +
-    `<span class="aviso_titulo">${escaparHtml(aviso.titulo ?? '')}</span></a>`
-  );
+  // The shared detail-link marks, so the tap pushes the notice id on the detail stack.
+  return html`<a href="#avisos" id="cambiar-pagina" class="cambiar-pagina item item_aviso" id-objeto="${aviso.id}"><span class="fecha_aviso"><span class="aviso_dia">${getFechaFormateadaSinHora(fecha, FORMATO_FECHA_POR_DEFECTO)}</span> <span class="aviso_hora">${getHora(fecha) + ':' + getMinutos(fecha)}</span></span><span class="ver_mas_aviso ui-btn ui-icon-plus ui-btn-icon-notext"></span><span class="aviso_titulo">${aviso.titulo ?? ''}</span></a>`;
 }
 
 /** Paints the active notices as slides; the carousel comes with the notices screen. */
@@ -50,10 +44,10 @@ export function pintarFooterAvisos(avisos: Aviso[] | null, callback?: (() => voi
   const footer = document.getElementById(ID_FOOTER_AVISOS);
   const activos = (avisos ?? []).filter((a) => decidirAvisoActivo(a, ahora));
   if (footer) {
-    footer.innerHTML = '';
+    escribirHtml(footer, HTML_VACIO);
     if (activos.length > 0) {
       const zona = estado.eventoSeleccionado?.administracion?.zonaHoraria ?? null;
-      footer.innerHTML = `<div id="${ID_PANEL_AVISOS}">${activos.map((a) => htmlAviso(a, zona)).join('')}</div>`;
+      escribirHtml(footer, html`<div id="${ID_PANEL_AVISOS}">${activos.map((a) => htmlAviso(a, zona))}</div>`);
     }
     footer.hidden = activos.length === 0;
   }

@@ -2,14 +2,14 @@
 // home button and, with a side panel, the button that opens it.
 
 import { estado, paginaInicioApp } from '../../framework/estado.ts';
-import { direccionSegura, escaparDireccion, escaparHtml } from '../../framework/marcado.ts';
-import { contextosCadenas, getTexto } from '../../framework/localizacion.ts';
+import { HTML_VACIO, escribirHtml, html, type Html } from '../../framework/html.ts';
 import { buttonClasses } from '../../platform/widgets/clases.ts';
 import { activePageId } from '../../platform/pages.ts';
 import { getAppConPanel } from '../ajustes.ts';
 import { getUrlFicheroLocalOServidor } from '../../framework/nativo/ficherosEvento.ts';
 import { ID_PANEL_GLOBAL } from './panelGlobal.ts';
-import { atributoHref, clases } from '../ui/atributos.ts';
+import { atributoHref, atributoSrc, clases } from '../ui/atributos.ts';
+import { textoHtml } from '../cadenasHtml.ts';
 import './menu.css';
 
 const ID_CABECERA = 'cabecera_global';
@@ -24,33 +24,20 @@ function parte(cabecera: HTMLElement, etiqueta: 'div' | 'h1', clase: string): HT
   return nueva;
 }
 
-function htmlLogo(): string {
+function htmlLogo(): Html {
   const evento = estado.eventoSeleccionado;
-  if (!evento?.logo) return '';
-  const url = direccionSegura(getUrlFicheroLocalOServidor(evento.dir, evento.logo));
-  if (url === null) return '';
-  return '<img src="' + escaparDireccion(url) + '" alt="' + escaparHtml(evento.nombre ?? evento.alias ?? '') + '">';
+  const src = evento?.logo ? atributoSrc(getUrlFicheroLocalOServidor(evento.dir, evento.logo)) : HTML_VACIO;
+  if (!evento || src === HTML_VACIO) return HTML_VACIO;
+  return html`<img${src} alt="${evento.nombre ?? evento.alias ?? ''}">`;
 }
 
-function htmlBotones(): string {
+function htmlBotones(): Html {
   // The framework's own navigation follows both links; "reverse" only turns the transition.
-  let html =
-    '<a' +
-    atributoHref('#' + paginaInicioApp) +
-    ' data-role="button" data-icon="home" data-iconpos="notext" data-direction="reverse"' +
-    clases('boton_inicio', buttonClasses({ icon: 'home', notext: true })) +
-    '>Inicio</a>';
-  if (getAppConPanel()) {
-    html +=
-      '<a' +
-      atributoHref('#' + ID_PANEL_GLOBAL) +
-      ' data-role="button" data-icon="bars" data-iconpos="notext"' +
-      clases('boton_menu_global', buttonClasses({ icon: 'bars', notext: true })) +
-      '>' +
-      getTexto(contextosCadenas, 'evento_movil_app', 'menu_principal', estado.codigoIdioma) +
-      '</a>';
-  }
-  return html;
+  const inicio = html`<a${atributoHref('#' + paginaInicioApp)} data-role="button" data-icon="home" data-iconpos="notext" data-direction="reverse"${clases('boton_inicio', buttonClasses({ icon: 'home', notext: true }))}>Inicio</a>`;
+  const panel =
+    getAppConPanel() &&
+    html`<a${atributoHref('#' + ID_PANEL_GLOBAL)} data-role="button" data-icon="bars" data-iconpos="notext"${clases('boton_menu_global', buttonClasses({ icon: 'bars', notext: true }))}>${textoHtml('menu_principal')}</a>`;
+  return html`${inicio}${panel}`;
 }
 
 /** Fills the header from the current event and shows it; it stays shown on every page afterwards. */
@@ -60,8 +47,8 @@ export function pintarCabeceraGlobal(): void {
   const logo = parte(cabecera, 'div', 'logo_evento');
   const boton = parte(cabecera, 'div', 'boton');
   parte(cabecera, 'h1', 'titulo_evento');
-  logo.innerHTML = htmlLogo();
-  boton.innerHTML = htmlBotones();
+  escribirHtml(logo, htmlLogo());
+  escribirHtml(boton, htmlBotones());
   // Painted after the home page's show, which hides the home buttons: this one too.
   const inicio = boton.querySelector<HTMLElement>('.boton_inicio');
   if (inicio && activePageId() === paginaInicioApp) inicio.style.display = 'none';

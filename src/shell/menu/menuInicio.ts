@@ -3,7 +3,7 @@
 // unlock state and the stored own attendee id of that moment.
 
 import { estado, paginaInicioApp } from '../../framework/estado.ts';
-import { contextosCadenas, getTexto } from '../../framework/localizacion.ts';
+import { escribirHtml } from '../../framework/html.ts';
 import type { PaginaAdicional } from '../../framework/modelo/paginas.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { PROP_ASISTENTE_ID, existePropiedad } from '../../sync/propiedades.ts';
@@ -17,12 +17,9 @@ import { crearOpcionesMenu, type OpcionMenu } from './menuOpciones.ts';
 import { pintarPanelGlobalEvento } from './panelGlobal.ts';
 import './menu.css';
 import { contenidoPagina } from '../enPagina.ts';
+import { textoPlano } from '../cadenasHtml.ts';
 
 export type ContinuacionMenu = (paginasAdicionales: PaginaAdicional[] | null) => void;
-
-function texto(alias: string): string {
-  return getTexto(contextosCadenas, 'evento_movil_app', alias, estado.codigoIdioma);
-}
 
 /** The entry list for the current event, unlock state and stored attendee id. */
 export function opcionesMenuActuales(paginasAdicionales: readonly PaginaAdicional[] | null): OpcionMenu[] {
@@ -33,7 +30,7 @@ export function opcionesMenuActuales(paginasAdicionales: readonly PaginaAdiciona
     conSeccionRedesSocialesApp: getConSeccionRedesSocialesApp(),
     paginasAdicionales,
     codigoIdioma: estado.codigoIdioma,
-    texto,
+    texto: textoPlano,
   });
 }
 
@@ -54,7 +51,7 @@ export function pintarMenuInicioEvento(
   const contenido = contenidoPagina(paginaInicioApp);
   if (contenido) {
     const dir = evento?.dir ?? null;
-    contenido.innerHTML = htmlMenuInicio(plantilla, opciones, (icono) => getUrlFicheroLocalOServidor(dir, icono));
+    escribirHtml(contenido, htmlMenuInicio(plantilla, opciones, (icono) => getUrlFicheroLocalOServidor(dir, icono)));
     ajustarIconosMenuPrincipal();
   } else {
     traza('No existe la página de inicio ' + paginaInicioApp, true);

@@ -5,9 +5,9 @@ import { paginas } from '../ayudasEvento.ts';
 
 const globales = globalThis as Record<string, unknown>;
 
-function enDom(html: string): HTMLElement {
+function enDom(html: { toString(): string }): HTMLElement {
   const div = document.createElement('div');
-  div.innerHTML = html;
+  div.innerHTML = String(html);
   return div;
 }
 

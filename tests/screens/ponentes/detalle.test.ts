@@ -34,7 +34,7 @@ async function evento(): Promise<void> {
 
 function detalle(ponente: Ponente, desbloqueada = false): HTMLElement {
   const div = document.createElement('div');
-  div.innerHTML = htmlPonente(ponente, desbloqueada);
+  div.innerHTML = htmlPonente(ponente, desbloqueada).texto;
   return div;
 }
 

@@ -17,9 +17,9 @@ vi.mock('photoswipe', () => ({
 
 const globales = globalThis as Record<string, unknown>;
 
-function enDom(html: string): HTMLElement {
+function enDom(html: { toString(): string }): HTMLElement {
   const div = document.createElement('div');
-  div.innerHTML = html;
+  div.innerHTML = String(html);
   return div;
 }
 

@@ -2,12 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fijarEventoSeleccionado, fijarIdEvento, fijarUrlBase } from '../../../src/framework/estado.ts';
 import { Evento } from '../../../src/framework/modelo/evento.ts';
 import { Ponente } from '../../../src/framework/modelo/programa.ts';
-import {
-  decidirAbecedarioPonentes,
-  htmlPonentes,
-  inicialPonente,
-  pintarPonentes,
-} from '../../../src/screens/ponentes/listado.ts';
+import { htmlPonentes, pintarPonentes } from '../../../src/screens/ponentes/listado.ts';
+import { decidirAbecedarioPonentes, inicialPonente } from '../../../src/screens/ponentes/logica.ts';
 import { paginas } from '../ayudasEvento.ts';
 
 const globales = globalThis as Record<string, unknown>;
@@ -16,9 +12,9 @@ function lista(n: number, nombre = (i: number) => `Ponente ${String(i).padStart(
   return Array.from({ length: n }, (_, i) => new Ponente({ id: i + 1, nombre: nombre(i) }));
 }
 
-function enDom(html: string): HTMLElement {
+function enDom(html: { toString(): string }): HTMLElement {
   const div = document.createElement('div');
-  div.innerHTML = html;
+  div.innerHTML = String(html);
   return div;
 }
 

@@ -10,10 +10,10 @@ import { clearPageEventHandlers } from '../../../src/platform/pageEvents.ts';
 import {
   PAGINAS_APLICACION,
   clasePlantillaApp,
-  fijarPintarMapaUbicacion,
   pintarContenidoAplicacion,
 } from '../../../src/shell/inicio/contenido.ts';
 import { reiniciarPaginasAdicionales } from '../../../src/shell/paginasAdicionales.ts';
+import { instalarPlantillaDePrueba } from '../../../src/shell/plantilla.ts';
 import { uiAplicarEstilo } from '../../../src/shell/ui/estilo.ts';
 import { abrirBDPruebas, cerrarBDPruebas, guardarEventoBD } from '../../sync/ayudaEvento.ts';
 
@@ -45,12 +45,12 @@ beforeEach(async () => {
     '<div id="body"><div data-role="page" id="menu_principal_evento" class="fondo_tema"><div role="main" class="ui-content"></div>' +
     '<div data-role="footer" id="footer_menu_principal"></div></div></div>';
   fijarIdEvento(248);
+  instalarPlantillaDePrueba();
   bd = await abrirBDPruebas();
 });
 
 afterEach(async () => {
   await cerrarBDPruebas(bd);
-  fijarPintarMapaUbicacion(null);
   reiniciarPaginasAdicionales();
   clearPageEventHandlers();
   localStorage.clear();
@@ -69,7 +69,7 @@ describe('pintarContenidoAplicacion', () => {
     await guardarEventoBD(e);
     fijarEventoSeleccionado(e);
     const ubicacion = vi.fn((cb: () => void) => cb());
-    fijarPintarMapaUbicacion(ubicacion);
+    instalarPlantillaDePrueba({ pintarMapaUbicacion: ubicacion });
     await pintar();
     const paginas = [...document.querySelectorAll<HTMLElement>('#body > [data-role="page"]')].slice(1);
     expect(paginas.map((p) => p.id)).toEqual(PAGINAS_APLICACION);

@@ -32,7 +32,7 @@ describe('ajustarIconosMenuPrincipal', () => {
     contenidoInicio().innerHTML = htmlGridMenu(
       [new OpcionMenu('a', '#a', 'Rota', 'falta.png'), new OpcionMenu('b', '#b', 'Buena', 'icon0001.png')],
       direccion,
-    );
+    ).texto;
     ajustarIconosMenuPrincipal();
     imagenes.fallar();
     const [rota, buena] = Array.from(contenidoInicio().querySelectorAll<HTMLElement>('.icono'));
@@ -44,10 +44,10 @@ describe('ajustarIconosMenuPrincipal', () => {
 
   it('leaves alone a menu repainted before the failure arrived', () => {
     const imagenes = imagenesDePrueba(new Set(['ficheros/248_abc/falta.png']));
-    contenidoInicio().innerHTML = htmlGridMenu([new OpcionMenu('a', '#a', 'Rota', 'falta.png')], direccion);
+    contenidoInicio().innerHTML = htmlGridMenu([new OpcionMenu('a', '#a', 'Rota', 'falta.png')], direccion).texto;
     const vieja = contenidoInicio().querySelector('.icono')!;
     ajustarIconosMenuPrincipal();
-    contenidoInicio().innerHTML = htmlGridMenu([new OpcionMenu('a', '#a', 'Otra', 'icon0002.png')], direccion);
+    contenidoInicio().innerHTML = htmlGridMenu([new OpcionMenu('a', '#a', 'Otra', 'icon0002.png')], direccion).texto;
     imagenes.fallar();
     expect(vieja.classList).not.toContain('sin_icono');
     expect(contenidoInicio().querySelector('.sin_icono')).toBeNull();

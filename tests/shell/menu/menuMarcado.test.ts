@@ -19,10 +19,10 @@ const programa = new OpcionMenu('agenda', '#agenda', 'Programa');
 const conIcono = new OpcionMenu('pagina_adicional', '#pagina_3', 'Sede', 'icon0003.png');
 const resaltada = new OpcionMenu('pagina_resaltada pagina_adicional', '#pagina_9', 'Destacada');
 
-function dom(html: string): HTMLElement {
+function dom(html: { toString(): string }): HTMLElement {
   const caja = document.createElement('div');
   caja.id = 'caja';
-  caja.innerHTML = html;
+  caja.innerHTML = String(html);
   document.body.append(caja);
   return caja;
 }

@@ -6,10 +6,9 @@ import { initPageFramework, stopPageFramework } from '../../../src/platform/page
 import { sessionStore } from '../../../src/platform/storage.ts';
 import {
   desinstalarEventosPagina,
-  fijarCierreVisorImagenes,
-  fijarCreacionMapaUbicacion,
   instalarEventosPagina,
 } from '../../../src/shell/navegacion/eventosPagina.ts';
+import { instalarPlantillaDePrueba } from '../../../src/shell/plantilla.ts';
 import { CLAVE_RETROCEDIENDO, getIdObjetoDetalle } from '../../../src/shell/navegacion/pilaDetalle.ts';
 
 const enlace = (destino: string, id: string, texto: string) =>
@@ -53,6 +52,7 @@ function ultimoVisto(): [string, number | string | undefined] | undefined {
 }
 
 beforeEach(() => {
+  instalarPlantillaDePrueba();
   vi.useFakeTimers();
   history.replaceState(null, '', '/');
   document.body.innerHTML = PAGINAS;
@@ -68,8 +68,6 @@ beforeEach(() => {
 afterEach(() => {
   desinstalarEventosPagina();
   stopPageFramework();
-  fijarCreacionMapaUbicacion(null);
-  fijarCierreVisorImagenes(null);
   sessionStore.remove(CLAVE_RETROCEDIENDO);
   vi.useRealTimers();
 });
@@ -155,8 +153,10 @@ describe('the detail-id stack over real page changes', () => {
 describe('venue map and image viewer', () => {
   it('a failing map writes "error mapa: " and the page still shows', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    fijarCreacionMapaUbicacion(() => {
-      throw new Error('sin servicio');
+    instalarPlantillaDePrueba({
+      crearMapaUbicacion: () => {
+        throw new Error('sin servicio');
+      },
     });
     changePage('ubicacion');
     vi.advanceTimersByTime(20);
@@ -166,7 +166,7 @@ describe('venue map and image viewer', () => {
 
   it('the map is created once, on the first show of the venue page', () => {
     const crear = vi.fn();
-    fijarCreacionMapaUbicacion(crear);
+    instalarPlantillaDePrueba({ crearMapaUbicacion: crear });
     changePage('ubicacion');
     changePage('agenda');
     changePage('ubicacion');
@@ -175,7 +175,7 @@ describe('venue map and image viewer', () => {
 
   it('every page change closes the image viewer first', () => {
     const orden: string[] = [];
-    fijarCierreVisorImagenes(() => orden.push('cerrar'));
+    instalarPlantillaDePrueba({ cerrarVisorImagenes: () => orden.push('cerrar') });
     onPageEvent('pagebeforeshow', null, (_e, d) => orden.push('mostrar:' + d.page?.id));
     changePage('ubicacion');
     expect(orden).toEqual(['cerrar', 'mostrar:ubicacion']);

@@ -11,6 +11,7 @@ vi.mock('photoswipe', () => ({
 import { firePageEvent } from '../../../src/platform/pageEvents.ts';
 import { desinstalarEventosPagina, instalarEventosPagina } from '../../../src/shell/navegacion/eventosPagina.ts';
 import { adjuntarVisorImagenes, cerrarVisorImagenes, getInstanciaGaleria } from '../../../src/shell/navegacion/galeria.ts';
+import { instalarPlantillaDePrueba } from '../../../src/shell/plantilla.ts';
 
 function dosGalerias(): [HTMLElement, HTMLElement] {
   document.body.innerHTML =
@@ -68,6 +69,7 @@ describe('the app viewer', () => {
 
   it('every page change detaches it', () => {
     const [uno] = dosGalerias();
+    instalarPlantillaDePrueba({ cerrarVisorImagenes });
     instalarEventosPagina();
     adjuntarVisorImagenes(uno, 'a.foto');
     firePageEvent('pagebeforechange', { page: null, toPage: 'otra' }, true);
