@@ -67,3 +67,81 @@ describe('layers', () => {
     expect(faltas).toEqual([]);
   });
 });
+
+const SCREENS = path.join(SRC, 'screens');
+
+/** Files both templates may use: readers, template-neutral logic, the interest tables, and the shared machinery and blocks. */
+function esCompartido(fichero: string): boolean {
+  const relativo = path.relative(SCREENS, fichero).split(path.sep);
+  if (relativo[0] === 'listados' || relativo[0] === 'bloques') return true;
+  const nombre = relativo[relativo.length - 1]!;
+  return /^(logica|lectura)[A-Za-z]*\.ts$/.test(nombre) || nombre === 'intereses.ts';
+}
+
+function esNeutral(fichero: string): boolean {
+  return /^(logica|lectura)[A-Za-z]*\.ts$/.test(path.basename(fichero));
+}
+
+function importaciones(fichero: string): string[] {
+  const texto = readFileSync(fichero, 'utf8');
+  return [...texto.matchAll(/(?:import|export)[^'"]*?from\s+['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g)].map((m) =>
+    path.resolve(path.dirname(fichero), (m[1] ?? m[2])!),
+  );
+}
+
+const dentroDe = (carpeta: string) => (f: string) => !path.relative(carpeta, f).startsWith('..');
+
+describe('the seam between the templates', () => {
+  it('template 1 uses only what both templates share of the screens, and shared code never reaches template 2’s painters', () => {
+    const faltas: string[] = [];
+    const plantilla1 = path.join(SRC, 'template1');
+    const todos = ficheros(SRC);
+    for (const f of todos.filter(dentroDe(plantilla1))) {
+      for (const d of importaciones(f)) if (dentroDe(SCREENS)(d) && !esCompartido(d)) faltas.push(`${path.relative(SRC, f)} → ${path.relative(SRC, d)}`);
+    }
+    for (const f of todos.filter((f) => dentroDe(SCREENS)(f) && esCompartido(f))) {
+      for (const d of importaciones(f)) if (dentroDe(SCREENS)(d) && !esCompartido(d)) faltas.push(`${path.relative(SRC, f)} → ${path.relative(SRC, d)}`);
+    }
+    expect(faltas).toEqual([]);
+  });
+
+  it('readers and template-neutral logic touch no page, builder or usage event', () => {
+    const prohibidas = ['shell/ui/', 'shell/enPagina.ts', 'platform/pages.ts', 'platform/widgets/', 'sync/eventosRegistrados.ts', 'framework/html.ts'];
+    const faltas: string[] = [];
+    for (const f of ficheros(SCREENS).filter(esNeutral)) {
+      const texto = readFileSync(f, 'utf8').replace(/\/\/.*$|\/\*[\s\S]*?\*\//gm, '');
+      if (/\b(document|window|HTML[A-Za-z]*Element)\b/.test(texto)) faltas.push(`${path.relative(SRC, f)} touches the page`);
+      for (const d of importaciones(f)) {
+        const r = path.relative(SRC, d).split(path.sep).join('/');
+        if (prohibidas.some((p) => r.startsWith(p))) faltas.push(`${path.relative(SRC, f)} → ${r}`);
+      }
+    }
+    expect(faltas).toEqual([]);
+  });
+});
+
+describe('markup reaches the page typed', () => {
+  const codigo = ['screens', 'shell', 'framework', 'sync', 'template1'].flatMap((c) =>
+    statSync(path.join(SRC, c), { throwIfNoEntry: false }) ? ficheros(path.join(SRC, c)) : [],
+  );
+  const sinComentarios = (f: string) => readFileSync(f, 'utf8').replace(/\/\/.*$|\/\*[\s\S]*?\*\//gm, '');
+
+  it('only the typed writers set markup into the page', () => {
+    const escritor = path.join(SRC, 'framework', 'html.ts');
+    const faltas = codigo
+      .filter((f) => f !== escritor && /\.(innerHTML|outerHTML)\s*=[^=]|\.insertAdjacentHTML\s*\(|document\.write\s*\(/.test(sinComentarios(f)))
+      .map((f) => path.relative(SRC, f));
+    expect(faltas).toEqual([]);
+  });
+
+  it('markup taken as it is comes only from the catalogue lookup and the builders', () => {
+    const permitidos = new Set(
+      ['framework/html.ts', 'framework/enlaces.ts', 'shell/cadenasHtml.ts', 'shell/menu/menuMarcado.ts', 'shell/menu/panelGlobal.ts'].map((r) => path.join(SRC, r)),
+    );
+    const builders = path.join(SRC, 'shell', 'ui');
+    const faltas = codigo
+      .filter((f) => !permitidos.has(f) && !dentroDe(builders)(f) && /\bhtmlDeConfianza\s*\(/.test(sinComentarios(f)))
+      .map((f) => path.relative(SRC, f));
+    expect(faltas).toEqual([]);
+  });
+});

@@ -3,27 +3,27 @@
 
 import { estado } from './estado.ts';
 import { traza } from './trazas.ts';
-import { ATRIBUTO_ENLACE_EXTERNO, direccionSegura, escaparDireccion, escaparHtml } from './marcado.ts';
+import { ATRIBUTO_ENLACE_EXTERNO, direccionSegura, escaparDireccion } from './marcado.ts';
+import { html, htmlDeConfianza, type Html } from './html.ts';
 import { openInAppBrowser } from '../platform/bridge.ts';
 
-function enlaceExterno(direccion: string | null | undefined, etiqueta: string, atributos: string): string {
+function enlaceExterno(direccion: string | null | undefined, etiqueta: Html, clases: string | null): Html {
   const segura = direccionSegura(direccion);
   if (segura === null) return etiqueta;
-  const d = escaparDireccion(segura);
-  return `<a href="${d}" ${ATRIBUTO_ENLACE_EXTERNO}="${d}" target="_blank" rel="noopener"${atributos}>${etiqueta}</a>`;
+  const d = htmlDeConfianza(escaparDireccion(segura));
+  return html`<a href="${d}" ${ATRIBUTO_ENLACE_EXTERNO}="${d}" target="_blank" rel="noopener"${clases ? html` class="${clases}"` : false}>${etiqueta}</a>`;
 }
 
 /**
- * A link opening `direccion` outside the app. `etiqueta` is markup; without it
- * the address shows. An unsafe address gives the label alone.
+ * A link opening `direccion` outside the app. Without `etiqueta` the address
+ * shows. An unsafe address gives the label alone.
  */
 export function enlaceUrlPlataforma(
   direccion: string | null | undefined,
-  etiqueta: string | null | undefined,
+  etiqueta: Html | string | null | undefined,
   clases: string | null | undefined,
-): string {
-  const texto = etiqueta ?? escaparHtml(direccion);
-  return enlaceExterno(direccion, texto, clases ? ` class="${escaparHtml(clases)}"` : '');
+): Html {
+  return enlaceExterno(direccion, html`${etiqueta ?? direccion ?? ''}`, clases || null);
 }
 
 /**
@@ -34,13 +34,13 @@ export function enlaceDocumentoPlataforma(
   direccionFichero: string | null | undefined,
   nombreSubido: string | null | undefined,
   esDescarga = false,
-): string {
+): Html {
   const nombre = nombreSubido || (direccionFichero ?? '').split('/').pop() || '';
-  const etiqueta = escaparHtml(nombre);
-  if (!esDescarga) return enlaceExterno(direccionFichero, etiqueta, '');
+  const etiqueta = html`${nombre}`;
+  if (!esDescarga) return enlaceExterno(direccionFichero, etiqueta, null);
   const segura = direccionSegura(direccionFichero);
   if (segura === null) return etiqueta;
-  return `<a href="${escaparDireccion(segura)}" download="${etiqueta}">${etiqueta}</a>`;
+  return html`<a href="${htmlDeConfianza(escaparDireccion(segura))}" download="${nombre}">${etiqueta}</a>`;
 }
 
 function direccionAbsoluta(direccion: string): string {

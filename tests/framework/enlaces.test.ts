@@ -7,10 +7,11 @@ import {
 } from '../../src/framework/enlaces.ts';
 import { fijarIndicadoresPlataforma, estado } from '../../src/framework/estado.ts';
 import { sanearHtml } from '../../src/framework/marcado.ts';
+import { sanear } from '../../src/framework/html.ts';
 
-function comoElemento(marcado: string): HTMLElement {
+function comoElemento(marcado: { toString(): string }): HTMLElement {
   const caja = document.createElement('div');
-  caja.innerHTML = marcado;
+  caja.innerHTML = String(marcado);
   return caja;
 }
 
@@ -41,7 +42,7 @@ describe('enlaceUrlPlataforma', () => {
   });
 
   it('puts the label markup in as it is and escapes the classes', () => {
-    const marcado = enlaceUrlPlataforma('https://twitter.com/congreso', '<img src="twitter.png"><h4>Twitter</h4>', 'a" onclick="x');
+    const marcado = enlaceUrlPlataforma('https://twitter.com/congreso', sanear('<img src="twitter.png"><h4>Twitter</h4>'), 'a" onclick="x');
     const a = comoElemento(marcado).querySelector('a')!;
     expect(a.querySelector('h4')?.textContent).toBe('Twitter');
     expect(a.getAttribute('class')).toBe('a" onclick="x');
@@ -65,7 +66,7 @@ describe('enlaceUrlPlataforma', () => {
 
   it.each([
     ['script address, no label', 'javascript:alert(1)', null, 'javascript:alert(1)'],
-    ['data address with a label', 'data:text/html,<b>x</b>', '<span>ver</span>', 'ver'],
+    ['data address with a label', 'data:text/html,<b>x</b>', sanear('<span>ver</span>'), 'ver'],
     ['markup in an unsafe address is shown as text', 'javascript:"<img src=x onerror=alert(1)>"', null, 'javascript:"<img src=x onerror=alert(1)>"'],
   ])('gives the label without a link for an unsafe address: %s', (_porque, direccion, etiqueta, texto) => {
     const caja = comoElemento(enlaceUrlPlataforma(direccion, etiqueta, 'enlace_web'));
@@ -94,7 +95,7 @@ describe('enlaceDocumentoPlataforma', () => {
   });
 
   it('an unsafe address gives the name alone', () => {
-    expect(enlaceDocumentoPlataforma('javascript:alert(1)', 'a.pdf', false)).toBe('a.pdf');
+    expect(enlaceDocumentoPlataforma('javascript:alert(1)', 'a.pdf', false).texto).toBe('a.pdf');
   });
 });
 
@@ -141,7 +142,7 @@ describe('activarEnlacesExternos', () => {
 
   it('opens a built link once, even when attached twice and on an inner root too', () => {
     const contenido = document.createElement('div');
-    contenido.innerHTML = enlaceUrlPlataforma('https://ejemplo.org/', '<span>ver</span>', null);
+    contenido.innerHTML = enlaceUrlPlataforma('https://ejemplo.org/', sanear('<span>ver</span>'), null).texto;
     document.body.append(contenido);
     activarEnlacesExternos(document);
     activarEnlacesExternos(document);

@@ -5,7 +5,7 @@ import { CacheBD } from '../../framework/bd/cache.ts';
 import type { ContinuacionLista, ContinuacionObjeto } from '../../framework/bd/lectura.ts';
 import { enlaceDocumentoPlataforma, enlaceUrlPlataforma } from '../../framework/enlaces.ts';
 import { estado } from '../../framework/estado.ts';
-import { escribirHtml, html, htmlDeConfianza, sanear, unirHtml, type Html } from '../../framework/html.ts';
+import { escribirHtml, html, sanear, unirHtml, type Html } from '../../framework/html.ts';
 import { Recurso } from '../../framework/modelo/contenido.ts';
 import { getUrlFicheroLocalOServidor } from '../../framework/nativo/ficherosEvento.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
@@ -80,13 +80,12 @@ function enlaceImagen(direccion: string, imagen: string): Html {
   return html`<a${atributoHref(direccion)} class="imagen_visor"><img${atributoSrc(imagen)} alt=""></a>`;
 }
 
-// The link builders escape what they write.
 function itemWeb(recurso: Recurso): Html {
-  return html`${uiLIDetalle(null, 'enlace_web_site', false, false)}${htmlDeConfianza(enlaceUrlPlataforma(recurso.url, null, 'enlace_web'))}</li>`;
+  return html`${uiLIDetalle(null, 'enlace_web_site', false, false)}${enlaceUrlPlataforma(recurso.url, null, 'enlace_web')}</li>`;
 }
 
 function itemDocumento(recurso: Recurso, fichero: string): Html {
-  return html`${uiLIDetalle(null, null, false, false)}${htmlDeConfianza(enlaceDocumentoPlataforma(direccionDocumento(fichero), recurso.ficheroOriginal, false))}${etiquetaTamano(recurso)}</li>`;
+  return html`${uiLIDetalle(null, null, false, false)}${enlaceDocumentoPlataforma(direccionDocumento(fichero), recurso.ficheroOriginal, false)}${etiquetaTamano(recurso)}</li>`;
 }
 
 /** One resource of the page: an inset list with its heading, text, file and link. */

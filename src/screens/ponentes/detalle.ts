@@ -5,7 +5,7 @@ import { CacheBD } from '../../framework/bd/cache.ts';
 import { configuracion } from '../../framework/configuracion.ts';
 import { enlaceUrlPlataforma } from '../../framework/enlaces.ts';
 import { estado } from '../../framework/estado.ts';
-import { HTML_VACIO, escribirHtml, html, htmlDeConfianza, sanear, type Html } from '../../framework/html.ts';
+import { HTML_VACIO, escribirHtml, html, sanear, type Html } from '../../framework/html.ts';
 import type { Ponente } from '../../framework/modelo/programa.ts';
 import { trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { diaSesion, horasSesion, zonaHorariaEvento } from '../../framework/utiles/fechasEvento.ts';
@@ -36,9 +36,8 @@ function claseBoton(clase: string): string {
   return estado.formateado ? clase + ' ' + BUTTON : clase;
 }
 
-/** A link leaving the app; the link builder escapes what it writes. */
 function enlaceFuera(direccion: string | null | undefined, etiqueta: Html | null, clases: string): Html {
-  return htmlDeConfianza(enlaceUrlPlataforma(direccion, etiqueta?.texto ?? null, clases));
+  return enlaceUrlPlataforma(direccion, etiqueta, clases);
 }
 
 /** "mailto:" for a valid address; "?", "#", "&" and "%" are encoded, so it cannot add headers. */
