@@ -5,6 +5,9 @@ import path from 'node:path';
 const raiz = import.meta.dirname;
 const paginaPruebas = path.resolve(raiz, 'pruebas.html');
 
+/** The build that tests and benchmarks make; only it carries the test page. */
+export const MODO_PRUEBAS = 'pruebas';
+
 /**
  * The build's test page is the host page with the test entry in place of the
  * app's, made from index.html so the two never drift apart.
@@ -40,7 +43,7 @@ function origenServidor(mode: string): Plugin {
 export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: false,
-  plugins: [paginaDePruebas(), origenServidor(mode)],
+  plugins: [...(mode === MODO_PRUEBAS ? [paginaDePruebas()] : []), origenServidor(mode)],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -48,7 +51,7 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       input: {
         index: path.resolve(raiz, 'index.html'),
-        pruebas: paginaPruebas,
+        ...(mode === MODO_PRUEBAS ? { pruebas: paginaPruebas } : {}),
       },
     },
   },

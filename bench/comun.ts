@@ -41,6 +41,7 @@ export async function construirAppTemporal(prefijo: string, minify?: boolean): P
   try {
     await build({
       configFile: path.join(raiz, 'vite.config.ts'),
+      mode: 'pruebas',
       root: raiz,
       logLevel: 'warn',
       build: { outDir: dirApp, emptyOutDir: true, ...(minify === undefined ? {} : { minify }) },

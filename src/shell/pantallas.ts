@@ -11,6 +11,7 @@ import { fijarBanderaPintado, getBanderaPintado } from './banderasPintado.ts';
 import { cargaCadenasMultiidiomaHtml, textoApp } from './cadenasHtml.ts';
 import { getIdObjetoDetalle } from './navegacion/pilaDetalle.ts';
 import { uiAplicarEstilo } from './ui/estilo.ts';
+import type { IdPagina } from './paginas.ts';
 
 export const RETRASO_PINTADO = 10;
 
@@ -18,7 +19,7 @@ export type EventoPantalla = 'pageshow' | 'pagebeforeshow';
 type Continuacion = () => void;
 
 export interface PantallaListado {
-  pagina: string;
+  pagina: IdPagina;
   /** `EventoRegistrado.EVENTO_ACCESO_…`; null for a screen that records none. */
   tipoEvento: number | null;
   bandera: string;
@@ -31,7 +32,7 @@ export interface PantallaListado {
 }
 
 export interface PaginaDetalle {
-  pagina: string;
+  pagina: IdPagina;
   tipoEvento: number | null;
   /** Paints the object `id` into its page, naming the list to go back to; calls back once painted. */
   pintar(id: number | string | undefined, callback: Continuacion): void;
@@ -42,7 +43,7 @@ export interface PaginaDetalle {
 }
 
 export interface PaginaSimple {
-  pagina: string;
+  pagina: IdPagina;
   tipoEvento?: number | null;
   bandera: string;
   pintar(callback: Continuacion): void;

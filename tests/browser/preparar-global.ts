@@ -30,6 +30,7 @@ export async function setup(project: TestProject): Promise<void> {
     root: raiz,
     logLevel: 'warn',
     configFile: path.join(raiz, 'vite.config.ts'),
+    mode: 'pruebas',
     build: { outDir: dirApp, emptyOutDir: true },
   });
   servidor = await crearServidor({ dirApp, dirEvento: raiz, manejadores: manejadoresPorDefecto() });

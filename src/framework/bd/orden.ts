@@ -2,9 +2,13 @@
 
 import { idComoNumero } from '../modelo/registros.ts';
 import { quitarAcentos } from '../utiles/textos.ts';
+import type { Id as IdObjeto } from '../id.ts';
+
+/** The data layer's name for the one id type. */
+export type Id = IdObjeto;
 
 /** An id as callers give it: a number, its text (a checkbox name), or nothing. */
-export type Id = number | string | null | undefined;
+
 
 export type Comparador<T> = (a: T, b: T) => number;
 

@@ -6,8 +6,8 @@ import type { HtmlSeguro } from '../marcado.ts';
 import { leerDatosAsistente } from './lectorAsistentes.ts';
 import { asignar, buscarPorId, copiaPlana, nombreVariante, textoComoHtml, TAM_1, TAM_2, type Campos } from './registros.ts';
 import { SINC_NUNCA } from './sincronizacion.ts';
+import type { Id } from '../id.ts';
 
-type Id = number | string | null | undefined;
 
 export class Asistente {
   static readonly TIPO_ALTA_ORGANIZACION = 1;

@@ -5,8 +5,8 @@ import type { ContinuacionLista, ContinuacionObjeto } from '../bd/lectura.ts';
 import { contextosCadenas, getTexto } from '../localizacion.ts';
 import type { Sesion } from './programa.ts';
 import { asignar, buscarPorId, copiaPlana, type Campos } from './registros.ts';
+import type { Id } from '../id.ts';
 
-type Id = number | string | null | undefined;
 
 export class CategoriaComunicacion {
   id = 0;

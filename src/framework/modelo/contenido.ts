@@ -28,8 +28,8 @@ import {
   type Campos,
   type RegistroCadenaMultiidioma,
 } from './registros.ts';
+import type { Id } from '../id.ts';
 
-type Id = number | string | null | undefined;
 
 /** A category whose name has a text per language (places and news). */
 interface CategoriaMultiidioma {

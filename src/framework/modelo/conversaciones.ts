@@ -15,8 +15,8 @@ import type { ContinuacionLista, ContinuacionObjeto } from '../bd/lectura.ts';
 import { getPrimerElementoHijoDeTipo } from '../xml.ts';
 import { asignar, buscarPorId, copiaPlana, idComoNumero, type Campos } from './registros.ts';
 import { SINC_NUNCA } from './sincronizacion.ts';
+import type { Id } from '../id.ts';
 
-type Id = number | string | null | undefined;
 
 /** `idUltimaLinea` of a conversation that has never been through an exchange. */
 export const ID_ULTIMA_LINEA_SIN_SINCRONIZAR = -1;

@@ -21,8 +21,8 @@ import {
   type RegistroCadenaMultiidioma,
 } from './registros.ts';
 import { SINC_NUNCA } from './sincronizacion.ts';
+import type { Id } from '../id.ts';
 
-type Id = number | string | null | undefined;
 
 export class OpcionEncuesta {
   id = 0;

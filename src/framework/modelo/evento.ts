@@ -3,7 +3,7 @@
 
 import { existeEvento, guardarEvento, leerEvento } from '../bd/evento.ts';
 import type { ContinuacionObjeto } from '../bd/lectura.ts';
-import type { Id } from '../bd/orden.ts';
+import type { Id } from '../id.ts';
 import { estado } from '../estado.ts';
 import type { CadenaMultiidioma } from '../localizacion.ts';
 import { traza } from '../trazas.ts';

@@ -18,8 +18,8 @@ import {
   type Campos,
   type RegistroCadenaMultiidioma,
 } from './registros.ts';
+import type { Id } from '../id.ts';
 
-type Id = number | string | null | undefined;
 
 export class CategoriaExpositor {
   id = 0;

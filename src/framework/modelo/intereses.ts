@@ -2,7 +2,7 @@
 
 import { guardarMarca, leerMarcaDe, leerMarcas } from '../bd/intereses.ts';
 import type { ContinuacionLista } from '../bd/lectura.ts';
-import type { Id } from '../bd/orden.ts';
+import type { Id } from '../id.ts';
 import { asignar, copiaPlana, idComoNumero, type Campos } from './registros.ts';
 
 /** What a mark is read for: an object with its id. */

@@ -12,8 +12,8 @@ import {
   type Campos,
   type RegistroCadenaMultiidioma,
 } from './registros.ts';
+import type { Id } from '../id.ts';
 
-type Id = number | string | null | undefined;
 
 export class TextoHtml {
   id = 0;

@@ -14,8 +14,8 @@ import {
   type Campos,
 } from './registros.ts';
 import { Votacion, type RegistroVotacion } from './votaciones.ts';
+import type { Id } from '../id.ts';
 
-type Id = number | string | null | undefined;
 
 export class Area {
   id = 0;

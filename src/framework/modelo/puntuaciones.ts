@@ -9,7 +9,7 @@ import {
   type ResultadoConfirmacion,
 } from '../bd/dispositivo.ts';
 import type { ContinuacionLista } from '../bd/lectura.ts';
-import type { Id } from '../bd/orden.ts';
+import type { Id } from '../id.ts';
 import { leerPuntuaciones } from '../bd/puntuaciones.ts';
 import { asignar, buscarPorId, copiaPlana, type Campos } from './registros.ts';
 import { SINC_NUNCA } from './sincronizacion.ts';

@@ -7,8 +7,9 @@ import { Puntuacion } from '../../framework/modelo/puntuaciones.ts';
 import { SINC_CAMBIADO, SINC_NUNCA, SINC_OK } from '../../framework/modelo/sincronizacion.ts';
 import type { TipoPuntuable } from '../../shell/plantilla.ts';
 import { listaOVacia } from './lectura.ts';
+import type { Id } from '../../framework/id.ts';
 
-type Id = number | string;
+type IdObjeto = NonNullable<Id>;
 
 const CAMPO: Record<TipoPuntuable, 'idSesion' | 'idComunicacion'> = { sesion: 'idSesion', comunicacion: 'idComunicacion' };
 const ERROR_LECTURA: Record<TipoPuntuable, string> = {
@@ -27,7 +28,7 @@ export function decidirSincronizacionCambio(sincronizacion: number): number {
 }
 
 /** The item's ratings, always a list; a database error gives an empty one. */
-export function recuperarPuntuaciones(tipo: TipoPuntuable, id: Id, callback: (lista: Puntuacion[]) => void): void {
+export function recuperarPuntuaciones(tipo: TipoPuntuable, id: IdObjeto, callback: (lista: Puntuacion[]) => void): void {
   const idSesion = tipo === 'sesion' ? id : null;
   const idComunicacion = tipo === 'comunicacion' ? id : null;
   Puntuacion.getPuntuacionesBD(estado.bd, idSesion, idComunicacion, listaOVacia(ERROR_LECTURA[tipo], callback));
@@ -42,7 +43,7 @@ const guardados = new Map<string, Promise<void>>();
  * rating the upload has since set in step (or moved to the server's id) is
  * the one changed, not a stale copy.
  */
-export function guardarPuntos(tipo: TipoPuntuable, id: Id, puntos: number | null): Promise<void> {
+export function guardarPuntos(tipo: TipoPuntuable, id: IdObjeto, puntos: number | null): Promise<void> {
   const idObjeto = Number(id);
   const clave = tipo + ':' + idObjeto;
   const turno = (guardados.get(clave) ?? Promise.resolve()).then(

@@ -12,15 +12,16 @@ import { selectorId } from '../../shell/enPagina.ts';
 import { plantilla, type TipoPuntuable } from '../../shell/plantilla.ts';
 import { clases, enFormaFinal } from '../../shell/ui/atributos.ts';
 import { decidirPuntosMostrados, recuperarPuntuaciones } from './logicaPuntuaciones.ts';
+import type { Id } from '../../framework/id.ts';
 
 type Continuacion = () => void;
-type Id = number | string;
+type IdObjeto = NonNullable<Id>;
 
 interface IdsPuntuacion {
   marco(p: string): string;
   grupo(p: string): string;
-  control(p: string, id: Id): string;
-  aviso(p: string, id: Id): string;
+  control(p: string, id: IdObjeto): string;
+  aviso(p: string, id: IdObjeto): string;
   leyenda: string;
   bloqueado: string;
 }
@@ -47,7 +48,7 @@ const IDS: Record<TipoPuntuable, IdsPuntuacion> = {
 const controles = new WeakMap<HTMLElement, StarRating>();
 
 /** The stars of the item from its stored ratings; `guardado` shows the saved notice. */
-export function pintarMarcoPuntuacion(tipo: TipoPuntuable, id: Id, guardado: boolean, idPagina: string, callback?: Continuacion | null): void {
+export function pintarMarcoPuntuacion(tipo: TipoPuntuable, id: IdObjeto, guardado: boolean, idPagina: string, callback?: Continuacion | null): void {
   const t = IDS[tipo];
   recuperarPuntuaciones(tipo, id, (puntuaciones) => {
     const marco = document.getElementById(t.marco(idPagina));
@@ -76,7 +77,7 @@ export function pintarMarcoPuntuacion(tipo: TipoPuntuable, id: Id, guardado: boo
 }
 
 /** The rating frame, or the login prompt while locked; `callback` once either is written. */
-export function pintarBloquePuntuacion(tipo: TipoPuntuable, id: Id, idPagina: string, callback: Continuacion): void {
+export function pintarBloquePuntuacion(tipo: TipoPuntuable, id: IdObjeto, idPagina: string, callback: Continuacion): void {
   const t = IDS[tipo];
   if (estado.aplicacionDesbloqueada) {
     pintarMarcoPuntuacion(tipo, id, false, idPagina, callback);
@@ -87,26 +88,26 @@ export function pintarBloquePuntuacion(tipo: TipoPuntuable, id: Id, idPagina: st
 
 // The names both templates call.
 
-export function recuperarPuntuacionesSesionBD(idSesion: Id, callback: (lista: Puntuacion[]) => void): void {
+export function recuperarPuntuacionesSesionBD(idSesion: IdObjeto, callback: (lista: Puntuacion[]) => void): void {
   recuperarPuntuaciones('sesion', idSesion, callback);
 }
 
-export function recuperarPuntuacionesComunicacionBD(idComunicacion: Id, callback: (lista: Puntuacion[]) => void): void {
+export function recuperarPuntuacionesComunicacionBD(idComunicacion: IdObjeto, callback: (lista: Puntuacion[]) => void): void {
   recuperarPuntuaciones('comunicacion', idComunicacion, callback);
 }
 
-export function pintarMarcoInteresSesion(idSesion: Id, guardado: boolean, idPagina: string, callback?: Continuacion | null): void {
+export function pintarMarcoInteresSesion(idSesion: IdObjeto, guardado: boolean, idPagina: string, callback?: Continuacion | null): void {
   pintarMarcoPuntuacion('sesion', idSesion, guardado, idPagina, callback);
 }
 
-export function pintarMarcoInteresComunicacion(idComunicacion: Id, guardado: boolean, idPagina: string, callback?: Continuacion | null): void {
+export function pintarMarcoInteresComunicacion(idComunicacion: IdObjeto, guardado: boolean, idPagina: string, callback?: Continuacion | null): void {
   pintarMarcoPuntuacion('comunicacion', idComunicacion, guardado, idPagina, callback);
 }
 
-export function pintarBloquePuntuacionSesion(idSesion: Id, idPagina: string, callback: Continuacion): void {
+export function pintarBloquePuntuacionSesion(idSesion: IdObjeto, idPagina: string, callback: Continuacion): void {
   pintarBloquePuntuacion('sesion', idSesion, idPagina, callback);
 }
 
-export function pintarBloquePuntuacionComunicaciones(idComunicacion: Id, idPagina: string, callback: Continuacion): void {
+export function pintarBloquePuntuacionComunicaciones(idComunicacion: IdObjeto, idPagina: string, callback: Continuacion): void {
   pintarBloquePuntuacion('comunicacion', idComunicacion, idPagina, callback);
 }

@@ -5,8 +5,8 @@ import { estado } from '../../framework/estado.ts';
 import { Area, Ponente } from '../../framework/modelo/programa.ts';
 import { traza } from '../../framework/trazas.ts';
 import { listaOVacia } from '../bloques/lectura.ts';
+import type { Id } from '../../framework/id.ts';
 
-type Id = number | string | null | undefined;
 
 /**
  * The event's speakers (by name when no order is given), or null without the

@@ -9,8 +9,8 @@ import { CategoriaSesion, Sesion } from '../../framework/modelo/programa.ts';
 import { traza } from '../../framework/trazas.ts';
 import { listaOVacia } from '../bloques/lectura.ts';
 import { MARCAS_SESIONES, leerMarcasDe } from '../listados/logicaMarcas.ts';
+import type { Id } from '../../framework/id.ts';
 
-type Id = number | string | null | undefined;
 
 function idEventoActual(): number | null {
   return estado.eventoSeleccionado?.id ?? estado.idEvento;

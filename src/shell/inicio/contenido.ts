@@ -14,21 +14,10 @@ import {
 } from '../paginasAdicionales.ts';
 import { uiAplicarEstilo } from '../ui/estilo.ts';
 import { plantilla } from '../plantilla.ts';
+import { PAGINAS_APLICACION } from '../paginas.ts';
 import { PAGINA_UBICACION } from '../navegacion/eventosPagina.ts';
 
 
-/** Every page template 2 uses, in the order their skeletons are appended. */
-export const PAGINAS_APLICACION: readonly string[] = [
-  'informacion', 'avisos', 'ultimos_tweets', 'ultimos_hashtag', 'ubicacion', 'recursos', 'agenda',
-  'detalle_sesion', 'mi_agenda', 'detalle_comunicacion', 'detalle_recurso', 'comunicaciones',
-  'mis_comunicaciones', 'ponentes', 'detalle_ponente', 'areas', 'detalle_area', 'expositores',
-  'logos_expositores', 'detalle_expositor', 'detalle_anuncio', 'mis_expositores', 'noticias',
-  'detalle_noticia', 'networking', 'detalle_asistente', 'edicion_asistente', 'encuestas', 'extra', 'guia',
-  'aviso_legal', 'envio_email', 'inicio_sesion', 'acerca_de', 'ajustes', 'chat', 'detalle_conversacion',
-  'seleccion_evento', 'lugares', 'mis_lugares', 'detalle_lugar', 'registro', 'mis_datos', 'muros',
-  'mensajes_muro', 'nuevo_mensaje_muro', 'votaciones', 'preguntas_votacion', 'detalle_pregunta',
-  'contacto', 'redes_sociales', 'mis_favoritos',
-];
 
 
 /** The layout code goes into a class name: only letters, digits and "_" are kept. */

@@ -8,10 +8,10 @@ import { PaginaAdicional } from '../../../src/framework/modelo/paginas.ts';
 import { traza } from '../../../src/framework/trazas.ts';
 import { clearPageEventHandlers } from '../../../src/platform/pageEvents.ts';
 import {
-  PAGINAS_APLICACION,
   clasePlantillaApp,
   pintarContenidoAplicacion,
 } from '../../../src/shell/inicio/contenido.ts';
+import { PAGINAS_APLICACION } from '../../../src/shell/paginas.ts';
 import { reiniciarPaginasAdicionales } from '../../../src/shell/paginasAdicionales.ts';
 import { instalarPlantillaDePrueba } from '../../../src/shell/plantilla.ts';
 import { uiAplicarEstilo } from '../../../src/shell/ui/estilo.ts';
