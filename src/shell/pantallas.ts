@@ -27,6 +27,8 @@ export interface PantallaListado {
   pintar(callback: Continuacion): void;
   /** `actualizarIntereses…` of the kind, for a show that does not repaint. */
   actualizarIntereses?(pagina: string): void;
+  /** What a show that does not repaint must set again on the painted page (the picture viewer, detached at every page change). */
+  alMostrarPintada?(pagina: string): void;
   /** The show event by default; a few screens paint before showing. */
   evento?: EventoPantalla;
 }
@@ -111,6 +113,7 @@ function listado(p: PantallaListado, pintaUnaVez: boolean): Baja {
         });
       } else {
         p.actualizarIntereses?.(p.pagina);
+        p.alMostrarPintada?.(p.pagina);
         desbloquearInterfaz();
       }
     }, RETRASO_PINTADO);
@@ -123,12 +126,12 @@ export function registrarPantallaListado(p: PantallaListado): Baja {
 }
 
 /** A "my" list: repainted on every show, as its marks change elsewhere. */
-export function registrarListaPersonal(p: Omit<PantallaListado, 'actualizarIntereses'>): Baja {
+export function registrarListaPersonal(p: Omit<PantallaListado, 'actualizarIntereses' | 'alMostrarPintada'>): Baja {
   return listado(p, false);
 }
 
 /** Walls, votes, chat list: the paint fetches from the server or paints the no-connection notice itself. */
-export function registrarListaServidor(p: Omit<PantallaListado, 'actualizarIntereses' | 'bandera'>): Baja {
+export function registrarListaServidor(p: Omit<PantallaListado, 'actualizarIntereses' | 'alMostrarPintada' | 'bandera'>): Baja {
   return registrar(p.evento ?? 'pageshow', p.pagina, () => {
     registrarUso(p.tipoEvento);
     bloquearCargando();

@@ -339,4 +339,15 @@ describe('#recursos', () => {
     expect(await pagina.locator('#recursos ul.detalle_recurso').count()).toBeGreaterThan(locked);
     expect(await pagina.locator('#marco_inicio_sesion_recursos').innerHTML()).toBe('');
   });
+
+  it('a second visit still opens the picture in the viewer, not the bare image in the app’s window', async () => {
+    await abrirApp();
+    await irA('recursos');
+    await irA('menu_principal_evento');
+    await irA('recursos');
+    const antes = pagina.url();
+    await pagina.locator('#recursos a.imagen_visor').first().click();
+    await pagina.locator('.pswp').waitFor({ state: 'visible' });
+    expect(pagina.url()).toBe(antes);
+  });
 });

@@ -3,7 +3,7 @@
 import { estado } from '../../framework/estado.ts';
 import { EventoRegistrado } from '../../framework/modelo/eventosRegistrados.ts';
 import { registrarPantallaListado, type Baja } from '../../shell/pantallas.ts';
-import { PAGINA_RECURSOS, pintarRecursosEvento, recuperarRecursosBD } from './recursos.ts';
+import { PAGINA_RECURSOS, SELECTOR_IMAGENES_VISOR, adjuntarVisorPagina, pintarRecursosEvento, recuperarRecursosBD } from './recursos.ts';
 
 export const BANDERA_RECURSOS = 'pintarPaginaRecursos';
 
@@ -17,5 +17,7 @@ export function registrarPantallaRecursos(): Baja {
       const permiso = estado.eventoSeleccionado?.administracion?.conRecursos ?? false;
       recuperarRecursosBD(permiso, (recursos) => pintarRecursosEvento(recursos, callback));
     },
+    // Painted once, but the viewer goes with every page change: each later show attaches it again.
+    alMostrarPintada: (pagina) => adjuntarVisorPagina(document.getElementById(pagina), SELECTOR_IMAGENES_VISOR),
   });
 }
