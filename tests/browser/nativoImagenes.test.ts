@@ -44,9 +44,9 @@ interface Cargas {
 
 async function abrirSinConexion(): Promise<{ p: Page; cargas: Cargas }> {
   const opciones: StandInOptions = { platform: 'iOS', connectionType: 'none', packagedFiles: paquete.ficheros };
-  const p = await abrirPestana({ userAgent: IPHONE, viewport: { width: 390, height: 844 } }, (contexto) =>
-    contexto.addInitScript({ content: `${codigoPuente}\nbridgeStandIn.installBridgeStandIn(${JSON.stringify(opciones)});` }),
-  );
+  const p = await abrirPestana({ userAgent: IPHONE, viewport: { width: 390, height: 844 } }, async (contexto) => {
+    await contexto.addInitScript({ content: `${codigoPuente}\nbridgeStandIn.installBridgeStandIn(${JSON.stringify(opciones)});` });
+  });
   const cargas: Cargas = { cargadas: [], fallidas: [] };
   p.on('requestfinished', (r) => {
     if (r.resourceType() === 'image') cargas.cargadas.push(r.url());
