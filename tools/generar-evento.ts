@@ -1,4 +1,5 @@
-// Writes the demo event 248 or a large event for benchmarks.
+// Writes the demo event 248 with the other events of its group, or a large
+// event for benchmarks.
 //   npx tsx tools/generar-evento.ts --demo [--semilla S]
 //   npx tsx tools/generar-evento.ts --grande N [--salida DIR] [--semilla S] [--id ID]
 // The same seed gives the same bytes.
@@ -27,17 +28,17 @@ function numero(texto: string | undefined, nombre: string, entero = false): numb
 function resumir(rutas: string[]): void {
   let total = 0;
   for (const r of rutas) total += statSync(r).size;
-  const principales = rutas.filter((r) => !r.includes(`${path.sep}ficheros${path.sep}`));
+  const principales = rutas.filter((r) => path.basename(path.dirname(r)) === 'cache_apps');
   for (const r of principales) console.log(`${path.relative(process.cwd(), r) || r}  ${(statSync(r).size / 1024).toFixed(1)} KB`);
   const medios = rutas.length - principales.length;
-  if (medios > 0) console.log(`${medios} ficheros de medios`);
+  if (medios > 0) console.log(`${medios} ficheros de medios e imágenes`);
   console.log(`total ${(total / 1024 / 1024).toFixed(2)} MB`);
 }
 
-function principal(argumentos: string[]): void {
+async function principal(argumentos: string[]): Promise<void> {
   const semilla = numero(valor(argumentos, '--semilla'), '--semilla', true);
   if (argumentos.includes('--demo')) {
-    resumir(escribirDemo(path.resolve(valor(argumentos, '--raiz') ?? RAIZ_REPOSITORIO), semilla));
+    resumir(await escribirDemo(path.resolve(valor(argumentos, '--raiz') ?? RAIZ_REPOSITORIO), semilla));
     return;
   }
   const factor = numero(valor(argumentos, '--grande'), '--grande');
@@ -52,7 +53,7 @@ function principal(argumentos: string[]): void {
 }
 
 try {
-  principal(process.argv.slice(2));
+  await principal(process.argv.slice(2));
 } catch (e) {
   console.error(e instanceof Error ? e.message : String(e));
   process.exitCode = 1;

@@ -23,10 +23,10 @@ describe('generarAsistentes', () => {
     expect(lista.some((a) => a.instalacion! < 0)).toBe(true);
   });
 
-  it('gives the photos to the first attendees, and the demo folder holds each with its variants', () => {
+  it('gives the photos to the first attendees, and the demo folder holds each with its variants', async () => {
     const conFoto = lista.filter((a) => a.foto !== null).map((a) => a.foto);
     expect(conFoto).toEqual(ASISTENTES_DEMO.fotos);
-    const { ficheros } = generarDemo();
+    const { ficheros } = await generarDemo();
     for (const f of conFoto) {
       for (const v of [f!, f!.replace('.png', '_t1.png'), f!.replace('.png', '_t2.png')]) expect(ficheros.has(v)).toBe(true);
     }

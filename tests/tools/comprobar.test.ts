@@ -51,6 +51,8 @@ describe('comprobarDocumento', () => {
     ['a boolean other than true or false', cambiar(/<puntuable>true<\/puntuable>/, '<puntuable>yes</puntuable>'), /'yes' no es de la forma b/],
     ['an instant that is not epoch milliseconds', cambiar(/<fecha_alta>\d+<\/fecha_alta>/, '<fecha_alta>2026-03-02</fecha_alta>'), /no es de la forma f/],
     ['an optional value written empty', cambiar(/<capacidad>\d+<\/capacidad>/, '<capacidad></capacidad>'), /vacío/],
+    ['an always-written field left out', cambiar(/<telefono><!\[CDATA\[[^\]]*\]\]><\/telefono>/, ''), /evento\[248\]: falta telefono/],
+    ['a name written empty', cambiar(/<nombre><!\[CDATA\[[^\]]+\]\]><\/nombre>/, '<nombre><![CDATA[]]></nombre>'), /nombre: vacío/],
     ['a code out of its values', cambiar(/<plantilla_app><!\[CDATA\[7\]\]>/, '<plantilla_app><![CDATA[8]]>'), /fuera de los valores del código/],
     ['a language id that does not match its code', cambiar(/<idioma id="2"><codigo>/, '<idioma id="3"><codigo>'), /id de idioma de 'en'/],
     ['a language text naming another string', cambiar(/<cadena_multiidioma id="\d+"\/>/, '<cadena_multiidioma id="1"/>'), /no nombra a su texto/],
@@ -62,13 +64,26 @@ describe('comprobarDocumento', () => {
     expect(comprobarDocumento(roto).fallos.join('\n')).toMatch(esperado);
   });
 
+  // An event without a phone, a logo or a venue position writes those elements empty.
+  it.each<[string, RegExp, string]>([
+    ['phone', /<telefono><!\[CDATA\[[^\]]*\]\]><\/telefono>/, '<telefono><![CDATA[]]></telefono>'],
+    ['fax, as an empty element', /<fax><!\[CDATA\[[^\]]*\]\]><\/fax>/, '<fax/>'],
+    ['logo', /<logo><!\[CDATA\[[^\]]+\]\]><\/logo>/, '<logo></logo>'],
+    ['venue position', /<lat>[^<]+<\/lat><lon>[^<]+<\/lon>/, '<lat></lat><lon></lon>'],
+    ['store addresses', /<url_app_ios><!\[CDATA\[[^\]]*\]\]><\/url_app_ios><url_app_android><!\[CDATA\[[^\]]*\]\]><\/url_app_android>/, '<url_app_ios><![CDATA[]]></url_app_ios><url_app_android></url_app_android>'],
+  ])('takes an always-written %s the event lacks, written empty', (_caso, patron, vacio) => {
+    const sinValor = base.replace(patron, vacio);
+    expect(sinValor).not.toBe(base);
+    expect(comprobarDocumento(sinValor).fallos).toEqual([]);
+  });
+
   it('reports text that is not UTF-8', () => {
     const bytes = Buffer.concat([Buffer.from(base.slice(0, 200), 'utf8'), Buffer.from([0xc3, 0x28]), Buffer.from(base.slice(200), 'utf8')]);
     expect(comprobarDocumento(bytes).fallos).toEqual(['no es UTF-8']);
   });
 
-  it('reports every file, and each variant of a picture, missing from the media folder', () => {
-    const demo = generarDemo();
+  it('reports every file, and each variant of a picture, missing from the media folder', async () => {
+    const demo = await generarDemo();
     const carpeta = new Set(demo.ficheros.keys());
     carpeta.delete('foto0001_t1.png');
     carpeta.delete('prog0001.pdf');

@@ -13,9 +13,10 @@ import { decodificarScriptEvento } from '../../tools/evento/comprobarScript.ts';
 import {
   escribirDemo,
   escribirGrande,
-  generarDemo,
   generarGrande,
+  generarGrupoDemo,
   RAIZ_REPOSITORIO,
+  type DemoGenerada,
 } from '../../tools/evento/escribir.ts';
 
 const temporal = mkdtempSync(path.join(tmpdir(), 'evento-prueba-'));
@@ -24,7 +25,8 @@ afterAll(() => rmSync(temporal, { recursive: true, force: true }));
 /** Time for the cases that draw the demo's media again. */
 const LENTO = 30_000;
 
-const demo = generarDemo();
+const grupo = await generarGrupoDemo();
+const demo = grupo[0]!;
 const grande = generarGrande({ factor: 0.05, semilla: 7 });
 
 function ejecutarScript(script: string): string {
@@ -59,8 +61,8 @@ function cuentasDelModelo(e: Evento): Record<string, number> {
 }
 
 describe.each([
-  ['the demo event', demo.xml, demo.js, new Set(demo.ficheros.keys())],
-  ['a small large event', grande.xml, grande.js, undefined],
+  ...grupo.map((e) => [`the group's event ${e.id}`, e.xml, e.js, new Set(e.ficheros.keys())] as const),
+  ['a small large event', grande.xml, grande.js, undefined] as const,
 ])('%s', (_cual, xml, js, ficheros) => {
   const informe = comprobarDocumento(Buffer.from(xml, 'utf8'), ficheros ? { ficheros } : {});
 
@@ -78,7 +80,8 @@ describe.each([
     const desdeScript = leer(ejecutarScript(js));
     expect(desdeScript).toEqual(desdeXml);
     const { evento: _raiz, administracion: _a, grupo_eventos: _g, ge: _ge, localizacion_mapa: _l, ...items } = informe.cuentas;
-    expect(cuentasDelModelo(desdeXml)).toEqual(items);
+    // The checker counts only kinds it met; the model has an empty list for the rest.
+    expect(Object.fromEntries(Object.entries(cuentasDelModelo(desdeXml)).filter(([, n]) => n > 0))).toEqual(items);
   });
 });
 
@@ -94,7 +97,7 @@ describe('the demo event', () => {
     expect(banderas.filter(([, v]) => v !== true)).toEqual([]);
     expect(a).toMatchObject({ codigoIdiomaPorDefecto: 'es', zonaHoraria: 'GMT+1:00', plantillaApp: 7, formatoImagenFondo: 4 });
     expect(a.imagenFondo).not.toBeNull();
-    expect(a.grupoEventos!.eventos.map((m) => m.idEvento)).toEqual([248, 249]);
+    expect(a.grupoEventos!.eventos.map((m) => m.idEvento)).toEqual([248, 249, 250]);
   });
 
   it('writes every multi-language text in the five languages', () => {
@@ -110,6 +113,7 @@ describe('the demo event', () => {
     expect(evento.comunicaciones.length).toBeGreaterThanOrEqual(25);
     expect(evento.expositores.length).toBeGreaterThanOrEqual(18);
     expect(evento.lugares.filter((l) => l.localizacionMapa !== null).length).toBeGreaterThanOrEqual(8);
+    expect(evento.lugares.filter((l) => l.localizacionMapa === null).length).toBeGreaterThanOrEqual(1);
     expect(evento.noticias.length).toBeGreaterThanOrEqual(6);
     expect(evento.sesiones.some((s) => s.muros.length > 0) && evento.sesiones.some((s) => s.votaciones.length > 0)).toBe(true);
   });
@@ -156,30 +160,99 @@ describe('the demo event', () => {
     expect(desdeScript.avisos.some((x) => x.texto?.includes('general.\nLos socios'))).toBe(true);
   });
 
-  it('is the same, byte for byte, when generated again with its seed, and different with another seed', () => {
-    const otra = generarDemo();
-    expect(otra.xml).toBe(demo.xml);
-    expect(otra.js).toBe(demo.js);
-    expect([...otra.ficheros]).toEqual([...demo.ficheros]);
-    expect(generarDemo(249).xml).not.toBe(demo.xml);
-  }, LENTO);
+  it('has places of several categories with pictures, some with a gallery of two and a guide, some without a picture', () => {
+    const imagenes = (idsRecursos: number[]) => idsRecursos.map((id) => evento.recursos.find((r) => r.id === id)!).filter((r) => r.esRecursoImagen());
+    const conPosicion = evento.lugares.filter((l) => l.localizacionMapa !== null);
+    expect(new Set(conPosicion.flatMap((l) => l.idsCategoriasLugares)).size).toBeGreaterThanOrEqual(3);
+    expect(conPosicion.every((l) => imagenes(l.idsRecursos).length > 0)).toBe(true);
+    expect(evento.lugares.some((l) => imagenes(l.idsRecursos).length >= 2 && l.idsRecursos.some((id) => evento.recursos.find((r) => r.id === id)!.fichero?.endsWith('.pdf')))).toBe(true);
+    expect(evento.lugares.some((l) => imagenes(l.idsRecursos).length === 0)).toBe(true);
+    for (const r of evento.lugares.flatMap((l) => imagenes(l.idsRecursos))) expect(demo.ficheros.has(r.getRecursoTam2()!)).toBe(true);
+  });
+});
 
-  it('is what the repository holds, media folder included', () => {
-    expect(readFileSync(path.join(RAIZ_REPOSITORIO, 'cache_apps/248.xml'), 'utf8')).toBe(demo.xml);
-    expect(readFileSync(path.join(RAIZ_REPOSITORIO, 'cache_apps/248.js'), 'utf8')).toBe(demo.js);
-    const carpeta = readdirSync(path.join(RAIZ_REPOSITORIO, 'ficheros', demo.dir));
-    expect(carpeta.sort()).toEqual([...demo.ficheros.keys()].sort());
-    expect(comprobarDocumento(demo.xml, { ficheros: new Set(carpeta) }).fallos).toEqual([]);
+describe('the event group', () => {
+  const eventos = grupo.map((e) => leer(e.xml));
+
+  it('has three events, each with its own id, folder, programme and colour, all naming the same group in the same order', () => {
+    expect(eventos.map((e) => e.id)).toEqual([248, 249, 250]);
+    expect(new Set(grupo.map((e) => e.dir)).size).toBe(3);
+    expect(new Set(eventos.map((e) => e.color1)).size).toBe(3);
+    for (const e of eventos.slice(1)) {
+      expect(e.sesiones.length).toBeGreaterThanOrEqual(3);
+      expect(e.ponentes.length).toBeGreaterThanOrEqual(3);
+      expect(e.administracion!.conSeccionSesionesApp).toBe(true);
+    }
+    const miembros = eventos.map((e) => {
+      const g = e.administracion!.grupoEventos!;
+      return { id: e.administracion!.idGrupoEventos, nombre: g.nombre, eventos: g.eventos.map((m) => [m.idEvento, m.nombreEnGrupoEventos, m.evento?.alias]) };
+    });
+    expect(miembros[0]!.eventos).toEqual(eventos.map((e, i) => [e.id, miembros[0]!.eventos[i]![1], e.alias]));
+    expect(miembros.slice(1)).toEqual([miembros[0], miembros[0]]);
   });
 
-  it('is written with its media under the given root, replacing an earlier demo folder', () => {
-    const raiz = path.join(temporal, 'demo');
-    escribirDemo(raiz, 1);
-    escribirDemo(raiz);
-    expect(readdirSync(path.join(raiz, 'ficheros'))).toEqual([demo.dir]);
-    expect(readFileSync(path.join(raiz, 'cache_apps/248.xml'), 'utf8')).toBe(demo.xml);
-    expect(readdirSync(path.join(raiz, 'ficheros', demo.dir)).length).toBe(demo.ficheros.size);
+  it('names members by their alias and name in the group, and writes an empty phone for the event without one', () => {
+    expect(eventos[2]!.administracion!.grupoEventos!.eventos.every((m) => m.nombreEnGrupoEventos)).toBe(true);
+    expect(grupo[2]!.xml).toContain('<telefono><![CDATA[]]></telefono>');
+  });
+
+  it('reads the always-written fields an event lacks, written empty, as absent', () => {
+    const sinValores = grupo[2]!.xml.replace(/<lat>[^<]*<\/lat>/, '<lat></lat>').replace(/<lon>[^<]*<\/lon>/, '<lon/>').replace(/<logo>.*<\/logo>/, '<logo></logo>').replace(/<web>.*<\/web>/, '<web><![CDATA[]]></web>');
+    expect(comprobarDocumento(sinValores).fallos).toEqual([]);
+    expect(leer(sinValores)).toMatchObject({ lat: null, lon: null, logo: null, web: null });
+  });
+});
+
+/** Every file under `dir`, by path from it. */
+function arbol(dir: string, relativa = ''): Map<string, Buffer> {
+  const ficheros = new Map<string, Buffer>();
+  for (const e of readdirSync(path.join(dir, relativa), { withFileTypes: true })) {
+    const ruta = path.join(relativa, e.name);
+    if (e.isDirectory()) for (const [r, b] of arbol(dir, ruta)) ficheros.set(r, b);
+    else ficheros.set(ruta, readFileSync(path.join(dir, ruta)));
+  }
+  return ficheros;
+}
+
+/** What the generator writes for the group, by path from the root. */
+function esperado(eventos: readonly DemoGenerada[]): Map<string, Buffer> {
+  const ficheros = new Map<string, Buffer>();
+  for (const e of eventos) {
+    ficheros.set(`cache_apps/${e.id}.xml`, Buffer.from(e.xml));
+    ficheros.set(`cache_apps/${e.id}.js`, Buffer.from(e.js));
+    for (const [n, b] of e.ficheros) ficheros.set(`ficheros/${e.dir}/${n}`, b);
+    for (const [n, b] of e.imagenes) ficheros.set(`imagenes/app/evento_${e.id}/${n}`, b);
+  }
+  return ficheros;
+}
+
+describe('the written demo', () => {
+  const raiz = path.join(temporal, 'demo');
+
+  it('is the same, byte for byte, when written again from its seed, and different with another seed', async () => {
+    await escribirDemo(raiz, 1);
+    const otraSemilla = arbol(raiz);
+    await escribirDemo(raiz);
+    const escrito = arbol(raiz);
+    expect([...escrito.keys()].sort()).toEqual([...esperado(grupo).keys()].sort());
+    for (const [ruta, contenido] of esperado(grupo)) expect(escrito.get(ruta)!.equals(contenido), ruta).toBe(true);
+    // Earlier folders go: one media folder per event is left.
+    expect(readdirSync(path.join(raiz, 'ficheros')).sort()).toEqual(grupo.map((e) => e.dir).sort());
+    expect(otraSemilla.get('cache_apps/248.xml')!.equals(escrito.get('cache_apps/248.xml')!)).toBe(false);
   }, LENTO);
+
+  it('is what the repository holds', () => {
+    const repositorio = new Map<string, Buffer>();
+    for (const e of grupo) {
+      for (const carpeta of ['cache_apps', `ficheros/${e.dir}`, `imagenes/app/evento_${e.id}`]) {
+        for (const [r, b] of arbol(RAIZ_REPOSITORIO, carpeta)) if (carpeta !== 'cache_apps' || r.startsWith(`cache_apps/${e.id}.`)) repositorio.set(r, b);
+      }
+    }
+    const generado = esperado(grupo);
+    expect([...repositorio.keys()].sort()).toEqual([...generado.keys()].sort());
+    const distintos = [...generado].filter(([r, b]) => !repositorio.get(r)!.equals(b)).map(([r]) => r);
+    expect(distintos).toEqual([]);
+  });
 });
 
 describe('large events', () => {

@@ -15,7 +15,6 @@ import {
   ITEMS,
   LISTAS_CON_NOMBRE_PROPIO,
   PATRONES,
-  PUEDEN_IR_VACIOS,
   RAIZ,
   RANGOS,
   type Hijo,
@@ -82,7 +81,7 @@ export class Comprobacion {
     return Number(valor);
   }
 
-  private valor(el: Element, forma: string, clave: string, donde: string): string | null {
+  private valor(el: Element, forma: string, clave: string, donde: string, puedeIrVacio = false): string | null {
     if (el.attributes.length > 0) this.fallo(`${donde}: un valor no lleva atributos`);
     let enCdata = false;
     let plano = false;
@@ -98,7 +97,7 @@ export class Comprobacion {
     if (!cdata && enCdata) this.fallo(`${donde}: el valor va como texto plano`);
     const limpio = texto.trim();
     if (limpio === '') {
-      if (!PUEDEN_IR_VACIOS.has(clave)) this.fallo(`${donde}: vacío (se omite o lleva valor)`);
+      if (!puedeIrVacio) this.fallo(`${donde}: vacío (se omite o lleva valor)`);
       return null;
     }
     const patron: Record<string, RegExp> = { i: /^-?\d+$/, f: /^\d{13}$/, b: /^(?:true|false)$/, d: /^-?\d+(?:\.\d+)?$/, fi: FICHERO };
@@ -178,8 +177,8 @@ export class Comprobacion {
       return;
     }
     this.hijos(hijos[0]!, 'punto_interes', [
-      { nombre: 'lat', forma: 'd', opcional: false },
-      { nombre: 'lon', forma: 'd', opcional: false },
+      { nombre: 'lat', forma: 'd', opcional: false, puedeIrVacio: false },
+      { nombre: 'lon', forma: 'd', opcional: false, puedeIrVacio: false },
     ], `${donde}/punto_interes`);
   }
 
@@ -233,7 +232,7 @@ export class Comprobacion {
       case 'pos': this.posicion(h, donde); break;
       case 'adm': this.item(h, 'administracion', ADMINISTRACION, donde); break;
       case 'grupo': this.item(h, 'grupo_eventos', GRUPO, donde); break;
-      default: this.valor(h, s.forma, `${clave}.${s.nombre}`, donde);
+      default: this.valor(h, s.forma, `${clave}.${s.nombre}`, donde, s.puedeIrVacio);
     }
   }
 }

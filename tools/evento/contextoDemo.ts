@@ -5,6 +5,7 @@ import type { Azar } from './azar.ts';
 import { instante } from './fechas.ts';
 import type { Ids } from './ids.ts';
 import type { Medios } from './medios.ts';
+import type { DocumentoPdf } from './pdf.ts';
 import type { DatosRecurso, Multiidioma, Textos } from './modelo.ts';
 
 export interface ContextoDemo {
@@ -25,6 +26,16 @@ export function recurso(ctx: ContextoDemo, datos: Omit<DatosRecurso, 'id'>): num
   const id = ctx.ids.siguiente();
   ctx.recursos.push({ id, ...datos });
   return id;
+}
+
+/** A resource holding the document `fichero`; its size is known once the document is written. */
+export function recursoDocumento(ctx: ContextoDemo, datos: Omit<DatosRecurso, 'id' | 'tamMb'> & { fichero: string }, documento: DocumentoPdf): number {
+  const r: DatosRecurso = { id: ctx.ids.siguiente(), ...datos };
+  ctx.recursos.push(r);
+  ctx.medios.pdf(datos.fichero, documento, (tamMb) => {
+    r.tamMb = tamMb;
+  });
+  return r.id;
 }
 
 export function multi(ctx: ContextoDemo, textos: Textos): Multiidioma {

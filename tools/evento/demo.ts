@@ -3,40 +3,31 @@
 // and its media folder.
 
 import { Azar } from './azar.ts';
+import { banderasTodas } from './banderas.ts';
 import { FORMATO_IMAGEN_FONDO_EXPANDIR, PLANTILLA_APP_2_GRID } from './codigos.ts';
 import { HORAS_GMT, PALETA, type ContextoDemo } from './contextoDemo.ts';
 import { ASISTENTES_DEMO, generarAsistentes } from './asistentes.ts';
-import { construirAvisos, construirCategoriasExpositores, construirExpositores, construirLugares, construirNoticias, construirRecursosComunes } from './demoContenido.ts';
+import {
+  completarLugares,
+  construirAvisos,
+  construirCategoriasExpositores,
+  construirExpositores,
+  construirLugares,
+  construirNoticias,
+  construirRecursosComunes,
+} from './demoContenido.ts';
 import { CONGRESO, DESCRIPCION } from './demoEvento.ts';
+import { grupoDemo } from './demoGrupo.ts';
 import { construirMenu } from './demoMenu.ts';
 import { construirPrograma, PLANO } from './demoPrograma.ts';
 import { instante } from './fechas.ts';
 import { Ids } from './ids.ts';
 import { Medios } from './medios.ts';
-import type { Bandera, DatosEvento } from './modelo.ts';
+import type { DatosEvento } from './modelo.ts';
 import { cerrarRelaciones } from './relaciones.ts';
 
 export const ID_DEMO = 248;
 export const SEMILLA_DEMO = 248;
-
-/** Every flag on, so that every section of the home menu exists; beacons are not used by the app. */
-export function banderasTodas(): Record<Bandera, boolean> {
-  const nombres: Bandera[] = [
-    'con_web', 'con_app', 'con_informacion', 'con_seccion_informacion', 'con_ubicacion', 'con_sesiones',
-    'con_seccion_sesiones', 'con_seccion_mi_agenda', 'con_comunicaciones', 'con_seccion_comunicaciones',
-    'con_seccion_mis_comunicaciones', 'con_seccion_envio_comunicaciones_web', 'con_ponentes', 'con_seccion_ponentes',
-    'con_seccion_areas', 'con_expositores', 'con_seccion_expositores', 'con_seccion_logos_expositores_app',
-    'con_seccion_mis_expositores', 'con_noticias', 'con_seccion_noticias', 'con_recursos', 'con_seccion_recursos',
-    'con_lugares', 'con_seccion_mis_lugares', 'con_asistentes', 'con_seccion_asistentes', 'con_seccion_mis_asistentes',
-    'con_descarga_asistentes_app', 'con_seccion_registro', 'con_chat', 'con_encuestas', 'con_seccion_encuestas_web',
-    'con_seccion_encuestas', 'con_seccion_muros', 'con_seccion_votaciones', 'con_seccion_contacto',
-    'con_seccion_mis_favoritos', 'con_avisos', 'con_eventos_registrados', 'con_beacons', 'con_idioma_espanol',
-    'con_idioma_ingles', 'con_idioma_frances', 'con_idioma_catalan', 'con_idioma_portugues',
-  ];
-  const banderas = Object.fromEntries(nombres.map((n) => [n, true])) as Record<Bandera, boolean>;
-  banderas.con_beacons = false;
-  return banderas;
-}
 
 export interface Demo {
   datos: DatosEvento;
@@ -44,7 +35,7 @@ export interface Demo {
   ficheros: Map<string, Buffer>;
 }
 
-export function construirDemo(semilla: number = SEMILLA_DEMO): Demo {
+export async function construirDemo(semilla: number = SEMILLA_DEMO): Promise<Demo> {
   const azar = new Azar(semilla);
   const ctx: ContextoDemo = { ids: new Ids(1001), azar, medios: new Medios(), recursos: [], recursosComunes: new Map(), categorias: new Map() };
   const dir = `${ID_DEMO}_${azar.alfanumerico(6)}`;
@@ -62,6 +53,7 @@ export function construirDemo(semilla: number = SEMILLA_DEMO): Demo {
   const noticias = construirNoticias(ctx);
   const menu = construirMenu(ctx);
   const avisos = construirAvisos(ctx);
+  completarLugares(ctx, lugares.lugares);
   for (const a of generarAsistentes(ASISTENTES_DEMO)) {
     if (!a.foto) continue;
     const [apellidos, nombre] = a.nombre!.split(', ') as [string, string];
@@ -107,14 +99,7 @@ export function construirDemo(semilla: number = SEMILLA_DEMO): Demo {
       urlAppAndroid: CONGRESO.urlAppAndroid,
       imagenFondo: fondo,
       formatoImagenFondo: FORMATO_IMAGEN_FONDO_EXPANDIR,
-      grupo: {
-        id: idGrupo,
-        nombre: CONGRESO.grupo,
-        miembros: [
-          { idEvento: ID_DEMO, alias: CONGRESO.alias, nombreEnGrupo: CONGRESO.edicion, orden: 1 },
-          { idEvento: CONGRESO.siguiente.id, alias: CONGRESO.siguiente.alias, nombreEnGrupo: CONGRESO.siguiente.nombre, orden: 2 },
-        ],
-      },
+      grupo: grupoDemo(idGrupo),
     },
     areas: programa.areas,
     categoriasPonentes: programa.categoriasPonentes,
@@ -138,5 +123,6 @@ export function construirDemo(semilla: number = SEMILLA_DEMO): Demo {
     minutosDescarga: 30,
   };
   cerrarRelaciones(datos);
+  await ctx.medios.terminar();
   return { datos, ficheros: ctx.medios.ficheros };
 }

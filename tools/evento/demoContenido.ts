@@ -3,9 +3,9 @@
 
 import { CATEGORIAS_EXPOSITORES, CATEGORIAS_LUGARES, CATEGORIAS_NOTICIAS } from './demoEvento.ts';
 import { EXPOSITORES } from './demoExpositores.ts';
-import { LUGARES } from './demoLugares.ts';
+import { LUGARES, LUGARES_SIN_POSICION, MAS_IMAGENES_LUGARES } from './demoLugares.ts';
 import { NOTICIAS } from './demoNoticias.ts';
-import { categoria, fechaAlta, HORAS_GMT, multi, recurso, simplificar, type ContextoDemo } from './contextoDemo.ts';
+import { categoria, fechaAlta, HORAS_GMT, multi, recurso, recursoDocumento, simplificar, type ContextoDemo } from './contextoDemo.ts';
 import { PLANO } from './demoPrograma.ts';
 import { instante } from './fechas.ts';
 import type { DatosAviso, DatosCategoriaMultiidioma, DatosExpositor, DatosLugar, DatosNoticia, Textos } from './modelo.ts';
@@ -15,8 +15,8 @@ const AZUL = '#0b6e8a';
 /** Resources that sessions, news and the resources page share; created first so every builder can name them. */
 export function construirRecursosComunes(ctx: ContextoDemo): void {
   const documento = (clave: string, fichero: string, descripcion: string, original: string, lineas: string[], publico: boolean, enRecursos: boolean) => {
-    const tamMb = ctx.medios.pdf(fichero, { titulo: descripcion, subtitulo: 'XII Congreso Internacional de Salud Digital - València, 10-12 de marzo de 2027', lineas, color: AZUL });
-    ctx.recursosComunes.set(clave, recurso(ctx, { descripcion, fichero, ficheroOriginal: original, tamMb, publico, enRecursos }));
+    const documento = { titulo: descripcion, subtitulo: 'XII Congreso Internacional de Salud Digital - València, 10-12 de marzo de 2027', lineas, color: AZUL };
+    ctx.recursosComunes.set(clave, recursoDocumento(ctx, { descripcion, fichero, ficheroOriginal: original, publico, enRecursos }, documento));
   };
   documento('programa', 'prog0001.pdf', 'Programa científico', 'Programa CISD 2027.pdf', [
     'Miércoles 10: inauguración, IA en el diagnóstico, interoperabilidad y ciberseguridad.',
@@ -48,7 +48,7 @@ export function construirRecursosComunes(ctx: ContextoDemo): void {
     publico: true,
     enRecursos: true,
   }));
-  const plano = ctx.medios.imagen('expo0001.png', { tipo: 'plano', salas: PLANO, resaltada: 'EXPOSICION' });
+  const plano = ctx.medios.imagen('expo0001.png', { tipo: 'plano', salas: PLANO, resaltada: 'Exposición' });
   ctx.recursosComunes.set('expo', recurso(ctx, { descripcion: 'Plano de la exposición comercial', fichero: plano, ficheroOriginal: 'Plano exposicion.png', publico: true, enRecursos: true }));
 }
 
@@ -93,8 +93,8 @@ export function construirExpositores(ctx: ContextoDemo, idExposicion: number): D
     if (ctx.azar.probabilidad(0.7)) datos.linkedin = `https://www.linkedin.com/company/${simplificar(e.nombre)}`;
     if (e.catalogo) {
       const fichero = `cata${String(++catalogos).padStart(4, '0')}.pdf`;
-      const tamMb = ctx.medios.pdf(fichero, { titulo: e.nombre, subtitulo: 'Catálogo de soluciones 2027', lineas: ['Productos y servicios presentados en el stand ' + e.stand + '.'], color: e.color });
-      datos.recursos.push(recurso(ctx, { descripcion: `Catálogo de ${e.nombre}`, fichero, ficheroOriginal: `Catalogo ${e.nombre}.pdf`, tamMb, publico: true, enRecursos: false }));
+      const documento = { titulo: e.nombre, subtitulo: 'Catálogo de soluciones 2027', lineas: ['Productos y servicios presentados en el stand ' + e.stand + '.'], color: e.color };
+      datos.recursos.push(recursoDocumento(ctx, { descripcion: `Catálogo de ${e.nombre}`, fichero, ficheroOriginal: `Catalogo ${e.nombre}.pdf`, publico: true, enRecursos: false }, documento));
     }
     datos.recursos.push(ctx.recursosComunes.get('expo')!);
     return datos;
@@ -102,11 +102,13 @@ export function construirExpositores(ctx: ContextoDemo, idExposicion: number): D
   return expositores;
 }
 
+const COLORES_LUGARES = ['#8d6e63', '#546e7a', '#00897b', '#c0ca33'] as const;
+
 export function construirLugares(ctx: ContextoDemo) {
   const categorias = categoriasMultiidioma(ctx, 'cl', CATEGORIAS_LUGARES);
   const lugares = LUGARES.map((l, i): DatosLugar => {
     const id = ctx.ids.siguiente();
-    const fichero = ctx.medios.imagen(`luga${String(i + 1).padStart(4, '0')}.png`, { tipo: 'escena', texto: l.rotulo, escena: l.escena, color: ['#8d6e63', '#546e7a', '#00897b', '#c0ca33'][i % 4]! });
+    const fichero = ctx.medios.imagen(`luga${String(i + 1).padStart(4, '0')}.png`, { tipo: 'escena', texto: l.rotulo, escena: l.escena, color: COLORES_LUGARES[i % 4]! });
     const datos: DatosLugar = {
       id,
       nombre: multi(ctx, l.nombre),
@@ -122,6 +124,47 @@ export function construirLugares(ctx: ContextoDemo) {
     return datos;
   });
   return { categorias, lugares };
+}
+
+/**
+ * Places without a map position, more pictures and a guide for some places.
+ * Built after everything else, so the ids given before stay where they were.
+ */
+export function completarLugares(ctx: ContextoDemo, lugares: DatosLugar[]): void {
+  let imagenes = LUGARES.length;
+  const imagen = (escena: number, rotulo: string, color: string) =>
+    ctx.medios.imagen(`luga${String(++imagenes).padStart(4, '0')}.png`, { tipo: 'escena', texto: rotulo, escena, color });
+  for (const m of MAS_IMAGENES_LUGARES) {
+    const lugar = lugares[m.lugar]!;
+    const descripcion = `${LUGARES[m.lugar]!.nombre.es}: ${m.rotulo.toLowerCase()}`;
+    lugar.recursos.push(recurso(ctx, { descripcion, fichero: imagen(m.escena, m.rotulo, m.color), publico: m.publico ?? true, enRecursos: false }));
+  }
+  const mercado = lugares[3]!;
+  mercado.recursos.push(
+    recursoDocumento(ctx, { descripcion: 'Guía del Mercado Central', fichero: 'guia0001.pdf', ficheroOriginal: 'Guia Mercado Central.pdf', publico: true, enRecursos: false }, {
+      titulo: 'Mercado Central de València',
+      subtitulo: 'Horario: de lunes a sábado, de 7:30 a 15:00',
+      lineas: ['Más de trescientos puestos de fruta, verdura, pescado y productos locales bajo la cúpula modernista de 1928.'],
+      color: AZUL,
+    }),
+  );
+  LUGARES_SIN_POSICION.forEach((l, i) => {
+    const datos: DatosLugar = {
+      id: ctx.ids.siguiente(),
+      nombre: multi(ctx, l.nombre),
+      descripcion: multi(ctx, l.descripcion),
+      categorias: l.categorias.map((c) => categoria(ctx, `cl:${c}`)),
+      recursos: [],
+    };
+    if (l.escena !== undefined && l.rotulo) {
+      datos.recursos.push(recurso(ctx, { descripcion: l.nombre.es, fichero: imagen(l.escena, l.rotulo, COLORES_LUGARES[i % 4]!), publico: true, enRecursos: false }));
+    }
+    if (l.direccion) datos.direccion = l.direccion;
+    if (l.email) datos.email = l.email;
+    if (l.telefono) datos.telefono = l.telefono;
+    if (l.web) datos.web = l.web;
+    lugares.push(datos);
+  });
 }
 
 export function construirNoticias(ctx: ContextoDemo) {

@@ -25,9 +25,6 @@ export const CONGRESO = {
   youtube: 'https://www.youtube.com/@cisd-congreso',
   urlAppIos: 'https://apps.example.org/ios/cisd2027',
   urlAppAndroid: 'https://apps.example.org/android/cisd2027',
-  grupo: 'Congresos Internacionales de Salud Digital',
-  edicion: 'València 2027',
-  siguiente: { id: 249, alias: 'CISD 2028', nombre: 'Porto 2028' },
 } as const;
 
 export const DESCRIPCION: Textos = {

@@ -38,7 +38,7 @@ export const LUGARES: readonly LugarDemo[] = [
     telefono: '+34 960 11 22 33',
     web: 'https://hoteljardi.example.org',
     escena: 0,
-    rotulo: 'HOTEL JARDI',
+    rotulo: 'Hotel Jardí del Túria',
   },
   {
     categorias: ['alojamiento'],
@@ -56,7 +56,7 @@ export const LUGARES: readonly LugarDemo[] = [
     telefono: '+34 960 44 55 66',
     web: 'https://hotelcampanar.example.org',
     escena: 0,
-    rotulo: 'HOTEL CAMPANAR',
+    rotulo: 'Hotel Campanar',
   },
   {
     categorias: ['restaurantes'],
@@ -73,7 +73,7 @@ export const LUGARES: readonly LugarDemo[] = [
     lon: -0.3962,
     telefono: '+34 960 77 88 99',
     escena: 1,
-    rotulo: 'LA BARRACA',
+    rotulo: 'La Barraca',
   },
   {
     categorias: ['restaurantes', 'cultura'],
@@ -89,7 +89,7 @@ export const LUGARES: readonly LugarDemo[] = [
     lat: 39.4736,
     lon: -0.3791,
     escena: 6,
-    rotulo: 'MERCADO CENTRAL',
+    rotulo: 'Mercado Central',
   },
   {
     categorias: ['cultura'],
@@ -111,7 +111,7 @@ export const LUGARES: readonly LugarDemo[] = [
     lat: 39.4549,
     lon: -0.3506,
     escena: 6,
-    rotulo: 'ARTES Y CIENCIAS',
+    rotulo: 'Ciudad de las Artes',
   },
   {
     categorias: ['cultura'],
@@ -126,7 +126,7 @@ export const LUGARES: readonly LugarDemo[] = [
     lat: 39.478,
     lon: -0.37,
     escena: 4,
-    rotulo: 'JARDIN DEL TURIA',
+    rotulo: 'Jardín del Turia',
   },
   {
     categorias: ['cultura'],
@@ -142,7 +142,7 @@ export const LUGARES: readonly LugarDemo[] = [
     lat: 39.478,
     lon: -0.323,
     escena: 5,
-    rotulo: 'MALVARROSA',
+    rotulo: 'Malvarrosa',
   },
   {
     categorias: ['transporte'],
@@ -164,7 +164,7 @@ export const LUGARES: readonly LugarDemo[] = [
     lat: 39.4601,
     lon: -0.3832,
     escena: 2,
-    rotulo: 'ESTACION SOROLLA',
+    rotulo: 'Estación Sorolla',
   },
   {
     categorias: ['transporte'],
@@ -180,7 +180,7 @@ export const LUGARES: readonly LugarDemo[] = [
     lat: 39.4893,
     lon: -0.4816,
     escena: 3,
-    rotulo: 'AEROPUERTO',
+    rotulo: 'Aeropuerto',
   },
   {
     categorias: ['transporte'],
@@ -202,6 +202,55 @@ export const LUGARES: readonly LugarDemo[] = [
     lat: 39.4932,
     lon: -0.4003,
     escena: 2,
-    rotulo: 'METRO PALAU',
+    rotulo: 'Metro Palau',
   },
+];
+
+/** Places with no fixed spot on the map; the second has no picture either. */
+export interface LugarSinPosicionDemo extends Omit<LugarDemo, 'lat' | 'lon' | 'escena' | 'rotulo'> {
+  escena?: number;
+  rotulo?: string;
+}
+
+export const LUGARES_SIN_POSICION: readonly LugarSinPosicionDemo[] = [
+  {
+    categorias: ['cultura'],
+    nombre: {
+      es: 'Visitas guiadas por Ciutat Vella',
+      en: 'Guided walks through the old town',
+      ca: 'Visites guiades per Ciutat Vella',
+      fr: 'Visites guidées de la vieille ville',
+      pt: 'Visitas guiadas pela cidade velha',
+    },
+    descripcion: p({
+      es: 'Recorridos a pie de dos horas por el centro histórico, en español e inglés. El punto de encuentro cambia cada día: se indica en la secretaría técnica.',
+      en: 'Two-hour walking tours of the historic centre, in Spanish and English. The meeting point changes every day: ask at the secretariat.',
+      ca: 'Recorreguts a peu de dues hores pel centre històric, en castellà i anglès. El punt de trobada canvia cada dia: s’indica a la secretaria tècnica.',
+      fr: 'Promenades de deux heures dans le centre historique, en espagnol et en anglais. Le point de rendez-vous change chaque jour : renseignez-vous au secrétariat.',
+      pt: 'Percursos a pé de duas horas pelo centro histórico, em espanhol e inglês. O ponto de encontro muda todos os dias: informe-se no secretariado.',
+    }),
+    email: 'visitas@cisd2027.example.org',
+    web: 'https://cisd2027.example.org/visitas',
+    escena: 6,
+    rotulo: 'Ciutat Vella',
+  },
+  {
+    categorias: ['transporte'],
+    nombre: mismo('Radio Taxi València'),
+    descripcion: p({
+      es: 'Servicio de taxi las 24 horas. Pide un taxi adaptado con antelación llamando al teléfono de la central.',
+      en: 'Taxis around the clock. Book an accessible taxi in advance by calling the dispatch number.',
+      ca: 'Servei de taxi les 24 hores. Demana un taxi adaptat amb antelació trucant al telèfon de la central.',
+      fr: 'Taxis 24 h sur 24. Réservez un taxi adapté à l’avance en appelant la centrale.',
+      pt: 'Serviço de táxi 24 horas. Peça um táxi adaptado com antecedência ligando para a central.',
+    }),
+    telefono: '+34 960 33 33 33',
+  },
+];
+
+/** More pictures of some places: gallery photos beside the first one, and a document. */
+export const MAS_IMAGENES_LUGARES: readonly { lugar: number; escena: number; rotulo: string; color: string; publico?: boolean }[] = [
+  { lugar: 3, escena: 1, rotulo: 'Puestos del Mercado', color: '#ef6c00' },
+  { lugar: 4, escena: 6, rotulo: 'Hemisfèric', color: '#546e7a' },
+  { lugar: 6, escena: 5, rotulo: 'Paseo marítimo', color: '#c0ca33', publico: false },
 ];

@@ -5,20 +5,20 @@ import { PERMISO_LECTURA, TIPO_COMUNICACION } from './codigos.ts';
 import { CATEGORIAS_COMUNICACIONES, COMUNICACIONES, FRASES_RESUMEN, type ComunicacionDemo } from './demoComunicaciones.ts';
 import { FRASES, ORGANIZACIONES, PONENTES, type PonenteDemo } from './demoPonentes.ts';
 import { CATEGORIAS_SESIONES, SALAS, SESIONES, type Sala, type SesionDemo } from './demoSesiones.ts';
-import { categoria, DIAS, fechaAlta, HORAS_GMT, PALETA, recurso, simplificar, type ContextoDemo } from './contextoDemo.ts';
+import { categoria, DIAS, fechaAlta, HORAS_GMT, PALETA, recurso, recursoDocumento, simplificar, type ContextoDemo } from './contextoDemo.ts';
 import type { SalaPlano } from './dibujos.ts';
 import { instante, MINUTO } from './fechas.ts';
 import type { DatosArea, DatosCategoria, DatosComunicacion, DatosPonente, DatosSesion } from './modelo.ts';
 
 /** The venue's floor plan, room by room, as fractions of the picture. */
 export const PLANO: readonly SalaPlano[] = [
-  { etiqueta: 'MEDITERRANEO', x: 0.04, y: 0.07, w: 0.34, h: 0.46 },
-  { etiqueta: 'TURIA', x: 0.4, y: 0.07, w: 0.22, h: 0.3 },
-  { etiqueta: 'ALBUFERA', x: 0.64, y: 0.07, w: 0.15, h: 0.3 },
-  { etiqueta: 'MALVARROSA', x: 0.81, y: 0.07, w: 0.15, h: 0.3 },
-  { etiqueta: 'TALLERES', x: 0.4, y: 0.4, w: 0.16, h: 0.13 },
-  { etiqueta: 'POSTERES', x: 0.58, y: 0.4, w: 0.38, h: 0.13 },
-  { etiqueta: 'EXPOSICION', x: 0.04, y: 0.58, w: 0.92, h: 0.3, stands: 16 },
+  { etiqueta: 'Mediterráneo', x: 0.04, y: 0.07, w: 0.34, h: 0.46 },
+  { etiqueta: 'Turia', x: 0.4, y: 0.07, w: 0.22, h: 0.3 },
+  { etiqueta: 'Albufera', x: 0.64, y: 0.07, w: 0.15, h: 0.3 },
+  { etiqueta: 'Malvarrosa', x: 0.81, y: 0.07, w: 0.15, h: 0.3 },
+  { etiqueta: 'Talleres', x: 0.4, y: 0.4, w: 0.16, h: 0.13 },
+  { etiqueta: 'Pósteres', x: 0.58, y: 0.4, w: 0.38, h: 0.13 },
+  { etiqueta: 'Exposición', x: 0.04, y: 0.58, w: 0.92, h: 0.3, stands: 16 },
 ];
 
 const CATEGORIAS_PONENTES = { invitados: 'Ponentes invitados', moderadores: 'Moderadores', comite: 'Comité científico' } as const;
@@ -252,8 +252,8 @@ export function construirPrograma(ctx: ContextoDemo): Programa {
     }
     if (c.diapositivas) {
       const nombre = `diap${String(++diapositivas).padStart(4, '0')}.pdf`;
-      const tamMb = ctx.medios.pdf(nombre, { titulo: idExterno, subtitulo: c.nombre.slice(0, 80), lineas: ['Diapositivas de la presentación.', datos.autores!], color: '#0b6e8a' });
-      datos.recursos.push(recurso(ctx, { descripcion: 'Diapositivas de la presentación', fichero: nombre, ficheroOriginal: `${idExterno} diapositivas.pdf`, tamMb, publico: false, enRecursos: false }));
+      const documento = { titulo: idExterno, subtitulo: c.nombre, lineas: ['Diapositivas de la presentación.', datos.autores!], color: '#0b6e8a' };
+      datos.recursos.push(recursoDocumento(ctx, { descripcion: 'Diapositivas de la presentación', fichero: nombre, ficheroOriginal: `${idExterno} diapositivas.pdf`, publico: false, enRecursos: false }, documento));
     }
     return datos;
   });

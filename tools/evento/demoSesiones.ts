@@ -27,13 +27,13 @@ export interface SesionDemo {
 }
 
 export const SALAS: Readonly<Record<Sala, { nombre: string; capacidad?: number; plano?: boolean; etiqueta: string }>> = {
-  mediterraneo: { nombre: 'Auditorio Mediterráneo', capacidad: 1200, plano: true, etiqueta: 'MEDITERRANEO' },
-  turia: { nombre: 'Auditorio Turia', capacidad: 480, plano: true, etiqueta: 'TURIA' },
-  albufera: { nombre: 'Sala Albufera', capacidad: 180, plano: true, etiqueta: 'ALBUFERA' },
-  malvarrosa: { nombre: 'Sala Malvarrosa', capacidad: 120, etiqueta: 'MALVARROSA' },
-  talleres: { nombre: 'Sala de Talleres', capacidad: 40, etiqueta: 'TALLERES' },
-  posteres: { nombre: 'Zona de Pósteres', etiqueta: 'POSTERES' },
-  exposicion: { nombre: 'Área de Exposición', etiqueta: 'EXPOSICION' },
+  mediterraneo: { nombre: 'Auditorio Mediterráneo', capacidad: 1200, plano: true, etiqueta: 'Mediterráneo' },
+  turia: { nombre: 'Auditorio Turia', capacidad: 480, plano: true, etiqueta: 'Turia' },
+  albufera: { nombre: 'Sala Albufera', capacidad: 180, plano: true, etiqueta: 'Albufera' },
+  malvarrosa: { nombre: 'Sala Malvarrosa', capacidad: 120, etiqueta: 'Malvarrosa' },
+  talleres: { nombre: 'Sala de Talleres', capacidad: 40, etiqueta: 'Talleres' },
+  posteres: { nombre: 'Zona de Pósteres', etiqueta: 'Pósteres' },
+  exposicion: { nombre: 'Área de Exposición', etiqueta: 'Exposición' },
 };
 
 export const CATEGORIAS_SESIONES: Readonly<Record<CategoriaSesionDemo, string>> = {

@@ -5,46 +5,82 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { generarAsistentes } from './asistentes.ts';
-import { construirDemo, ID_DEMO, SEMILLA_DEMO } from './demo.ts';
+import { construirDemo, SEMILLA_DEMO } from './demo.ts';
+import { construirOtrosMiembros } from './demoGrupo.ts';
 import { escribirDocumento } from './documento.ts';
 import { BASE_GRANDE, construirGrande, cuantos, type OpcionesGrande } from './grande.ts';
+import { generarImagenesApp } from './imagenesApp.ts';
+import type { DatosEvento } from './modelo.ts';
 import { escribirScriptEvento } from './script.ts';
+
+/** Theme colour of an event whose document names none. */
+const COLOR_POR_DEFECTO = '0B6E8A';
 
 export const RAIZ_REPOSITORIO = path.resolve(import.meta.dirname, '../..');
 
 export interface DemoGenerada {
+  id: number;
   xml: string;
   js: string;
   dir: string;
   /** The event folder's files by name. */
   ficheros: Map<string, Buffer>;
+  /** The event's interface images, by path inside `imagenes/app/evento_<id>/`. */
+  imagenes: Map<string, Buffer>;
 }
 
-export function generarDemo(semilla: number = SEMILLA_DEMO): DemoGenerada {
-  const { datos, ficheros } = construirDemo(semilla);
+function generada(datos: DatosEvento, ficheros: Map<string, Buffer>): DemoGenerada {
   const xml = escribirDocumento(datos, true);
-  return { xml, js: escribirScriptEvento(xml), dir: datos.dir, ficheros };
+  const imagenes = generarImagenesApp(datos.color1 ?? COLOR_POR_DEFECTO);
+  return { id: datos.id, xml, js: escribirScriptEvento(xml), dir: datos.dir, ficheros, imagenes };
 }
 
-/** Writes the demo under `raiz` and gives the paths written. Stale files of earlier demo folders go. */
-export function escribirDemo(raiz: string = RAIZ_REPOSITORIO, semilla: number = SEMILLA_DEMO): string[] {
-  const demo = generarDemo(semilla);
+/** The demo event 248 alone. */
+export async function generarDemo(semilla: number = SEMILLA_DEMO): Promise<DemoGenerada> {
+  const { datos, ficheros } = await construirDemo(semilla);
+  return generada(datos, ficheros);
+}
+
+/** The demo event and the other events of its group, in the group's order. */
+export async function generarGrupoDemo(semilla: number = SEMILLA_DEMO): Promise<DemoGenerada[]> {
+  const demo = await construirDemo(semilla);
+  const otros = await construirOtrosMiembros(demo.datos.administracion.grupo!, semilla);
+  return [demo, ...otros].map((m) => generada(m.datos, m.ficheros));
+}
+
+function escribirFicheros(carpeta: string, ficheros: Map<string, Buffer>, escritos: string[]): void {
+  rmSync(carpeta, { recursive: true, force: true });
+  for (const [nombre, contenido] of [...ficheros].sort(([a], [b]) => (a < b ? -1 : 1))) {
+    const destino = path.join(carpeta, nombre);
+    mkdirSync(path.dirname(destino), { recursive: true });
+    writeFileSync(destino, contenido);
+    escritos.push(destino);
+  }
+}
+
+/**
+ * Writes the demo's group under `raiz` and gives the paths written: each event's
+ * document and script carrier, media folder and interface images. Stale media
+ * folders of earlier runs go.
+ */
+export async function escribirDemo(raiz: string = RAIZ_REPOSITORIO, semilla: number = SEMILLA_DEMO): Promise<string[]> {
+  const eventos = await generarGrupoDemo(semilla);
   const cache = path.join(raiz, 'cache_apps');
   const ficheros = path.join(raiz, 'ficheros');
   mkdirSync(cache, { recursive: true });
   mkdirSync(ficheros, { recursive: true });
-  for (const viejo of readdirSync(ficheros)) {
-    if (viejo.startsWith(`${ID_DEMO}_`)) rmSync(path.join(ficheros, viejo), { recursive: true, force: true });
-  }
-  const carpeta = path.join(ficheros, demo.dir);
-  mkdirSync(carpeta);
-  const escritos = [path.join(cache, `${ID_DEMO}.xml`), path.join(cache, `${ID_DEMO}.js`)];
-  writeFileSync(escritos[0]!, demo.xml);
-  writeFileSync(escritos[1]!, demo.js);
-  for (const [nombre, contenido] of [...demo.ficheros].sort(([a], [b]) => (a < b ? -1 : 1))) {
-    const destino = path.join(carpeta, nombre);
-    writeFileSync(destino, contenido);
-    escritos.push(destino);
+  const escritos: string[] = [];
+  for (const evento of eventos) {
+    for (const viejo of readdirSync(ficheros)) {
+      if (viejo.startsWith(`${evento.id}_`)) rmSync(path.join(ficheros, viejo), { recursive: true, force: true });
+    }
+    const xml = path.join(cache, `${evento.id}.xml`);
+    const js = path.join(cache, `${evento.id}.js`);
+    writeFileSync(xml, evento.xml);
+    writeFileSync(js, evento.js);
+    escritos.push(xml, js);
+    escribirFicheros(path.join(ficheros, evento.dir), evento.ficheros, escritos);
+    escribirFicheros(path.join(raiz, 'imagenes', 'app', `evento_${evento.id}`), evento.imagenes, escritos);
   }
   return escritos;
 }

@@ -6,7 +6,8 @@
 // d decimal, fi file name, r:k reference to kind k, l:k reference list of k,
 // c:k container of k items, m / M multi-language text (`cadena` /
 // `cadena_sin_limite`), pos map position, adm settings block, grupo event
-// group. A trailing "?" marks an optional child.
+// group. A trailing "?" marks an optional child, a trailing "~" a child always
+// written that is empty when the event has no value for it.
 
 export interface Hijo {
   nombre: string;
@@ -14,14 +15,17 @@ export interface Hijo {
   /** The kind a reference, list or container names. */
   tipo?: string;
   opcional: boolean;
+  /** Always written, and written empty when the event lacks the value. */
+  puedeIrVacio: boolean;
 }
 
 function hijos(...especificacion: string[]): Hijo[] {
   return especificacion.map((e) => {
     const [nombre, resto] = e.split(' ') as [string, string];
     const opcional = resto.endsWith('?');
-    const [forma, tipo] = (opcional ? resto.slice(0, -1) : resto).split(':') as [string, string | undefined];
-    return tipo === undefined ? { nombre, forma, opcional } : { nombre, forma, tipo, opcional };
+    const puedeIrVacio = resto.endsWith('~');
+    const [forma, tipo] = (opcional || puedeIrVacio ? resto.slice(0, -1) : resto).split(':') as [string, string | undefined];
+    return tipo === undefined ? { nombre, forma, opcional, puedeIrVacio } : { nombre, forma, tipo, opcional, puedeIrVacio };
   });
 }
 
@@ -88,8 +92,8 @@ export const CONTENEDORES: Readonly<Record<string, string>> = {
 };
 
 export const RAIZ: readonly Hijo[] = hijos(
-  'nombre t', 'fecha_alta f', 'alias t', 'tipo i', 'dir t', 'logo fi', 'web t', 'fecha_inicio f', 'fecha_fin f',
-  'nombre_espacio t', 'direccion t', 'codigo_postal t', 'telefono t', 'fax t', 'lat d', 'lon d', 'mapa fi',
+  'nombre t', 'fecha_alta f', 'alias t', 'tipo i', 'dir t', 'logo fi~', 'web t~', 'fecha_inicio f', 'fecha_fin f',
+  'nombre_espacio t~', 'direccion t~', 'codigo_postal t~', 'telefono t~', 'fax t~', 'lat d~', 'lon d~', 'mapa fi~',
   'descripcion M', 'color1 t?', 'twitter t?', 'hashtag_twitter t?', 'facebook t?', 'linkedin t?', 'flickr t?',
   'youtube t?', 'administracion adm', 'areas c:a', 'categorias_ponentes c:cp', 'ponentes c:p',
   'categorias_sesiones c:cs', 'sesiones c:s', 'categorias_expositores c:ce', 'expositores c:e',
@@ -112,7 +116,7 @@ export const ADMINISTRACION: readonly Hijo[] = hijos(
   'con_seccion_contacto b', 'con_seccion_mis_favoritos b', 'con_avisos b', 'con_eventos_registrados b',
   'con_beacons b', 'con_idioma_espanol b', 'con_idioma_ingles b', 'con_idioma_frances b',
   'con_idioma_catalan b', 'con_idioma_portugues b', 'codigo_idioma_por_defecto p', 'mb_max_dir i',
-  'zona_horaria p', 'zona_horaria_id p', 'url_app_ios t', 'url_app_android t', 'imagen_fondo fi?',
+  'zona_horaria p', 'zona_horaria_id p', 'url_app_ios t~', 'url_app_android t~', 'imagen_fondo fi?',
   'formato_imagen_fondo i?', 'grupo_eventos grupo?', 'evento r:evento',
 );
 
@@ -143,9 +147,6 @@ export const PATRONES: Readonly<Record<string, RegExp>> = {
 
 /** Reference lists named for the relation rather than after the kind's container. */
 export const LISTAS_CON_NOMBRE_PROPIO = new Set(['pa.inferiores']);
-
-/** Values that may be written empty: the root's fax, which many events lack. */
-export const PUEDEN_IR_VACIOS = new Set(['evento.fax']);
 
 /** The category kind whose items a list page shows, by page kind. */
 export const CATEGORIA_DE_PAGINA: Readonly<Record<number, string>> = {

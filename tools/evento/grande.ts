@@ -6,7 +6,7 @@
 import { Azar } from './azar.ts';
 import { PRIORIDAD } from './codigos.ts';
 import { fechaAlta, HORAS_GMT, type ContextoDemo } from './contextoDemo.ts';
-import { banderasTodas } from './demo.ts';
+import { banderasTodas } from './banderas.ts';
 import {
   construirAvisos,
   construirCategoriasExpositores,

@@ -1,18 +1,8 @@
-// A one-page PDF with a coloured heading band, a title and lines of text, in
-// the standard Helvetica fonts: enough for the demo's document resources.
+// The demo's document resources: one A4 page with a coloured heading band, a
+// title, a subtitle and wrapped lines, in the standard Helvetica fonts, written
+// by pdf-lib with fixed metadata so the same document gives the same bytes.
 
-/** Latin-1 covers the accents the demo uses; they are written as octal escapes so the file stays ASCII. */
-function cadenaPdf(texto: string): string {
-  let salida = '(';
-  for (const c of texto) {
-    const codigo = c === '€' ? 0x80 : c.codePointAt(0)!;
-    if (c === '(' || c === ')' || c === '\\') salida += '\\' + c;
-    else if (codigo >= 32 && codigo < 127) salida += c;
-    else if (codigo === 0x80 || (codigo >= 160 && codigo < 256)) salida += '\\' + codigo.toString(8).padStart(3, '0');
-    else salida += '?';
-  }
-  return salida + ')';
-}
+import { PDFDocument, StandardFonts, rgb, type PDFFont } from 'pdf-lib';
 
 export interface DocumentoPdf {
   titulo: string;
@@ -22,31 +12,64 @@ export interface DocumentoPdf {
   color: string;
 }
 
-export function escribirPdf(d: DocumentoPdf): Buffer {
-  const rgb = [1, 3, 5].map((i) => (parseInt(d.color.slice(i, i + 2), 16) / 255).toFixed(3)).join(' ');
-  const contenido = [
-    `${rgb} rg 0 772 595 70 re f`,
-    `BT /F1 22 Tf 1 1 1 rg 50 798 Td ${cadenaPdf(d.titulo)} Tj ET`,
-    `BT /F2 12 Tf 0.15 0.2 0.22 rg 50 740 Td ${cadenaPdf(d.subtitulo)} Tj ET`,
-    ...d.lineas.map((l, i) => `BT /F2 11 Tf 0.2 0.2 0.2 rg 50 ${706 - i * 18} Td ${cadenaPdf(l)} Tj ET`),
-  ].join('\n');
-  const objetos = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R /F2 6 0 R >> >> >>',
-    `<< /Length ${Buffer.byteLength(contenido, 'latin1')} >>\nstream\n${contenido}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
-  ];
-  let texto = '%PDF-1.4\n';
-  const posiciones: number[] = [];
-  objetos.forEach((o, i) => {
-    posiciones.push(Buffer.byteLength(texto, 'latin1'));
-    texto += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(texto, 'latin1');
-  texto += `xref\n0 ${objetos.length + 1}\n0000000000 65535 f \n`;
-  for (const p of posiciones) texto += String(p).padStart(10, '0') + ' 00000 n \n';
-  texto += `trailer\n<< /Size ${objetos.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(texto, 'latin1');
+const A4: [number, number] = [595, 842];
+const MARGEN = 50;
+
+function color(hex: string) {
+  const canal = (i: number) => parseInt(hex.slice(i, i + 2), 16) / 255;
+  return rgb(canal(1), canal(3), canal(5));
+}
+
+/** The text with what the font's encoding lacks replaced, since the standard fonts cover Latin-1 only. */
+function codificable(fuente: PDFFont, texto: string): string {
+  const juego = new Set(fuente.getCharacterSet());
+  return [...texto].map((c) => (juego.has(c.codePointAt(0)!) ? c : '?')).join('');
+}
+
+/** Words put on lines no wider than `ancho`. */
+function partir(fuente: PDFFont, texto: string, tamano: number, ancho: number): string[] {
+  const lineas: string[] = [];
+  let actual = '';
+  for (const palabra of texto.split(/\s+/).filter(Boolean)) {
+    const prueba = actual ? actual + ' ' + palabra : palabra;
+    if (actual && fuente.widthOfTextAtSize(prueba, tamano) > ancho) {
+      lineas.push(actual);
+      actual = palabra;
+    } else actual = prueba;
+  }
+  if (actual) lineas.push(actual);
+  return lineas;
+}
+
+/** `fecha` stamps the file, standing for when the organisers made it. */
+export async function escribirPdf(d: DocumentoPdf, fecha: Date): Promise<Buffer> {
+  const pdf = await PDFDocument.create({ updateMetadata: false });
+  pdf.setTitle(d.titulo);
+  pdf.setSubject(d.subtitulo);
+  pdf.setCreationDate(fecha);
+  pdf.setModificationDate(fecha);
+  const negrita = await pdf.embedFont(StandardFonts.HelveticaBold);
+  const normal = await pdf.embedFont(StandardFonts.Helvetica);
+  const pagina = pdf.addPage(A4);
+  const [ancho, alto] = A4;
+  const util = ancho - 2 * MARGEN;
+  pagina.drawRectangle({ x: 0, y: alto - 70, width: ancho, height: 70, color: color(d.color) });
+  let y = alto - 44;
+  for (const linea of partir(negrita, codificable(negrita, d.titulo), 22, util).slice(0, 1)) {
+    pagina.drawText(linea, { x: MARGEN, y, size: 22, font: negrita, color: rgb(1, 1, 1) });
+  }
+  y = alto - 102;
+  for (const linea of partir(normal, codificable(normal, d.subtitulo), 12, util)) {
+    pagina.drawText(linea, { x: MARGEN, y, size: 12, font: normal, color: rgb(0.15, 0.2, 0.22) });
+    y -= 16;
+  }
+  y -= 14;
+  for (const parrafo of d.lineas) {
+    for (const linea of partir(normal, codificable(normal, parrafo), 11, util)) {
+      pagina.drawText(linea, { x: MARGEN, y, size: 11, font: normal, color: rgb(0.2, 0.2, 0.2) });
+      y -= 16;
+    }
+    y -= 4;
+  }
+  return Buffer.from(await pdf.save({ useObjectStreams: false }));
 }
