@@ -25,6 +25,7 @@ import { registrarPantallaRecursos } from './screens/bloques/pantallas.ts';
 import { registrarPantallasPonentes } from './screens/ponentes/pantallas.ts';
 import { registrarPantallasComunicaciones } from './screens/comunicaciones/pantallas.ts';
 import { registrarPantallasExpositores } from './screens/expositores/pantallas.ts';
+import { registrarPantallasUbicacion } from './screens/ubicacion/pantallas.ts';
 
 fijarIndicadoresPlataforma(
   decidirIndicadoresPlataforma({
@@ -62,6 +63,7 @@ registrarPantallaRecursos();
 registrarPantallasPonentes();
 registrarPantallasComunicaciones();
 registrarPantallasExpositores();
+registrarPantallasUbicacion();
 // The start drops generation times that no stored event backs.
 activarComprobarIntegridadDatos();
 instalarPasosSubida();
