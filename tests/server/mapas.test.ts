@@ -30,10 +30,18 @@ const json = async (ruta: string) => {
 };
 const [SEDE, ESTACION] = [LUGARES[0]!, LUGARES[1]!];
 
+/** The tile at zoom 15 that holds the venue. */
+function teselaSede(): string {
+  const n = 2 ** 15;
+  const x = Math.floor(((SEDE.lon + 180) / 360) * n);
+  const y = Math.floor(((1 - Math.asinh(Math.tan((SEDE.lat * Math.PI) / 180)) / Math.PI) / 2) * n);
+  return `teselas/15/${x}/${y}.png`;
+}
+
 describe('map stand-ins', () => {
   it('tiles: a 256 × 256 PNG, streets near the venue, plain ground far away, nothing past the zoom', async () => {
     const cruda = async (ruta: string) => Buffer.from(await (await pedir(ruta)).arrayBuffer());
-    const cerca = await cruda('teselas/15/16347/12475.png');
+    const cerca = await cruda(teselaSede());
     expect(cerca.subarray(1, 4).toString()).toBe('PNG');
     expect([cerca.readUInt32BE(16), cerca.readUInt32BE(20)]).toEqual([256, 256]);
     const pixeles = (png: Buffer) => new Set(inflateSync(png.subarray(png.indexOf('IDAT') + 4, png.indexOf('IEND') - 8)));
@@ -73,7 +81,7 @@ describe('map stand-ins', () => {
   });
 
   it.each([
-    ['tiles', ID_TESELAS, 'teselas/15/16347/12475.png'],
+    ['tiles', ID_TESELAS, 'teselas/15/1/1.png'],
     ['geocoding', ID_GEOCODIFICACION, 'nominatim/reverse?format=jsonv2&lat=39.49&lon=-0.4'],
     ['routes', ID_RUTAS, 'osrm/route/v1/driving/-0.4,39.49;-0.38,39.47'],
   ])('%s: a status, a body, a delay and no answer at all, each by its own switch', async (_why, id, ruta) => {
