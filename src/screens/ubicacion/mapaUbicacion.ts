@@ -153,7 +153,10 @@ export function mostrarUbicacion(): void {
     const { mapa } = ubicacion;
     // The container was hidden until now: the map measures it again.
     mapa.refrescar();
-    if (!muestra.conPosicion || !posicion) return;
+    if (!muestra.conPosicion || !posicion) {
+      traza('El evento no tiene posición: sin marcador ni posición actual');
+      return;
+    }
     // One venue marker however often the page shows.
     marcadorEvento ??= mapa.agregarMarcador(posicion, {
       icono: urlImagenEvento('chincheta_mapa.png'),

@@ -10,7 +10,6 @@ import { Evento } from '../../../src/framework/modelo/evento.ts';
 import { fijarInformadorErrores } from '../../../src/framework/trazas.ts';
 import { colaEventosRegistrados, reiniciarEventosRegistrados } from '../../../src/sync/eventosRegistrados.ts';
 import {
-  alPulsarComoLlegar,
   crearMapaUbicacion,
   mostrarUbicacion,
   olvidarMapaUbicacion,
