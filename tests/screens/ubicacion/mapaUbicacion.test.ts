@@ -17,7 +17,7 @@ import {
 import { pintarMapaUbicacion } from '../../../src/screens/ubicacion/pagina.ts';
 import { fijarServicioMapas, olvidarErroresMapa } from '../../../src/screens/ubicacion/servicioMapas.ts';
 import { paginas } from '../ayudasEvento.ts';
-import { MapaFalso, ServicioFalso } from './servicioFalso.ts';
+import { ServicioFalso, type MapaFalso } from './servicioFalso.ts';
 
 vi.mock('photoswipe', () => ({
   default: class {
