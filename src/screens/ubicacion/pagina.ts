@@ -56,7 +56,7 @@ export function htmlMapaUbicacion(evento: Evento): string {
     uiULDetalle(ID.errorConexion, 'lista_vacia', true) +
     item(`<div class="notificacion_mapa">${textoApp('el_mapa_no_se_puede_descargar')}</div>`) +
     '</ul>' +
-    `<div id="${ID.contenedor}"><div id="${ID.mapa}" class="map rounded"></div></div>` +
+    `<div id="${ID.contenedor}"><div id="${ID.mapa}" class="map rounded" role="region" aria-label="${escaparHtml(textoApp('mapa'))}"></div></div>` +
     uiULDetalle(ID.lista, 'detalle_listado', false);
   if (evento.nombreEspacio) html += uiTituloListado('espacio', textoApp('espacio')) + item(escaparHtml(evento.nombreEspacio));
   if (direccion) html += uiTituloListado('direccion', textoApp('direccion')) + item(escaparHtml(direccion));
