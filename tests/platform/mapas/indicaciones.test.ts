@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { escribirIndicaciones, textoDistancia, textoDuracion } from '../../../src/platform/mapas/indicaciones.ts';
 import { leerRuta } from '../../../src/platform/mapas/osrm.ts';
-import { RUTA_OK } from './respuestas.ts';
+import { RUTA_OK } from './ayudas.ts';
 
 describe('directions panel', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { leerRuta, urlRuta } from '../../../src/platform/mapas/osrm.ts';
 import type { RespuestaJson } from '../../../src/platform/mapas/peticiones.ts';
-import { RUTA_OK } from './respuestas.ts';
+import { RUTA_OK } from './ayudas.ts';
 
 const ok = (datos: unknown, status = 200): RespuestaJson => ({ estado: 'OK', status, datos });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pedirJson, type Buscador } from '../../../src/platform/mapas/peticiones.ts';
-import { respuesta } from './respuestas.ts';
+import { respuesta } from './ayudas.ts';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,5 +1,6 @@
-// Answers of the map services for the adapter's tests, as `fetch` would give them.
+// The adapter's tests: a sized element, a service over scripted answers, and answers as `fetch` would give them.
 
+import { crearServicioMapasLeaflet, type AjustesServicioMapas } from '../../../src/platform/mapas/leaflet.ts';
 import type { Buscador } from '../../../src/platform/mapas/peticiones.ts';
 
 export function respuesta(status: number, cuerpo: unknown): Response {
@@ -37,3 +38,27 @@ export function servicioGuionado(guion: Record<string, () => Response | Promise<
   };
   return { buscar, pedidas };
 }
+
+export const SEDE = { lat: 39.4925, lon: -0.4016 };
+export const ESTACION = { lat: 39.4667, lon: -0.3772 };
+
+export function elemento(ancho = 400, alto = 300): HTMLElement {
+  const div = document.createElement('div');
+  document.body.append(div);
+  Object.defineProperty(div, 'clientWidth', { configurable: true, get: () => ancho });
+  Object.defineProperty(div, 'clientHeight', { configurable: true, get: () => alto });
+  return div;
+}
+
+export function servicio(buscar?: Buscador, mas: Partial<AjustesServicioMapas> = {}) {
+  return crearServicioMapasLeaflet({
+    urlTeselas: '/t/{z}/{x}/{y}.png',
+    urlGeocodificacion: '/geo',
+    urlRutas: '/osrm',
+    idioma: () => 'es',
+    ...(buscar ? { buscar } : {}),
+    ...mas,
+  });
+}
+
+export const teselas = (e: HTMLElement) => [...e.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
