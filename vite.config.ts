@@ -22,21 +22,41 @@ function paginaDePruebas(): Plugin {
   };
 }
 
+/** The origin of an absolute http(s) address; null for an address relative to the event server. */
+function origenDe(nombre: string, url: string | undefined): string | null {
+  if (!url || !/^[a-z][a-z0-9+.-]*:/i.test(url)) return null;
+  const u = new URL(url.replace(/\{[a-z]\}/g, '0'));
+  if (u.protocol !== 'https:' && u.protocol !== 'http:') throw new Error(nombre + ': ' + url);
+  return u.origin;
+}
+
+/** Adds `origenes` to the directive `nombre` of the policy in `html`. */
+function conOrigenes(html: string, nombre: string, origenes: Array<string | null>): string {
+  const lista = [...new Set(origenes.filter((o): o is string => o !== null))];
+  if (!lista.length) return html;
+  return html.replace(new RegExp(`(${nombre} [^;"]*)`), (directiva) => directiva + ' ' + lista.join(' '));
+}
+
 /**
  * The host page's Content-Security-Policy lets images and messages reach the
- * event server of the native build (a setting), besides the app's own origin.
+ * event server of the native build (a setting), besides the app's own origin,
+ * and the map services (settings) their tiles and their answers.
  */
 function origenServidor(mode: string): Plugin {
-  const url = loadEnv(mode, raiz, 'VITE_').VITE_URL_SERVIDOR_NATIVO;
+  const env = loadEnv(mode, raiz, 'VITE_');
+  const url = env.VITE_URL_SERVIDOR_NATIVO;
   let origen = '';
   if (url) {
     const u = new URL(url);
     if (u.protocol !== 'https:' && u.protocol !== 'http:') throw new Error('VITE_URL_SERVIDOR_NATIVO: ' + url);
     origen = ' ' + u.origin;
   }
+  const teselas = origenDe('VITE_MAPAS_URL_TESELAS', env.VITE_MAPAS_URL_TESELAS);
+  const respuestas = ['VITE_MAPAS_URL_GEOCODIFICACION', 'VITE_MAPAS_URL_RUTAS'].map((n) => origenDe(n, env[n]));
   return {
     name: 'origen-servidor',
-    transformIndexHtml: (html) => html.replaceAll('%ORIGEN_SERVIDOR%', origen),
+    transformIndexHtml: (html) =>
+      conOrigenes(conOrigenes(html.replaceAll('%ORIGEN_SERVIDOR%', origen), 'img-src', [teselas]), 'connect-src', respuestas),
   };
 }
 

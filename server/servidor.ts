@@ -17,6 +17,7 @@ import {
   type Respuesta,
 } from './protocolo.ts';
 import { ACCIONES_CONTROL, reiniciar as reiniciarEstado } from './estado.ts';
+import { atenderMapas, esRutaMapas } from './mapas.ts';
 
 export type Manejador = (peticion: Peticion) => Respuesta | Promise<Respuesta>;
 
@@ -241,6 +242,8 @@ export async function crearServidor(opciones: OpcionesServidor): Promise<Servido
     let trabajo: Promise<void>;
     if (req.method === 'POST' && ruta.endsWith('/mensajeria')) trabajo = mensajeria(req, res, ruta);
     else if (ruta.startsWith('/__control/')) trabajo = controlHttp(req, res, ruta);
+    // Tiles, geocoding and routes of the map stand-ins, with their fault switches.
+    else if (req.method === 'GET' && esRutaMapas(ruta)) trabajo = atenderMapas(req, res, { fallo: (id) => fallos.get(id), registro: control.registro });
     else if (req.method === 'GET' || req.method === 'HEAD') trabajo = ficheroEstatico(res, req.url ?? '/', req.method === 'HEAD');
     else trabajo = Promise.resolve(enviar(res, 405, 'text/plain; charset=utf-8', 'Método no permitido'));
     trabajo.catch((e: unknown) => {

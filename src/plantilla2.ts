@@ -16,6 +16,9 @@ import * as comunicaciones from './screens/comunicaciones/pantallas.ts';
 import * as expositores from './screens/expositores/pantallas.ts';
 import { registrarPantallasPonentes } from './screens/ponentes/pantallas.ts';
 import * as sesiones from './screens/sesiones/pantallas.ts';
+import { crearMapaUbicacion } from './screens/ubicacion/mapaUbicacion.ts';
+import { pintarMapaUbicacion } from './screens/ubicacion/pagina.ts';
+import { registrarPantallasUbicacion } from './screens/ubicacion/pantallas.ts';
 import { pintarContenidoAplicacion } from './shell/inicio/contenido.ts';
 import { inicioComun } from './shell/inicio/inicioComun.ts';
 import { alPulsarAtrasAndroid, inicioAppNativa } from './shell/inicio/inicioNativo.ts';
@@ -44,8 +47,8 @@ export function miembrosPlantilla2(): MiembrosPlantilla {
       [PaginaAdicional.TIPO_COMUNICACIONES, comunicaciones.pintarPaginaAdicionalComunicaciones],
       [PaginaAdicional.TIPO_IMAGENES_COMUNICACIONES, comunicaciones.pintarPaginaAdicionalImagenesComunicaciones],
     ]),
-    pintarMapaUbicacion: null,
-    crearMapaUbicacion: null,
+    pintarMapaUbicacion,
+    crearMapaUbicacion,
     cerrarVisorImagenes,
     servicioMuros: null,
   };
@@ -72,6 +75,7 @@ export function instalarPlantilla2(): void {
   registrarPantallasPonentes();
   comunicaciones.registrarPantallasComunicaciones();
   expositores.registrarPantallasExpositores();
+  registrarPantallasUbicacion();
 
   if (conInicio) instalarEventosPagina();
   if (conInicio && estado.isAppNativa) {

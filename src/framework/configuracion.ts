@@ -25,6 +25,22 @@ export interface Configuracion {
   urlServidorNativo: string | null;
   /** Root address of the social network's profile pages. */
   urlTwitter: string;
+  /**
+   * Map services. An address without a scheme lies under the event server's
+   * root; the defaults are the development server's stand-ins.
+   */
+  mapas: {
+    /** Tiles, with {z}, {x} and {y}. */
+    urlTeselas: string;
+    /** Root of a Nominatim reverse-geocoding and search service. */
+    urlGeocodificacion: string;
+    /** Root of an OSRM routing service. */
+    urlRutas: string;
+    /** The public directions page that the native build opens with saddr, daddr and z. */
+    urlIndicaciones: string;
+    /** Credit line of the tiles, plain text; none when empty. */
+    atribucion: string | null;
+  };
 }
 
 export const configuracion: Readonly<Configuracion> = {
@@ -34,4 +50,11 @@ export const configuracion: Readonly<Configuracion> = {
   page_popup_bubble: '#menu_principal_evento',
   urlServidorNativo: texto(env.VITE_URL_SERVIDOR_NATIVO),
   urlTwitter: texto(env.VITE_URL_TWITTER) ?? 'https://twitter.com/',
+  mapas: {
+    urlTeselas: texto(env.VITE_MAPAS_URL_TESELAS) ?? 'mapas/teselas/{z}/{x}/{y}.png',
+    urlGeocodificacion: texto(env.VITE_MAPAS_URL_GEOCODIFICACION) ?? 'mapas/nominatim',
+    urlRutas: texto(env.VITE_MAPAS_URL_RUTAS) ?? 'mapas/osrm',
+    urlIndicaciones: texto(env.VITE_MAPAS_URL_INDICACIONES) ?? 'https://maps.google.com/maps',
+    atribucion: texto(env.VITE_MAPAS_ATRIBUCION),
+  },
 };
