@@ -25,6 +25,8 @@ import { registrarPantallaRecursos } from './screens/bloques/pantallas.ts';
 import { registrarPantallasPonentes } from './screens/ponentes/pantallas.ts';
 import { registrarPantallasComunicaciones } from './screens/comunicaciones/pantallas.ts';
 import { registrarPantallasExpositores } from './screens/expositores/pantallas.ts';
+import { registerServiceWorker } from './platform/serviceWorker.ts';
+import { traza } from './framework/trazas.ts';
 
 fijarIndicadoresPlataforma(
   decidirIndicadoresPlataforma({
@@ -70,6 +72,11 @@ if (estado.isAppNativa && !estado.isAppPruebas) {
   onDeviceReady(() => void inicioAppNativa());
   if (estado.isAndroid) onDeviceReady(() => onBackButton(alPulsarAtrasAndroid));
   onPageEvent('pagecreate', null, () => inicioComun());
+}
+
+// The web build keeps its own files for starts without a network; the native build carries them.
+if (!estado.isAppNativa && !estado.isAppPruebas) {
+  void registerServiceWorker('./sw.js', (e) => traza('No se ha podido registrar el service worker: ' + String(e)));
 }
 
 // Document ready comes after the catalogue and the hook file have run.
