@@ -1,5 +1,7 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { readFileSync } from 'node:fs';
+import { defineConfig, loadEnv, type LogLevel, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 const raiz = import.meta.dirname;
@@ -60,10 +62,56 @@ function origenServidor(mode: string): Plugin {
   };
 }
 
+/** Files of a folder of the event root, as paths relative to it; none when it does not exist. */
+function ficherosDe(carpeta: string): string[] {
+  const dir = path.resolve(raiz, carpeta);
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.relative(raiz, path.join(e.parentPath, e.name)).split(path.sep).join('/'))
+    .sort();
+}
+
+/**
+ * The build's files that live in the event root rather than in the bundle:
+ * the text catalogue and the event's hook file, style sheets and interface
+ * images. They are part of the build, so the service worker keeps them with
+ * the bundle, each under the hash of its content.
+ */
+function ficherosEventoPrecargados(mode: string): { url: string; revision: string }[] {
+  const id = loadEnv(mode, raiz, 'VITE_').VITE_ID_EVENTO;
+  const carpetas = id ? [`app/evento_${id}`, `css/app/evento_${id}`, `imagenes/app/evento_${id}`] : [];
+  const ficheros = ['cache_apps/cadenas_evento_movil_app', ...carpetas.flatMap(ficherosDe)];
+  return ficheros
+    .filter((f) => existsSync(path.resolve(raiz, f)))
+    .map((f) => ({ url: f, revision: createHash('sha256').update(readFileSync(path.resolve(raiz, f))).digest('hex').slice(0, 16) }));
+}
+
+/** The web build's service worker (src/platform/sw.ts); the test page and its entry are left out. */
+function trabajadorSinConexion(mode: string): Plugin[] {
+  // The worker's own build speaks as loudly as the app's (the browser tests' build is quiet).
+  let nivel: LogLevel = 'info';
+  const nivelDeLaApp: Plugin = { name: 'nivel-trabajador', configResolved: (c) => void (nivel = c.logLevel ?? 'info') };
+  return [nivelDeLaApp, ...VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/platform',
+    filename: 'sw.ts',
+    injectRegister: false,
+    manifest: false,
+    injectManifest: {
+      rollupFormat: 'iife',
+      globPatterns: ['**/*.{html,js,css,png,svg,gif,jpg,woff2}'],
+      globIgnores: ['pruebas.html', 'assets/pruebas-*', 'sw.js'],
+      additionalManifestEntries: ficherosEventoPrecargados(mode),
+    },
+    integration: { configureCustomSWViteBuild: (c) => void (c.logLevel = nivel) },
+  })];
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: false,
-  plugins: [...(mode === MODO_PRUEBAS ? [paginaDePruebas()] : []), origenServidor(mode)],
+  plugins: [...(mode === MODO_PRUEBAS ? [paginaDePruebas()] : []), origenServidor(mode), ...trabajadorSinConexion(mode)],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -10,6 +10,8 @@ import { onBackButton, onDeviceReady } from './platform/bridge.ts';
 import { onPageEvent } from './platform/pageEvents.ts';
 import { initPageFramework } from './platform/pageFramework.ts';
 import { initWidgetBehaviours } from './platform/widgets/behaviours.ts';
+import { registerServiceWorker } from './platform/serviceWorker.ts';
+import { traza } from './framework/trazas.ts';
 import { pintarMensajeParaIniciarSesion } from './screens/bloques/mensajeIniciarSesion.ts';
 import { registrarPantallaRecursos } from './screens/bloques/pantallas.ts';
 import * as comunicaciones from './screens/comunicaciones/pantallas.ts';
@@ -82,6 +84,10 @@ export function instalarPlantilla2(): void {
     onDeviceReady(() => void inicioAppNativa());
     if (estado.isAndroid) onDeviceReady(() => onBackButton(alPulsarAtrasAndroid));
     onPageEvent('pagecreate', null, () => inicioComun());
+  }
+  // The web build keeps its own files for starts without a network; the native build carries them.
+  if (conInicio && !estado.isAppNativa) {
+    void registerServiceWorker('./sw.js', (e) => traza('No se ha podido registrar el service worker: ' + String(e)));
   }
   // Document ready comes after the catalogue and the hook file have run.
   document.addEventListener('DOMContentLoaded', () => {

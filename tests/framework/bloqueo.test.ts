@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { bloquearInterfaz, desbloquearInterfaz } from '../../src/framework/bloqueo.ts';
+import { bloquearInterfaz, conInterfazBloqueada, desbloquearInterfaz } from '../../src/framework/bloqueo.ts';
 import { fijarCodigoIdioma } from '../../src/framework/estado.ts';
 import {
   CadenaMultiidioma,
@@ -141,5 +141,29 @@ describe('desbloquearInterfaz', () => {
     desbloquearInterfaz();
     expect(document.body.classList).toContain('ui-mobile-viewport');
     expect(document.body.classList).not.toContain('ui-overlay-a');
+  });
+});
+
+describe('conInterfazBloqueada', () => {
+  it('keeps the overlay up past the 10 s release while the operation runs, and lowers it when it ends', async () => {
+    let terminar: () => void = () => {};
+    const hecho = conInterfazBloqueada('Buscando...', () => new Promise<void>((r) => (terminar = r)), 30000, 'imagenes/loading.gif');
+    vi.advanceTimersByTime(20000);
+    expect(textoMostrado()).toBe('Buscando...');
+    expect(overlays()[0]!.querySelector('img')?.getAttribute('src')).toBe('imagenes/loading.gif');
+    terminar();
+    await hecho;
+    expect(overlays()).toHaveLength(0);
+    vi.advanceTimersByTime(10);
+    expect(log).toHaveBeenCalledWith('index_movil: Bloqueando interfaz');
+    expect(log).toHaveBeenCalledWith('index_movil: Desbloqueando interfaz');
+  });
+
+  it('lowers it and rejects when the operation outlasts its limit', async () => {
+    const hecho = conInterfazBloqueada('Buscando...', () => new Promise<never>(() => {}), 30000);
+    const fallo = hecho.catch((e: unknown) => e);
+    vi.advanceTimersByTime(30000);
+    expect(await fallo).toBeInstanceOf(Error);
+    expect(overlays()).toHaveLength(0);
   });
 });
