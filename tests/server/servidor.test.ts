@@ -7,6 +7,7 @@ import { crearServidor, type Servidor } from '../../server/servidor.ts';
 import { construirMensaje } from '../../src/framework/sobre.ts';
 import { getCodigoVuelta, getMensajeVuelta } from '../../src/framework/mensajeria.ts';
 import { convertirXMLADom } from '../../src/framework/xml.ts';
+import { TOKEN_CONTROL } from './ayuda.ts';
 
 let raiz: string;
 let servidor: Servidor;
@@ -44,6 +45,7 @@ beforeAll(async () => {
   servidor = await crearServidor({
     dirApp,
     dirEvento,
+    control: { token: TOKEN_CONTROL },
     manejadores: {
       prueba: () => ({ codigo: 0 }),
       roto: () => {
@@ -121,7 +123,10 @@ describe('static files', () => {
 
 describe('HTTP control', () => {
   const controlar = (accion: string, cuerpo?: unknown) =>
-    fetch(`${servidor.url}/__control/${accion}`, cuerpo === undefined ? {} : { method: 'POST', body: JSON.stringify(cuerpo) });
+    fetch(`${servidor.url}/__control/${accion}`, {
+      headers: { 'X-Token-Control': TOKEN_CONTROL },
+      ...(cuerpo === undefined ? {} : { method: 'POST', body: JSON.stringify(cuerpo) }),
+    });
 
   it('sets and clears a fault and reads the log', async () => {
     await controlar('fallo', { idMensaje: 'prueba', fallo: { codigo: -1, mensaje: 'Clave incorrecta' } });
