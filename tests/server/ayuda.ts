@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { manejadoresPorDefecto } from '../../server/manejadores.ts';
+import { escribirRespuesta, leerPeticion, type Peticion, type Respuesta } from '../../server/protocolo.ts';
 import { crearServidor, type OpcionesServidor, type Servidor } from '../../server/servidor.ts';
 import { construirMensaje, type FragmentoXml, type ValorXml } from '../../src/framework/sobre.ts';
 import { convertirXMLADom } from '../../src/framework/xml.ts';
@@ -62,4 +63,14 @@ export function controlar(prueba: ServidorDePrueba, accion: string, cuerpo?: unk
     headers: token === null ? {} : { 'X-Token-Control': token },
     ...(cuerpo === undefined ? {} : { body: JSON.stringify(cuerpo) }),
   });
+}
+
+/** A request as a handler receives it, built with the app's envelope. */
+export function peticionDe(idMensaje: string, params: ReadonlyArray<readonly [string, ValorXml]>, cargas: FragmentoXml[] = []): Peticion {
+  return { ...leerPeticion(construirMensaje(idMensaje, params, cargas)), urlServidor: 'http://127.0.0.1:9' };
+}
+
+/** The handler's reply as the app receives it. */
+export async function vueltaDe(idMensaje: string, respuesta: Respuesta | Promise<Respuesta>): Promise<Document> {
+  return convertirXMLADom(escribirRespuesta(idMensaje, await respuesta))!;
 }
