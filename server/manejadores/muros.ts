@@ -4,57 +4,25 @@
 // only to an installation that validated a key; a write-only wall is never
 // read; a message is deleted only by the installation that wrote it.
 
-import { indiceEvento, type IndiceEvento } from '../documento.ts';
-import { campoBooleano, campoEntero, campoTexto, pagina, referencia } from '../escritura.ts';
-import {
-  PERMISO_LECTURA_CON_CLAVE,
-  PERMISO_LECTURA_NADIE,
-  buscarEnEventos,
-  interaccionDe,
-  nuevoIdInteraccion,
-  type InteraccionEvento,
-  type MensajeMuroServidor,
-  type MuroServidor,
-} from '../interaccion.ts';
-import { marcadoDeTexto } from '../marcado.ts';
+import type { IndiceEvento } from '../documento.ts';
 import type { InstalacionConocida } from '../estado.ts';
-import {
-  CODIGO_CERRADO,
-  CODIGO_DATO_NO_VALIDO,
-  CODIGO_OK,
-  CODIGO_REGISTRO_DESCONOCIDO,
-  CODIGO_SIN_PERMISO,
-  hijo,
-  type Peticion,
-  type Respuesta,
-} from '../protocolo.ts';
-import { decidirAccesoConClave } from './claves.ts';
-import { eventoDesconocido } from './evento.ts';
+import { campoBooleano, campoEntero, campoTexto, pagina, referencia } from '../escritura.ts';
+import { PERMISO_LECTURA_NADIE, nuevoIdInteraccion, type MensajeMuroServidor, type MuroServidor } from '../interaccion.ts';
+import { marcadoDeTexto } from '../marcado.ts';
+import { CODIGO_CERRADO, CODIGO_DATO_NO_VALIDO, CODIGO_OK, CODIGO_SIN_PERMISO, hijo, type Peticion, type Respuesta } from '../protocolo.ts';
+import { comprobarClave, conAnidados, eventoPedido, filtrarPorParams, itemPedido, sesionXml } from './busquedas.ts';
 import {
   booleanoDe,
   camposDe,
   cargaObligatoria,
-  idEventoDeInstalacion,
   instalacionConocida,
   instalacionOpcional,
   numeroDe,
   paramNumero,
   paramObligatorio,
-  paramTexto,
   rechazo,
   responderAsync,
 } from './lectura.ts';
-
-/** Nested records (a wall's session, a message's installation and organiser's user) are written from this level up. */
-export const NIVEL_ANIDADOS = 2;
-
-/** What the detail level asks for; no level is everything. */
-export const conAnidados = (peticion: Peticion) => (paramNumero(peticion, 'nivel_detalle') ?? NIVEL_ANIDADOS) >= NIVEL_ANIDADOS;
-
-export function sesionXml(indice: IndiceEvento | null, idSesion: number | null): string {
-  const sesion = indice?.sesiones.find((s) => s.id === idSesion);
-  return referencia('sesion', idSesion, sesion ? campoTexto('nombre', sesion.nombre) + campoEntero('fecha_inicio', sesion.fechaInicio) : '');
-}
 
 export function muroXml(m: MuroServidor, indice: IndiceEvento | null, anidados: boolean): string {
   return (
@@ -85,55 +53,23 @@ export function mensajeMuroXml(mm: MensajeMuroServidor, anidados: boolean): stri
   );
 }
 
-/** The filters both lists share: session, active, permission and a part of the name. */
-export function filtrarPorParams<T extends { idSesion: number | null; permisoLectura: number; nombre: string | null }>(
-  peticion: Peticion,
-  lista: readonly T[],
-  activo: (item: T) => boolean,
-  nombreActivo: string,
-): T[] {
-  const idSesion = paramNumero(peticion, 'id_sesion');
-  const soloActivos = booleanoDe(peticion.params.get(nombreActivo), nombreActivo);
-  const permiso = paramNumero(peticion, 'permiso_lectura');
-  const texto = paramTexto(peticion, 'texto')?.toLocaleLowerCase() ?? null;
-  const filtrada = lista.filter(
-    (item) =>
-      (idSesion === null || item.idSesion === idSesion) &&
-      (soloActivos === null || activo(item) === soloActivos) &&
-      (permiso === null || item.permisoLectura === permiso) &&
-      (texto === null || (item.nombre ?? '').toLocaleLowerCase().includes(texto)),
-  );
-  return pagina(filtrada, paramNumero(peticion, 'primer_resultado'), paramNumero(peticion, 'num_resultados'));
-}
-
 export function busquedaMuros(peticion: Peticion): Promise<Respuesta> {
   return responderAsync(async () => {
-    const idEvento = paramObligatorio(peticion, 'id_evento');
-    const datos = await interaccionDe(idEvento);
-    if (!datos) throw eventoDesconocido(idEvento);
-    const indice = await indiceEvento(idEvento);
+    const { datos, indice } = await eventoPedido(peticion);
     const muros = filtrarPorParams(peticion, datos.muros, (m) => m.activo, 'activo');
     const anidados = conAnidados(peticion);
     return { codigo: CODIGO_OK, datos: `<muros>${muros.map((m) => muroXml(m, indice, anidados)).join('')}</muros>` };
   });
 }
 
-async function muroPedido(id: number, instalacion: InstalacionConocida | null): Promise<{ muro: MuroServidor; datos: InteraccionEvento }> {
-  const encontrado = await buscarEnEventos(instalacion ? idEventoDeInstalacion(instalacion) : null, (d) => d.muros.find((m) => m.id === id));
-  if (!encontrado) throw rechazo(CODIGO_REGISTRO_DESCONOCIDO, `No existe el muro ${id}`);
-  return { muro: encontrado.item, datos: encontrado.datos };
-}
+const muroPedido = async (id: number | null, instalacion: InstalacionConocida | null) => {
+  const { item, datos } = await itemPedido(id, instalacion, (d) => d.muros.find((m) => m.id === id), 'el muro');
+  return { muro: item, datos };
+};
 
 function comprobarLectura(peticion: Peticion, muro: MuroServidor, instalacion: InstalacionConocida | null): void {
   if (muro.permisoLectura === PERMISO_LECTURA_NADIE) throw rechazo(CODIGO_SIN_PERMISO, 'Los mensajes de este muro no se pueden leer');
   comprobarClave(peticion, muro, instalacion);
-}
-
-/** A key-only wall or vote, to an installation without a validated key: -9. */
-export function comprobarClave(peticion: Peticion, item: { permisoLectura: number; idEvento: number }, instalacion: InstalacionConocida | null): void {
-  if (item.permisoLectura === PERMISO_LECTURA_CON_CLAVE && !decidirAccesoConClave(peticion, instalacion, item.idEvento)) {
-    throw rechazo(CODIGO_SIN_PERMISO, 'Hace falta la clave del evento');
-  }
 }
 
 export function busquedaMensajesMuros(peticion: Peticion): Promise<Respuesta> {
@@ -158,9 +94,7 @@ export function guardarMensajeMuro(peticion: Peticion): Promise<Respuesta> {
   return responderAsync(async () => {
     const instalacion = instalacionOpcional(peticion);
     const campos = camposDe(cargaObligatoria(peticion, 'mensaje_muro'));
-    const idMuro = numeroDe(campos.id_muro, 'id_muro');
-    if (idMuro === null) throw rechazo(CODIGO_DATO_NO_VALIDO, 'El mensaje no dice su muro');
-    const { muro, datos } = await muroPedido(idMuro, instalacion);
+    const { muro, datos } = await muroPedido(numeroDe(campos.id_muro, 'id_muro'), instalacion);
     if (!muro.activo) throw rechazo(CODIGO_CERRADO, 'El muro está cerrado');
     comprobarClave(peticion, muro, instalacion);
     const texto = campos.texto ?? null;
@@ -188,8 +122,7 @@ export function borrarMensajeMuro(peticion: Peticion): Promise<Respuesta> {
   return responderAsync(async () => {
     const instalacion = instalacionConocida(peticion);
     const id = paramObligatorio(peticion, 'id_mensaje_muro');
-    const encontrado = await buscarEnEventos(idEventoDeInstalacion(instalacion), (d) => d.mensajes.find((mm) => mm.id === id));
-    if (!encontrado) throw rechazo(CODIGO_REGISTRO_DESCONOCIDO, `No existe el mensaje ${id}`);
+    const encontrado = await itemPedido(id, instalacion, (d) => d.mensajes.find((mm) => mm.id === id), 'el mensaje');
     if (encontrado.item.idInstalacion !== instalacion.id) throw rechazo(CODIGO_SIN_PERMISO, 'El mensaje es de otra instalación');
     encontrado.datos.mensajes.splice(encontrado.datos.mensajes.indexOf(encontrado.item), 1);
     return { codigo: CODIGO_OK, params: { id_mensaje_muro: id } };

@@ -4,18 +4,14 @@
 // that validated a key; one answer per installation and question; the
 // results of a write-only vote are never sent.
 
-import { indiceEvento } from '../documento.ts';
 import type { InstalacionConocida } from '../estado.ts';
 import { campoBooleano, campoDecimal, campoEntero, campoTexto, pagina, referencia } from '../escritura.ts';
 import {
   PERMISO_LECTURA_NADIE,
-  buscarEnEventos,
   decidirRecuento,
   estadoInteraccion,
   guardarRespuesta,
-  interaccionDe,
   respuestaDe,
-  type InteraccionEvento,
   type PreguntaServidor,
   type RecuentoOpcion,
   type VotacionServidor,
@@ -29,12 +25,11 @@ import {
   type Peticion,
   type Respuesta,
 } from '../protocolo.ts';
-import { eventoDesconocido } from './evento.ts';
+import { comprobarClave, conAnidados, eventoPedido, filtrarPorParams, itemPedido, sesionXml } from './busquedas.ts';
 import {
   booleanoDe,
   camposDe,
   cargaObligatoria,
-  idEventoDeInstalacion,
   instalacionConocida,
   instalacionOpcional,
   numeroDe,
@@ -43,7 +38,6 @@ import {
   rechazo,
   responderAsync,
 } from './lectura.ts';
-import { comprobarClave, conAnidados, filtrarPorParams, sesionXml } from './muros.ts';
 
 function votacionXml(v: VotacionServidor, sesion: string): string {
   return (
@@ -80,10 +74,7 @@ const porOrden = (a: PreguntaServidor, b: PreguntaServidor) => (a.orden ?? Infin
 
 export function busquedaVotaciones(peticion: Peticion): Promise<Respuesta> {
   return responderAsync(async () => {
-    const idEvento = paramObligatorio(peticion, 'id_evento');
-    const datos = await interaccionDe(idEvento);
-    if (!datos) throw eventoDesconocido(idEvento);
-    const indice = await indiceEvento(idEvento);
+    const { datos, indice } = await eventoPedido(peticion);
     const anidados = conAnidados(peticion);
     const votaciones = filtrarPorParams(peticion, datos.votaciones, (v) => v.activa, 'activa');
     const xml = votaciones.map((v) => votacionXml(v, anidados ? sesionXml(indice, v.idSesion) : '')).join('');
@@ -91,11 +82,10 @@ export function busquedaVotaciones(peticion: Peticion): Promise<Respuesta> {
   });
 }
 
-async function votacionPedida(id: number, instalacion: InstalacionConocida | null): Promise<{ votacion: VotacionServidor; datos: InteraccionEvento }> {
-  const encontrado = await buscarEnEventos(instalacion ? idEventoDeInstalacion(instalacion) : null, (d) => d.votaciones.find((v) => v.id === id));
-  if (!encontrado) throw rechazo(CODIGO_REGISTRO_DESCONOCIDO, `No existe la votación ${id}`);
-  return { votacion: encontrado.item, datos: encontrado.datos };
-}
+const votacionPedida = async (id: number | null, instalacion: InstalacionConocida | null) => {
+  const { item, datos } = await itemPedido(id, instalacion, (d) => d.votaciones.find((v) => v.id === id), 'la votación');
+  return { votacion: item, datos };
+};
 
 export function busquedaPreguntasVotaciones(peticion: Peticion): Promise<Respuesta> {
   return responderAsync(async () => {
@@ -116,11 +106,8 @@ export function guardarRespuestaVotacion(peticion: Peticion): Promise<Respuesta>
     const campos = camposDe(cargaObligatoria(peticion, 'respuesta_votacion'));
     const idPregunta = numeroDe(campos.id_pregunta, 'id_pregunta');
     const idOpcion = numeroDe(campos.id_opcion, 'id_opcion');
-    const encontrada = await buscarEnEventos(idEventoDeInstalacion(instalacion), (d) => d.preguntas.find((p) => p.id === idPregunta));
-    const pregunta = encontrada?.item;
-    if (!pregunta || !pregunta.opciones.some((o) => o.id === idOpcion)) {
-      throw rechazo(CODIGO_REGISTRO_DESCONOCIDO, `No existe la opción ${String(idOpcion)} de la pregunta ${String(idPregunta)}`);
-    }
+    const { item: pregunta } = await itemPedido(idPregunta, instalacion, (d) => d.preguntas.find((p) => p.id === idPregunta), 'la pregunta');
+    if (!pregunta.opciones.some((o) => o.id === idOpcion)) throw rechazo(CODIGO_REGISTRO_DESCONOCIDO, `La pregunta ${pregunta.id} no tiene la opción ${String(idOpcion)}`);
     const { votacion } = await votacionPedida(pregunta.idVotacion, instalacion);
     comprobarClave(peticion, votacion, instalacion);
     if (!votacion.activa || !pregunta.activa) throw rechazo(CODIGO_CERRADO, 'La pregunta está cerrada');

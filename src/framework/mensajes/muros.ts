@@ -14,6 +14,28 @@ import {
 } from './idsMensajes.ts';
 import { instalacionXml, paramIdInstalacion } from './instalacion.ts';
 
+/** The filters of the event's walls and votes (`activo` or `activa`), then paging and detail. */
+export function paramsBusquedaEvento(
+  idEvento: number | null,
+  idSesion: number | null,
+  nombreActivo: 'activo' | 'activa',
+  activo: boolean | null,
+  permisoLectura: number | null,
+  texto: string | null,
+  primerResultado: number | null,
+  numResultados: number | null,
+  nivelDetalle: number | null,
+): Array<readonly [string, ValorXml]> {
+  return [
+    ['id_evento', idEvento],
+    ['id_sesion', idSesion],
+    [nombreActivo, activo],
+    ['permiso_lectura', permisoLectura],
+    ['texto', texto],
+    ...paramsPagina(primerResultado, numResultados, nivelDetalle),
+  ];
+}
+
 /** The paging and detail every search ends with. */
 export function paramsPagina(primerResultado: number | null, numResultados: number | null, nivelDetalle: number | null): Array<readonly [string, ValorXml]> {
   return [
@@ -41,14 +63,10 @@ export function enviarBusquedaMuros(
   nivelDetalle: number | null,
   millisTimeout?: number,
 ): void {
-  const mensaje = construirMensaje(MENSAJE_BUSQUEDA_MUROS, [
-    ['id_evento', idEvento],
-    ['id_sesion', idSesion],
-    ['activo', activo],
-    ['permiso_lectura', permisoLectura],
-    ['texto', texto],
-    ...paramsPagina(primerResultado, numResultados, nivelDetalle),
-  ]);
+  const mensaje = construirMensaje(
+    MENSAJE_BUSQUEDA_MUROS,
+    paramsBusquedaEvento(idEvento, idSesion, 'activo', activo, permisoLectura, texto, primerResultado, numResultados, nivelDetalle),
+  );
   enviarMensajeAServidor(urlBase, mensaje, continuacion, millisTimeout);
 }
 

@@ -13,7 +13,7 @@ import {
   MENSAJE_GUARDAR_RESPUESTA_VOTACION,
 } from './idsMensajes.ts';
 import { instalacionXml, paramIdInstalacion } from './instalacion.ts';
-import { paramsPagina } from './muros.ts';
+import { paramsBusquedaEvento, paramsPagina } from './muros.ts';
 
 /** The event's votes, narrowed as `enviarBusquedaMuros` narrows walls. The list goes to anyone. */
 export function enviarBusquedaVotaciones(
@@ -29,14 +29,10 @@ export function enviarBusquedaVotaciones(
   nivelDetalle: number | null,
   millisTimeout?: number,
 ): void {
-  const mensaje = construirMensaje(MENSAJE_BUSQUEDA_VOTACIONES, [
-    ['id_evento', idEvento],
-    ['id_sesion', idSesion],
-    ['activa', activa],
-    ['permiso_lectura', permisoLectura],
-    ['texto', texto],
-    ...paramsPagina(primerResultado, numResultados, nivelDetalle),
-  ]);
+  const mensaje = construirMensaje(
+    MENSAJE_BUSQUEDA_VOTACIONES,
+    paramsBusquedaEvento(idEvento, idSesion, 'activa', activa, permisoLectura, texto, primerResultado, numResultados, nivelDetalle),
+  );
   enviarMensajeAServidor(urlBase, mensaje, continuacion, millisTimeout);
 }
 
