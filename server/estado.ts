@@ -261,17 +261,17 @@ export function reiniciarDatosEvento(): void {
 }
 reiniciarDatosEvento();
 
-// What tests serve stays out of the file: only the lists and keys that devices change.
+// What tests serve stays out of the file: only the lists and the personal keys
+// that devices change. The general keys are a setting, never written down.
 registrarParteEstado('datosEvento', {
-  exportar: () => ({ asistentes: datosEvento.asistentes, claves: datosEvento.claves }),
+  exportar: () => ({
+    asistentes: datosEvento.asistentes,
+    personales: new Map([...datosEvento.claves].map(([id, claves]) => [id, claves.personales])),
+  }),
   importar(datos) {
-    const leidos = datos as Pick<DatosEvento, 'asistentes' | 'claves'>;
+    const leidos = datos as { asistentes: DatosEvento['asistentes']; personales: Map<number, Map<string, number>> };
     datosEvento.asistentes = leidos.asistentes;
-    datosEvento.claves = leidos.claves;
-    // The general key is a setting: the one in force now wins over the one kept.
-    const demo = datosEvento.claves.get(ID_EVENTO_DEMO);
-    if (demo) demo.general = CLAVE_GENERAL_DEMO;
-    else datosEvento.claves.set(ID_EVENTO_DEMO, clavesDemo());
+    for (const [id, personales] of leidos.personales) datosEvento.claves.set(id, { general: CLAVE_GENERAL_DEMO, personales });
   },
   reiniciar: reiniciarDatosEvento,
 });

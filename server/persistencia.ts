@@ -2,6 +2,7 @@
 // issued twice and what devices sent survives. Tests keep their state in
 // memory only; `npm start` names a file outside the repository.
 
+import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { partesRegistradas } from './estado.ts';
 
@@ -67,9 +68,10 @@ export function abrirFicheroEstado(fichero: string): () => void {
     }
   }
   return () => {
-    // Written beside and renamed, so a crash mid-write leaves the old file whole.
-    const temporal = fichero + '.tmp';
-    writeFileSync(temporal, serializarEstado());
+    // Written beside and renamed, so a crash mid-write leaves the old file whole;
+    // a name of its own, made only by us and read only by us, since it holds keys.
+    const temporal = `${fichero}.${process.pid}.${randomBytes(6).toString('hex')}.tmp`;
+    writeFileSync(temporal, serializarEstado(), { flag: 'wx', mode: 0o600 });
     renameSync(temporal, fichero);
   };
 }

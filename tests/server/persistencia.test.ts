@@ -2,21 +2,22 @@
 // and never issues an id twice. Module state is shared within the process,
 // so each "restart" clears it first, as a new process would start.
 
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { altaInstalacion, estadoServidor, registrosDispositivos, reiniciar } from '../../server/estado.ts';
+import { CLAVE_GENERAL_DEMO, altaInstalacion, decidirClave, estadoServidor, registrosDispositivos, reiniciar } from '../../server/estado.ts';
 import { MURO_GENERAL } from '../../server/datos/muros.ts';
 import { PREGUNTA_SIN_RESPUESTAS } from '../../server/datos/votaciones.ts';
 import { manejadoresPorDefecto } from '../../server/manejadores.ts';
 import { EstadoIlegible, restaurarEstado, serializarEstado } from '../../server/persistencia.ts';
 import { crearServidor, type Servidor } from '../../server/servidor.ts';
 import { getCodigoVuelta, getParamVuelta } from '../../src/framework/mensajeria.ts';
+import { asistenteXml } from '../../src/framework/mensajes/asistentePropio.ts';
 import { instalacionXml } from '../../src/framework/mensajes/instalacion.ts';
 import { mensajeMuroXml } from '../../src/framework/mensajes/muros.ts';
 import { respuestaVotacionXml } from '../../src/framework/mensajes/votaciones.ts';
-import { Instalacion } from '../../src/framework/modelo/asistentes.ts';
+import { Asistente, Instalacion } from '../../src/framework/modelo/asistentes.ts';
 import { MensajeMuro } from '../../src/framework/modelo/muros.ts';
 import { RespuestaVotacion } from '../../src/framework/modelo/votaciones.ts';
 import { publicar, type ServidorDePrueba } from './ayuda.ts';
@@ -84,6 +85,24 @@ describe('state across restarts', () => {
     const s = await arrancar();
     await registrar(s);
     expect(await readFile(fichero, 'utf8')).toContain('"siguienteIdInstalacion":1002');
+  });
+
+  it('the file keeps the personal keys made, never the general key, and only its owner may read it', async () => {
+    fichero = path.join(carpeta, 'claves.json');
+    const antes = await arrancar();
+    await registrar(antes);
+    const registro = await publicar(antes, 'guardar_asistente', [['id_instalacion', 1001], ['clave', CLAVE_GENERAL_DEMO]], [
+      instalacionXml(instalacion(1001)),
+      asistenteXml(new Asistente({ nombre: 'Nueva', email: 'nueva@example.org', idEvento: 248 })),
+    ]);
+    const clave = getParamVuelta(registro, 'id_clave_asistente')!;
+    const texto = await readFile(fichero, 'utf8');
+    expect([texto.includes(clave), texto.includes(CLAVE_GENERAL_DEMO)]).toEqual([true, false]);
+    expect((await stat(fichero)).mode & 0o077).toBe(0);
+
+    await arrancar();
+    expect(decidirClave(248, clave)).toMatchObject({ valida: true });
+    expect(decidirClave(248, CLAVE_GENERAL_DEMO)).toEqual({ valida: true, idAsistente: null });
   });
 
   it('an unreadable file stops the start with a line that names it, instead of issuing ids again', async () => {
