@@ -2,7 +2,7 @@
 // messages carry, and keeps them here instead of sending them, so tests (and
 // a developer) can read what would have gone out.
 
-import { registrarParteEstado } from './estado.ts';
+import { registrarParteEstado } from './partesEstado.ts';
 
 export type TipoCorreo = 'recordar_clave' | 'contacto' | 'seleccion';
 

@@ -4,32 +4,13 @@
 // state is registered by name, so `reiniciar()` clears all of it (each test
 // starts from nothing) and `npm start` can keep it in a file across restarts.
 
-import { randomInt } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RegistroAsistente } from '../src/framework/modelo/asistentes.ts';
 import { ASISTENTES_DEMO, generarAsistentes } from '../tools/evento/asistentes.ts';
 import { CANTIDAD_ASISTENTES_HOSTILES, asistentesHostiles } from './datos/asistentes.ts';
-
-/** One part of the state: what is kept across restarts, and how it is cleared. */
-export interface ParteEstado {
-  /** Plain data (Maps and Sets allowed) written to the state file; undefined keeps nothing. */
-  exportar(): unknown;
-  importar(datos: unknown): void;
-  reiniciar(): void;
-}
-
-const partesEstado = new Map<string, ParteEstado>();
-
-/** Registers a part of the state under a name of its own; the state file keeps it under that name. */
-export function registrarParteEstado(nombre: string, parte: ParteEstado): void {
-  partesEstado.set(nombre, parte);
-}
-
-export function partesRegistradas(): ReadonlyMap<string, ParteEstado> {
-  return partesEstado;
-}
+import { partesRegistradas, registrarParteEstado } from './partesEstado.ts';
 
 /** Far from the small numbers a device uses for its own records. */
 export const PRIMER_ID_INSTALACION = 1001;
@@ -77,7 +58,7 @@ export const estadoServidor: EstadoServidor = {
 
 /** Clears every part of the state, so ids are issued from the start again. */
 export function reiniciar(): void {
-  for (const parte of partesEstado.values()) parte.reiniciar();
+  for (const parte of partesRegistradas().values()) parte.reiniciar();
 }
 
 registrarParteEstado('instalaciones', {
@@ -364,19 +345,4 @@ export function decidirClave(idEvento: number, clave: string | null): VeredictoC
   if (clave === claves.general) return { valida: true, idAsistente: null };
   const idAsistente = claves.personales.get(clave);
   return idAsistente === undefined ? { valida: false } : { valida: true, idAsistente };
-}
-
-// No letters or digits that read alike; 8 of them fit every key field.
-const LETRAS_CLAVE = 'abcdefghjkmnpqrstuvwxyz23456789';
-
-/** The attendee's personal key, made (and kept) the first time one is needed. Null for an event without keys. */
-export function clavePersonalDe(idEvento: number, idAsistente: number): string | null {
-  const claves = clavesDe(idEvento);
-  if (!claves) return null;
-  for (const [clave, id] of claves.personales) if (id === idAsistente) return clave;
-  let nueva: string;
-  do nueva = Array.from({ length: 8 }, () => LETRAS_CLAVE[randomInt(LETRAS_CLAVE.length)]).join('');
-  while (claves.personales.has(nueva) || nueva === claves.general);
-  claves.personales.set(nueva, idAsistente);
-  return nueva;
 }

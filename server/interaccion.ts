@@ -4,7 +4,8 @@
 // few messages or questions, and for the demo event the fixtures of
 // datos/muros.ts and datos/votaciones.ts. From then on they are state.
 
-import { ID_EVENTO_DEMO, registrarParteEstado } from './estado.ts';
+import { ID_EVENTO_DEMO } from './estado.ts';
+import { registrarParteEstado } from './partesEstado.ts';
 import { indiceEvento, type IndiceEvento } from './documento.ts';
 import { MENSAJES_DEMO, MUROS_DEMO, mensajesDeSesion } from './datos/muros.ts';
 import { PREGUNTAS_DEMO, VOTACIONES_DEMO, preguntasDeSesion } from './datos/votaciones.ts';

@@ -4,7 +4,7 @@
 
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { partesRegistradas } from './estado.ts';
+import { partesRegistradas } from './partesEstado.ts';
 
 const VERSION = 1;
 
@@ -24,9 +24,9 @@ function revivir(_clave: string, valor: unknown): unknown {
   return valor;
 }
 
-/** The whole state as the file's text. */
-export function serializarEstado(): string {
-  const partes: Record<string, unknown> = {};
+/** The whole state as the file's text; `ajenas`, parts no module of this process registered, go along unchanged. */
+export function serializarEstado(ajenas: Record<string, unknown> = {}): string {
+  const partes: Record<string, unknown> = { ...ajenas };
   for (const [nombre, parte] of partesRegistradas()) {
     const datos = parte.exportar();
     if (datos !== undefined) partes[nombre] = datos;
@@ -36,8 +36,8 @@ export function serializarEstado(): string {
 
 export class EstadoIlegible extends Error {}
 
-/** Replaces the state with the file's; a part the file lacks starts empty. */
-export function restaurarEstado(texto: string): void {
+/** Replaces the state with the file's; a part the file lacks starts empty. Gives the parts nobody here registered. */
+export function restaurarEstado(texto: string): Record<string, unknown> {
   let leido: { version?: unknown; partes?: Record<string, unknown> };
   try {
     leido = JSON.parse(texto, revivir) as typeof leido;
@@ -47,10 +47,13 @@ export function restaurarEstado(texto: string): void {
   if (leido.version !== VERSION || !leido.partes || typeof leido.partes !== 'object') {
     throw new EstadoIlegible('versión ' + String(leido.version));
   }
+  const ajenas = { ...leido.partes };
   for (const [nombre, parte] of partesRegistradas()) {
     parte.reiniciar();
     if (Object.hasOwn(leido.partes, nombre)) parte.importar(leido.partes[nombre]);
+    delete ajenas[nombre];
   }
+  return ajenas;
 }
 
 /**
@@ -59,9 +62,10 @@ export function restaurarEstado(texto: string): void {
  * again the ids that devices hold.
  */
 export function abrirFicheroEstado(fichero: string): () => void {
+  let ajenas: Record<string, unknown> = {};
   if (existsSync(fichero)) {
     try {
-      restaurarEstado(readFileSync(fichero, 'utf8'));
+      ajenas = restaurarEstado(readFileSync(fichero, 'utf8'));
     } catch (e) {
       const motivo = e instanceof Error ? e.message : String(e);
       throw new EstadoIlegible(`No se puede leer el estado del servidor en ${fichero} (${motivo}); apártelo o indique otro con ESTADO_SERVIDOR.`);
@@ -71,7 +75,7 @@ export function abrirFicheroEstado(fichero: string): () => void {
     // Written beside and renamed, so a crash mid-write leaves the old file whole;
     // a name of its own, made only by us and read only by us, since it holds keys.
     const temporal = `${fichero}.${process.pid}.${randomBytes(6).toString('hex')}.tmp`;
-    writeFileSync(temporal, serializarEstado(), { flag: 'wx', mode: 0o600 });
+    writeFileSync(temporal, serializarEstado(ajenas), { flag: 'wx', mode: 0o600 });
     renameSync(temporal, fichero);
   };
 }

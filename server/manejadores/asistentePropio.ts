@@ -4,9 +4,10 @@
 // with a personal key of its own.
 
 import type { RegistroAsistente } from '../../src/framework/modelo/asistentes.ts';
-import { clavePersonalDe, clavesDe, fijarAsistentes, nuevoIdServidor, asistentesDe, registrosDispositivos, type ListaAsistentesServidor } from '../estado.ts';
+import { clavesDe, fijarAsistentes, nuevoIdServidor, asistentesDe, registrosDispositivos, type ListaAsistentesServidor } from '../estado.ts';
 import { CODIGO_CLAVE_INCORRECTA, CODIGO_OK, CODIGO_REGISTRO_DESCONOCIDO, type Peticion, type Respuesta } from '../protocolo.ts';
 import { camposDe, cargaObligatoria, idEventoDeInstalacion, instalacionConocida, numeroDe, paramTexto, rechazo, responder } from './lectura.ts';
+import { clavePersonalDe } from './claves.ts';
 import { decidirAplicar, ordenEnvioDe } from './reenvios.ts';
 
 /** What the app's registration gives a new attendee. */

@@ -3,7 +3,8 @@
 // who the installation then speaks for in the chat. A valid key lets the
 // installation read key-only walls and votes; a refused one takes that back.
 
-import { decidirClave, registrosDispositivos, type InstalacionConocida } from '../estado.ts';
+import { randomInt } from 'node:crypto';
+import { clavesDe, decidirClave, registrosDispositivos, type InstalacionConocida } from '../estado.ts';
 import { CODIGO_CLAVE_INCORRECTA, CODIGO_OK, type Peticion, type Respuesta } from '../protocolo.ts';
 import { RechazoPeticion, idEventoDeInstalacion, instalacionConocida, paramTexto, responder } from './lectura.ts';
 
@@ -48,4 +49,19 @@ export function decidirAccesoConClave(peticion: Peticion, instalacion: Instalaci
 
 export function validarClaveEventoMovil(peticion: Peticion): Respuesta {
   return responder(() => ({ codigo: CODIGO_OK, params: { id_asistente_clave: claveValidada(peticion).idAsistente } }));
+}
+
+// No letters or digits that read alike; 8 of them fit every key field.
+const LETRAS_CLAVE = 'abcdefghjkmnpqrstuvwxyz23456789';
+
+/** The attendee's personal key, made (and kept) the first time one is needed. Null for an event without keys. */
+export function clavePersonalDe(idEvento: number, idAsistente: number): string | null {
+  const claves = clavesDe(idEvento);
+  if (!claves) return null;
+  for (const [clave, id] of claves.personales) if (id === idAsistente) return clave;
+  let nueva: string;
+  do nueva = Array.from({ length: 8 }, () => LETRAS_CLAVE[randomInt(LETRAS_CLAVE.length)]).join('');
+  while (claves.personales.has(nueva) || nueva === claves.general);
+  claves.personales.set(nueva, idAsistente);
+  return nueva;
 }

@@ -4,7 +4,8 @@
 // recordar_clave_evento_movil with an attendee's personal key, only ever to
 // the address the server holds for that attendee.
 
-import { asistentesDe, clavePersonalDe } from '../estado.ts';
+import { asistentesDe } from '../estado.ts';
+import { clavePersonalDe } from './claves.ts';
 import { enviarCorreo, esEmailValido } from '../correos.ts';
 import { textosCorreo, type TextosCorreo } from '../datos/textosCorreos.ts';
 import { indiceEvento, type IndiceEvento } from '../documento.ts';

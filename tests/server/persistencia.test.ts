@@ -112,6 +112,11 @@ describe('state across restarts', () => {
     await expect(arrancar()).rejects.toThrow(fichero);
   });
 
+  it('a part of the file that no module of this process registered is written back unchanged', () => {
+    const ajenas = restaurarEstado(JSON.stringify({ version: 1, partes: { deOtroModulo: { a: 1 } } }));
+    expect(JSON.parse(serializarEstado(ajenas)).partes.deOtroModulo).toEqual({ a: 1 });
+  });
+
   it.each([
     ['not JSON', 'hola'],
     ['another version', '{"version":2,"partes":{}}'],
