@@ -1,12 +1,16 @@
-// What the development server remembers between messages, in memory only:
-// the installations it issued, and the usage events and errors it received;
-// the event documents, attendee lists and keys it serves, with what tests set.
-// `control.reiniciar()` clears it, so each test starts from nothing.
+// What the development server remembers between messages: the installations
+// it issued, and the usage events and errors it received; the event documents,
+// attendee lists and keys it serves, with what tests set. Each part of the
+// state is registered by name, so `reiniciar()` clears all of it (each test
+// starts from nothing) and `npm start` can keep it in a file across restarts.
 
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RegistroAsistente } from '../src/framework/modelo/asistentes.ts';
 import { ASISTENTES_DEMO, generarAsistentes } from '../tools/evento/asistentes.ts';
+import { CANTIDAD_ASISTENTES_HOSTILES, asistentesHostiles } from './datos/asistentes.ts';
+import { partesRegistradas, registrarParteEstado } from './partesEstado.ts';
 
 /** Far from the small numbers a device uses for its own records. */
 export const PRIMER_ID_INSTALACION = 1001;
@@ -52,14 +56,21 @@ export const estadoServidor: EstadoServidor = {
   errores: [],
 };
 
+/** Clears every part of the state, so ids are issued from the start again. */
 export function reiniciar(): void {
-  reiniciarRegistrosDispositivos();
-  estadoServidor.instalaciones.clear();
-  estadoServidor.siguienteIdInstalacion = PRIMER_ID_INSTALACION;
-  estadoServidor.eventosRegistrados.length = 0;
-  estadoServidor.errores.length = 0;
-  reiniciarDatosEvento();
+  for (const parte of partesRegistradas().values()) parte.reiniciar();
 }
+
+registrarParteEstado('instalaciones', {
+  exportar: () => estadoServidor,
+  importar: (datos) => Object.assign(estadoServidor, datos),
+  reiniciar() {
+    estadoServidor.instalaciones.clear();
+    estadoServidor.siguienteIdInstalacion = PRIMER_ID_INSTALACION;
+    estadoServidor.eventosRegistrados.length = 0;
+    estadoServidor.errores.length = 0;
+  },
+});
 
 /**
  * Makes the server know an installation, as a registration without id does.
@@ -122,15 +133,17 @@ export interface RegistrosDispositivos {
   recibidos: Map<string, number>;
   /** The attendee each installation speaks for, from a personal key or a profile save. */
   asistentesInstalacion: Map<number, number>;
+  /** The installations that validated a key of their event, and may read key-only walls and votes. */
+  instalacionesConClave: Set<number>;
   /** Send order of the last profile save applied, by attendee. */
   ordenPerfiles: Map<number, number>;
   /** How many profile saves changed a stored profile. */
   cambiosPerfiles: number;
-  siguienteId: { puntuacion: number; respuesta: number; conversacion: number; linea: number };
+  siguienteId: { puntuacion: number; respuesta: number; conversacion: number; linea: number; asistente: number };
 }
 
 /** Server ids start far from each other and from the negative ids devices give. */
-export const PRIMEROS_IDS = { puntuacion: 5001, respuesta: 6001, conversacion: 8001, linea: 9001 } as const;
+export const PRIMEROS_IDS = { puntuacion: 5001, respuesta: 6001, conversacion: 8001, linea: 9001, asistente: 90001 } as const;
 
 export const registrosDispositivos: RegistrosDispositivos = {
   puntuaciones: new Map(),
@@ -138,6 +151,7 @@ export const registrosDispositivos: RegistrosDispositivos = {
   conversaciones: new Map(),
   recibidos: new Map(),
   asistentesInstalacion: new Map(),
+  instalacionesConClave: new Set(),
   ordenPerfiles: new Map(),
   cambiosPerfiles: 0,
   siguienteId: { ...PRIMEROS_IDS },
@@ -146,9 +160,20 @@ export const registrosDispositivos: RegistrosDispositivos = {
 export function reiniciarRegistrosDispositivos(): void {
   const r = registrosDispositivos;
   for (const mapa of [r.puntuaciones, r.respuestas, r.conversaciones, r.recibidos, r.asistentesInstalacion, r.ordenPerfiles]) mapa.clear();
+  r.instalacionesConClave.clear();
   r.cambiosPerfiles = 0;
   r.siguienteId = { ...PRIMEROS_IDS };
 }
+
+registrarParteEstado('registrosDispositivos', {
+  exportar: () => registrosDispositivos,
+  // A file written before a counter existed starts that counter at its first id.
+  importar: (datos) => {
+    const leidos = datos as Partial<RegistrosDispositivos>;
+    Object.assign(registrosDispositivos, leidos, { siguienteId: { ...PRIMEROS_IDS, ...leidos.siguienteId } });
+  },
+  reiniciar: reiniciarRegistrosDispositivos,
+});
 
 export function nuevoIdServidor(tipo: keyof RegistrosDispositivos['siguienteId']): number {
   return registrosDispositivos.siguienteId[tipo]++;
@@ -163,6 +188,10 @@ export const CLAVE_GENERAL_DEMO = process.env.CLAVE_GENERAL_DEMO || 'cisd2027';
 export const CLAVE_PERSONAL_DEMO = 'asistente7001';
 export const ID_ASISTENTE_CLAVE_PERSONAL_DEMO = 7001;
 export const FECHA_GENERACION_ASISTENTES_DEMO = 1797325200000;
+/** How many attendees another event the server serves (one of the demo's group) gets. */
+export const CANTIDAD_ASISTENTES_OTRO_EVENTO = 40;
+/** The list size the benchmarks ask for with `generarAsistentes`. */
+export const CANTIDAD_ASISTENTES_BENCHMARK = 5000;
 
 const RAIZ_REPOSITORIO = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -213,6 +242,39 @@ export function reiniciarDatosEvento(): void {
 }
 reiniciarDatosEvento();
 
+// What tests serve stays out of the file: only the lists and the personal keys
+// that devices change. The general keys are a setting, never written down.
+registrarParteEstado('datosEvento', {
+  exportar: () => ({
+    asistentes: datosEvento.asistentes,
+    personales: new Map([...datosEvento.claves].map(([id, claves]) => [id, claves.personales])),
+  }),
+  importar(datos) {
+    const leidos = datos as { asistentes: DatosEvento['asistentes']; personales: Map<number, Map<string, number>> };
+    datosEvento.asistentes = leidos.asistentes;
+    for (const [id, personales] of leidos.personales) datosEvento.claves.set(id, { general: CLAVE_GENERAL_DEMO, personales });
+  },
+  reiniciar: reiniciarDatosEvento,
+});
+
+/** Whether the server serves an event of that id: a document a test gave, or `cache_apps/<id>.xml`. */
+export function sirveEvento(idEvento: number): boolean {
+  return datosEvento.documentos.has(idEvento) || existsSync(path.join(datosEvento.carpetaEventos, 'cache_apps', `${idEvento}.xml`));
+}
+
+/** The first attendee id of an event's seeded list: the demo's 7001, another event's its id × 1000 + 1. */
+export function primerIdAsistente(idEvento: number): number {
+  return idEvento === ID_EVENTO_DEMO ? ASISTENTES_DEMO.primerId : idEvento * 1000 + 1;
+}
+
+/** An event's seeded list of `cantidad` attendees, the last few of them hostile. */
+export function generarAsistentesServidor(idEvento: number, cantidad: number): RegistroAsistente[] {
+  const primerId = primerIdAsistente(idEvento);
+  const generados = Math.max(0, cantidad - CANTIDAD_ASISTENTES_HOSTILES);
+  const opciones = idEvento === ID_EVENTO_DEMO ? { ...ASISTENTES_DEMO, cantidad: generados } : { cantidad: generados, idEvento, semilla: idEvento, primerId };
+  return [...generarAsistentes(opciones), ...asistentesHostiles(idEvento, primerId + generados)].slice(0, cantidad);
+}
+
 export function fijarCarpetaEventos(carpeta: string): void {
   datosEvento.carpetaEventos = carpeta;
 }
@@ -229,11 +291,15 @@ export function fijarFechaGeneracion(idEvento: number, fecha: number | null): vo
   else datosEvento.fechasGeneracion.set(idEvento, fecha);
 }
 
-/** The event's attendee list; the demo event's is seeded the first time. Null when the event has none. */
+/**
+ * The event's attendee list; the demo event's and that of any other event the
+ * server serves are seeded the first time. Null when it serves no such event.
+ */
 export function asistentesDe(idEvento: number): ListaAsistentesServidor | null {
   let lista = datosEvento.asistentes.get(idEvento);
-  if (!lista && idEvento === ID_EVENTO_DEMO) {
-    lista = { fechaGeneracion: FECHA_GENERACION_ASISTENTES_DEMO, asistentes: generarAsistentes(ASISTENTES_DEMO) };
+  if (!lista && (idEvento === ID_EVENTO_DEMO || sirveEvento(idEvento))) {
+    const cantidad = idEvento === ID_EVENTO_DEMO ? ASISTENTES_DEMO.cantidad : CANTIDAD_ASISTENTES_OTRO_EVENTO;
+    lista = { fechaGeneracion: FECHA_GENERACION_ASISTENTES_DEMO, asistentes: generarAsistentesServidor(idEvento, cantidad) };
     datosEvento.asistentes.set(idEvento, lista);
   }
   return lista ?? null;
@@ -258,35 +324,25 @@ export function fijarClaves(idEvento: number, claves: { general?: string | null;
 
 export type VeredictoClave = { valida: false } | { valida: true; idAsistente: number | null };
 
+/**
+ * The event's keys. Another event the server serves gets, the first time, the
+ * demo's general key and a personal key for its first attendee.
+ */
+export function clavesDe(idEvento: number): ClavesEvento | null {
+  let claves = datosEvento.claves.get(idEvento);
+  if (!claves && sirveEvento(idEvento)) {
+    const primero = primerIdAsistente(idEvento);
+    claves = { general: CLAVE_GENERAL_DEMO, personales: new Map([[`asistente${primero}`, primero]]) };
+    datosEvento.claves.set(idEvento, claves);
+  }
+  return claves ?? null;
+}
+
 /** The general key gives no attendee; a personal key gives its attendee; anything else is refused. */
 export function decidirClave(idEvento: number, clave: string | null): VeredictoClave {
-  const claves = datosEvento.claves.get(idEvento);
+  const claves = clavesDe(idEvento);
   if (!claves || clave === null || clave === '') return { valida: false };
   if (clave === claves.general) return { valida: true, idAsistente: null };
   const idAsistente = claves.personales.get(clave);
   return idAsistente === undefined ? { valida: false } : { valida: true, idAsistente };
 }
-
-type Datos = Record<string, unknown>;
-
-const numeroODefecto = (valor: unknown): number | null => (typeof valor === 'number' && Number.isFinite(valor) ? valor : null);
-
-function idEventoDe(datos: Datos): number {
-  const id = numeroODefecto(datos.idEvento);
-  if (id === null) throw new Error('falta idEvento');
-  return id;
-}
-
-/** The control actions over HTTP (`POST /__control/<acción>`, JSON body), by name. */
-export const ACCIONES_CONTROL: Record<string, (datos: Datos) => void> = {
-  servirEvento: (d) => servirEvento(idEventoDe(d), typeof d.xml === 'string' ? d.xml : null),
-  fijarFechaGeneracion: (d) => fijarFechaGeneracion(idEventoDe(d), numeroODefecto(d.fecha)),
-  fijarFechaGeneracionAsistentes: (d) => fijarFechaGeneracionAsistentes(idEventoDe(d), numeroODefecto(d.fecha)),
-  fijarAsistentes: (d) =>
-    fijarAsistentes(idEventoDe(d), Array.isArray(d.asistentes) ? (d.asistentes as Array<Partial<RegistroAsistente>>) : [], numeroODefecto(d.fecha)),
-  fijarClaves: (d) =>
-    fijarClaves(idEventoDe(d), {
-      general: typeof d.general === 'string' ? d.general : null,
-      personales: (d.personales ?? {}) as Record<string, number>,
-    }),
-};

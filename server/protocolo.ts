@@ -8,6 +8,20 @@ export const CODIGO_INSTALACION_DESCONOCIDA = -2;
 export const CODIGO_MENSAJE_DESCONOCIDO = -3;
 export const CODIGO_PETICION_MAL_FORMADA = -4;
 export const CODIGO_ERROR_INTERNO = -5;
+/** The server serves no event of that id. */
+export const CODIGO_EVENTO_DESCONOCIDO = -6;
+/** The record the request names by a server id does not exist. */
+export const CODIGO_REGISTRO_DESCONOCIDO = -7;
+/** The installation speaks for no attendee, so it cannot chat. */
+export const CODIGO_SIN_ASISTENTE = -8;
+/** The installation may not do this: a key-only wall or vote without a validated key, a write-only one read, another's message deleted. */
+export const CODIGO_SIN_PERMISO = -9;
+/** The installation has already answered this question with another option. */
+export const CODIGO_YA_RESPONDIDA = -10;
+/** The wall, vote or question is closed. */
+export const CODIGO_CERRADO = -11;
+/** A value the message needs is missing or not valid (an e-mail address, an empty text). */
+export const CODIGO_DATO_NO_VALIDO = -12;
 
 /** A request as the handlers see it. */
 export interface Peticion {
@@ -16,6 +30,8 @@ export interface Peticion {
   params: Map<string, string>;
   /** The `ida` element, for handlers that read payload elements. */
   ida: Element;
+  /** The server's own address (`http://127.0.0.1:<port>`), for addresses the reply gives; "" outside a server. */
+  urlServidor: string;
 }
 
 export interface Respuesta {
@@ -51,7 +67,7 @@ export function leerPeticion(texto: string): Peticion {
     const nombre = p.getAttribute('id');
     if (nombre) params.set(nombre, p.textContent ?? '');
   }
-  return { idMensaje, params, ida };
+  return { idMensaje, params, ida, urlServidor: '' };
 }
 
 export function hijos(elemento: Element, nombre: string): Element[] {

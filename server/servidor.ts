@@ -1,11 +1,11 @@
 // Development and test server: serves the built app with its event folders and
-// answers POST <urlBase>/mensajeria as the event server would, from memory.
-// Tests drive it through `control` (in process) or /__control (over HTTP).
+// answers POST <urlBase>/mensajeria as the event server would. Tests drive it
+// through `control` (in process) or, when they create it with a token,
+// /__control (over HTTP). Requests go through a list of routes, the first
+// that takes one answers it; a feature adds its own route to `rutas`.
 
 import { createServer as crearServidorHttp, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { readFile, stat } from 'node:fs/promises';
-import path from 'node:path';
 import {
   CODIGO_ERROR_INTERNO,
   CODIGO_MENSAJE_DESCONOCIDO,
@@ -16,10 +16,17 @@ import {
   type Peticion,
   type Respuesta,
 } from './protocolo.ts';
-import { ACCIONES_CONTROL, reiniciar as reiniciarEstado } from './estado.ts';
+import { reiniciar as reiniciarEstado } from './estado.ts';
 import { atenderMapas, esRutaMapas } from './mapas.ts';
+import { CABECERA_TOKEN_CONTROL, atenderControl, decidirTokenControl } from './control.ts';
+import { correos } from './correos.ts';
+import { abrirFicheroEstado } from './persistencia.ts';
+import { rutaFicheros } from './ficheros.ts';
 
 export type Manejador = (peticion: Peticion) => Respuesta | Promise<Respuesta>;
+
+/** Answers a request when it is one of its own: true when it did. */
+export type Ruta = (req: IncomingMessage, res: ServerResponse, ruta: string) => Promise<boolean>;
 
 /** A fault set for one message id. */
 export interface Fallo {
@@ -52,6 +59,12 @@ export interface OpcionesServidor {
   puerto?: number;
   host?: string;
   manejadores?: Record<string, Manejador>;
+  /** Switches the HTTP control endpoints on; each request must carry this token. Tests only. */
+  control?: { token: string };
+  /** Keeps the state in this file across restarts (`npm start`); without it the state lives in memory. */
+  ficheroEstado?: string;
+  /** Routes tried before the static files, in order. */
+  rutas?: Ruta[];
 }
 
 export interface Servidor {
@@ -66,48 +79,6 @@ export interface Control {
   registrarManejador(idMensaje: string, manejador: Manejador): void;
   /** Clears the log, the faults and the handlers' state. */
   reiniciar(): void;
-}
-
-const CARPETAS_EVENTO = ['cache_apps/', 'app/', 'css/app/', 'imagenes/app/', 'ficheros/'];
-
-const TIPOS: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.xml': 'application/xml; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.pdf': 'application/pdf',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
-};
-
-function tipoDe(fichero: string): string {
-  const ext = path.extname(fichero).toLowerCase();
-  // The text catalogue has no extension and is written in ISO-8859-15.
-  if (path.basename(fichero) === 'cadenas_evento_movil_app') return 'text/javascript; charset=ISO-8859-15';
-  return TIPOS[ext] ?? 'application/octet-stream';
-}
-
-/** Maps a request path to a file under one of the served folders, or null. */
-export function resolverFichero(ruta: string, dirApp: string, dirEvento: string): string | null {
-  let relativa: string;
-  try {
-    relativa = decodeURIComponent(ruta.split('?')[0]!).replace(/^\/+/, '');
-  } catch {
-    return null;
-  }
-  if (relativa.includes('\0')) return null;
-  const normalizada = path.posix.normalize(relativa);
-  if (normalizada.startsWith('..') || path.posix.isAbsolute(normalizada)) return null;
-  const base = CARPETAS_EVENTO.some((c) => normalizada.startsWith(c)) ? dirEvento : dirApp;
-  const fichero = path.resolve(base, normalizada === '.' || normalizada === '' ? 'index.html' : normalizada);
-  const raiz = path.resolve(base) + path.sep;
-  return fichero.startsWith(raiz) ? fichero : null;
 }
 
 function leerCuerpo(req: IncomingMessage, limite = 5 * 1024 * 1024): Promise<string> {
@@ -129,7 +100,7 @@ function leerCuerpo(req: IncomingMessage, limite = 5 * 1024 * 1024): Promise<str
 }
 
 function enviar(res: ServerResponse, status: number, tipo: string, cuerpo: string | Buffer): void {
-  res.writeHead(status, { 'Content-Type': tipo, 'Cache-Control': 'no-store' });
+  res.writeHead(status, { 'Content-Type': tipo, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' });
   res.end(cuerpo);
 }
 
@@ -139,6 +110,8 @@ export async function crearServidor(opciones: OpcionesServidor): Promise<Servido
   const manejadores = new Map<string, Manejador>(Object.entries(opciones.manejadores ?? {}));
   const fallos = new Map<string, Fallo>();
   const colgadas = new Set<ServerResponse>();
+  const guardarEstado = opciones.ficheroEstado ? abrirFicheroEstado(opciones.ficheroEstado) : null;
+  let url = '';
   const control: Control = {
     registro: [],
     fijarFallo(idMensaje, fallo) {
@@ -155,17 +128,33 @@ export async function crearServidor(opciones: OpcionesServidor): Promise<Servido
     },
   };
 
-  async function mensajeria(req: IncomingMessage, res: ServerResponse, ruta: string): Promise<void> {
+  async function responder(peticion: Peticion): Promise<Respuesta> {
+    const fallo = fallos.get(peticion.idMensaje);
+    if (fallo?.codigo !== undefined) return { codigo: fallo.codigo, mensaje: fallo.mensaje ?? `Fallo de prueba ${fallo.codigo}` };
+    const manejador = manejadores.get(peticion.idMensaje);
+    if (!manejador) return { codigo: CODIGO_MENSAJE_DESCONOCIDO, mensaje: 'Mensaje desconocido: ' + peticion.idMensaje };
+    try {
+      return await manejador(peticion);
+    } catch (e) {
+      return { codigo: CODIGO_ERROR_INTERNO, mensaje: 'Error interno: ' + (e instanceof Error ? e.message : String(e)) };
+    } finally {
+      // Kept before the reply leaves, so no id it carries can be issued again after a restart.
+      guardarEstado?.();
+    }
+  }
+
+  const mensajeria: Ruta = async (req, res, ruta) => {
+    if (req.method !== 'POST' || !ruta.endsWith('/mensajeria')) return false;
     const cuerpo = await leerCuerpo(req);
     let peticion: Peticion;
     try {
-      peticion = leerPeticion(cuerpo);
+      peticion = { ...leerPeticion(cuerpo), urlServidor: url };
     } catch (e) {
       control.registro.push({ instante: Date.now(), ruta, idMensaje: null, params: {}, cuerpo });
       const texto = e instanceof PeticionMalFormada ? e.message : 'error';
       enviar(res, 200, 'application/xml; charset=utf-8',
         escribirRespuesta('', { codigo: CODIGO_PETICION_MAL_FORMADA, mensaje: 'Petición mal formada: ' + texto }));
-      return;
+      return true;
     }
     const { idMensaje } = peticion;
     control.registro.push({
@@ -176,86 +165,67 @@ export async function crearServidor(opciones: OpcionesServidor): Promise<Servido
     if (fallo?.sinRespuesta) {
       colgadas.add(res);
       res.on('close', () => colgadas.delete(res));
-      return;
-    }
-    if (fallo?.status !== undefined) {
+    } else if (fallo?.status !== undefined) {
       enviar(res, fallo.status, 'text/plain; charset=utf-8', `HTTP ${fallo.status}`);
-      return;
-    }
-    if (fallo?.cuerpo !== undefined) {
+    } else if (fallo?.cuerpo !== undefined) {
       enviar(res, 200, 'application/xml; charset=utf-8', fallo.cuerpo);
-      return;
-    }
-    let respuesta: Respuesta;
-    if (fallo?.codigo !== undefined) {
-      respuesta = { codigo: fallo.codigo, mensaje: fallo.mensaje ?? `Fallo de prueba ${fallo.codigo}` };
     } else {
-      const manejador = manejadores.get(idMensaje);
-      if (!manejador) {
-        respuesta = { codigo: CODIGO_MENSAJE_DESCONOCIDO, mensaje: 'Mensaje desconocido: ' + idMensaje };
-      } else {
-        try {
-          respuesta = await manejador(peticion);
-        } catch (e) {
-          respuesta = { codigo: CODIGO_ERROR_INTERNO, mensaje: 'Error interno: ' + (e instanceof Error ? e.message : String(e)) };
-        }
-      }
+      enviar(res, 200, 'application/xml; charset=utf-8', escribirRespuesta(idMensaje, await responder(peticion)));
     }
-    enviar(res, 200, 'application/xml; charset=utf-8', escribirRespuesta(idMensaje, respuesta));
-  }
+    return true;
+  };
 
-  async function controlHttp(req: IncomingMessage, res: ServerResponse, ruta: string): Promise<void> {
-    const accion = ruta.slice('/__control/'.length);
-    if (accion === 'registro' && req.method === 'GET') {
-      enviar(res, 200, 'application/json', JSON.stringify(control.registro));
-    } else if (accion === 'reiniciar' && req.method === 'POST') {
-      control.reiniciar();
-      enviar(res, 200, 'application/json', '{}');
-    } else if (accion === 'fallo' && req.method === 'POST') {
-      const { idMensaje, fallo } = JSON.parse(await leerCuerpo(req)) as { idMensaje: string; fallo: Fallo | null };
-      control.fijarFallo(idMensaje, fallo);
-      enviar(res, 200, 'application/json', '{}');
-    } else if (req.method === 'POST' && Object.hasOwn(ACCIONES_CONTROL, accion)) {
-      ACCIONES_CONTROL[accion]!(JSON.parse(await leerCuerpo(req)) as Record<string, unknown>);
-      enviar(res, 200, 'application/json', '{}');
-    } else {
-      enviar(res, 404, 'text/plain; charset=utf-8', 'No existe');
+  const tokenControl = opciones.control?.token ?? '';
+  const controlHttp: Ruta = async (req, res, ruta) => {
+    if (tokenControl === '' || !ruta.startsWith('/__control/')) return false;
+    if (!decidirTokenControl(req.headers[CABECERA_TOKEN_CONTROL], tokenControl)) {
+      enviar(res, 403, 'text/plain; charset=utf-8', 'Prohibido');
+      return true;
     }
-  }
+    const propio = {
+      lecturas: { registro: () => control.registro, correos: () => correos },
+      acciones: {
+        reiniciar: () => control.reiniciar(),
+        fallo: (d: Record<string, unknown>) => control.fijarFallo(String(d.idMensaje), (d.fallo ?? null) as Fallo | null),
+      },
+    };
+    await atenderControl(req, res, ruta.slice('/__control/'.length), propio, () => leerCuerpo(req), enviar);
+    return true;
+  };
 
-  async function ficheroEstatico(res: ServerResponse, ruta: string, soloCabecera: boolean): Promise<void> {
-    const fichero = resolverFichero(ruta, opciones.dirApp, opciones.dirEvento);
-    if (!fichero) return enviar(res, 403, 'text/plain; charset=utf-8', 'Prohibido');
-    try {
-      const info = await stat(fichero);
-      if (!info.isFile()) return enviar(res, 404, 'text/plain; charset=utf-8', 'No existe');
-      const contenido = await readFile(fichero);
-      res.writeHead(200, { 'Content-Type': tipoDe(fichero), 'Content-Length': contenido.length, 'Cache-Control': 'no-cache' });
-      res.end(soloCabecera ? undefined : contenido);
-    } catch {
-      enviar(res, 404, 'text/plain; charset=utf-8', 'No existe');
-    }
-  }
+  const ficheroEstatico = rutaFicheros(opciones.dirApp, opciones.dirEvento, enviar);
+
+  // Tiles, geocoding and routes of the map stand-ins, with their fault switches.
+  const mapas: Ruta = async (req, res, ruta) => {
+    if (req.method !== 'GET' || !esRutaMapas(ruta)) return false;
+    await atenderMapas(req, res, { fallo: (id) => fallos.get(id), registro: control.registro });
+    return true;
+  };
+
+  const rutas: Ruta[] = [mensajeria, controlHttp, mapas, ...(opciones.rutas ?? []), ficheroEstatico];
 
   const http = crearServidorHttp((req, res) => {
     const ruta = (req.url ?? '/').split('?')[0]!;
-    let trabajo: Promise<void>;
-    if (req.method === 'POST' && ruta.endsWith('/mensajeria')) trabajo = mensajeria(req, res, ruta);
-    else if (ruta.startsWith('/__control/')) trabajo = controlHttp(req, res, ruta);
-    // Tiles, geocoding and routes of the map stand-ins, with their fault switches.
-    else if (req.method === 'GET' && esRutaMapas(ruta)) trabajo = atenderMapas(req, res, { fallo: (id) => fallos.get(id), registro: control.registro });
-    else if (req.method === 'GET' || req.method === 'HEAD') trabajo = ficheroEstatico(res, req.url ?? '/', req.method === 'HEAD');
-    else trabajo = Promise.resolve(enviar(res, 405, 'text/plain; charset=utf-8', 'Método no permitido'));
-    trabajo.catch((e: unknown) => {
+    const atender = async () => {
+      for (const r of rutas) if (await r(req, res, ruta)) return;
+    };
+    atender().catch((e: unknown) => {
       if (!res.headersSent) enviar(res, 500, 'text/plain; charset=utf-8', 'Error: ' + String(e));
       else res.end();
     });
   });
 
-  await new Promise<void>((resolve) => http.listen(opciones.puerto ?? 0, opciones.host ?? '127.0.0.1', resolve));
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(opciones.puerto ?? 0, opciones.host ?? '127.0.0.1', () => {
+      http.off('error', reject);
+      resolve();
+    });
+  });
   const { port } = http.address() as AddressInfo;
+  url = `http://${opciones.host ?? '127.0.0.1'}:${port}`;
   return {
-    url: `http://${opciones.host ?? '127.0.0.1'}:${port}`,
+    url,
     control,
     cerrar: () =>
       new Promise<void>((resolve) => {

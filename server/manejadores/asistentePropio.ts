@@ -1,13 +1,17 @@
 // guardar_asistente: an attendee's own profile, saved into the event's list
-// that busqueda_asistentes_evento_movil serves.
+// that busqueda_asistentes_evento_movil serves; or, without an attendee id
+// and with the event's general key, a registration that makes a new attendee
+// with a personal key of its own.
 
 import type { RegistroAsistente } from '../../src/framework/modelo/asistentes.ts';
-import { ID_EVENTO_DEMO, asistentesDe, fijarAsistentes, registrosDispositivos } from '../estado.ts';
-import { CODIGO_OK, type Peticion, type Respuesta } from '../protocolo.ts';
-import { RechazoPeticion, camposDe, cargaObligatoria, instalacionConocida, numeroDe, responder } from './lectura.ts';
+import { clavesDe, fijarAsistentes, nuevoIdServidor, asistentesDe, registrosDispositivos, type ListaAsistentesServidor } from '../estado.ts';
+import { CODIGO_CLAVE_INCORRECTA, CODIGO_OK, CODIGO_REGISTRO_DESCONOCIDO, type Peticion, type Respuesta } from '../protocolo.ts';
+import { camposDe, cargaObligatoria, idEventoDeInstalacion, instalacionConocida, numeroDe, paramTexto, rechazo, responder } from './lectura.ts';
+import { clavePersonalDe } from './claves.ts';
 import { decidirAplicar, ordenEnvioDe } from './reenvios.ts';
 
-export const CODIGO_REGISTRO_DESCONOCIDO = -7;
+/** What the app's registration gives a new attendee. */
+export const TIPO_ALTA_REGISTRO_APP = 3;
 
 // Element name and field of the profile's texts.
 const CAMPOS: ReadonlyArray<readonly [string, keyof RegistroAsistente]> = [
@@ -25,30 +29,54 @@ const CAMPOS: ReadonlyArray<readonly [string, keyof RegistroAsistente]> = [
   ['codigo_idioma', 'codigoIdioma'],
 ];
 
+/** A new attendee's id: never one given before, nor one of the list's. */
+function nuevoIdAsistente(lista: ListaAsistentesServidor): number {
+  const id = Math.max(nuevoIdServidor('asistente'), ...lista.asistentes.map((a) => (a.id ?? 0) + 1));
+  registrosDispositivos.siguienteId.asistente = id + 1;
+  return id;
+}
+
+/**
+ * The attendee this installation registered before with the same address: a
+ * registration sent again after its reply was lost gets it, not a second one.
+ */
+function registroRepetido(lista: ListaAsistentesServidor, idInstalacion: number, email: string | null): Partial<RegistroAsistente> | undefined {
+  const propio = registrosDispositivos.asistentesInstalacion.get(idInstalacion);
+  const mismo = (a: string | null | undefined) => (a ?? '').trim().toLowerCase() === (email ?? '').trim().toLowerCase();
+  return lista.asistentes.find((a) => a.id === propio && a.tipoAlta === TIPO_ALTA_REGISTRO_APP && a.instalacion === idInstalacion && mismo(a.email));
+}
+
 export function guardarAsistente(peticion: Peticion): Respuesta {
   return responder(() => {
     const instalacion = instalacionConocida(peticion);
     const campos = camposDe(cargaObligatoria(peticion, 'asistente'));
-    const idEvento = numeroDe(instalacion.campos.id_evento, 'id_evento') ?? ID_EVENTO_DEMO;
+    const idEvento = idEventoDeInstalacion(instalacion);
     const lista = asistentesDe(idEvento) ?? { fechaGeneracion: null, asistentes: [] };
     let id = numeroDe(campos.id, 'id');
     let asistente = id === null ? undefined : lista.asistentes.find((a) => a.id === id);
-    if (id !== null && !asistente) {
-      throw new RechazoPeticion({ codigo: CODIGO_REGISTRO_DESCONOCIDO, mensaje: `El asistente ${id} no existe` });
-    }
+    if (id !== null && !asistente) throw rechazo(CODIGO_REGISTRO_DESCONOCIDO, `El asistente ${id} no existe`);
+    let claveNueva: string | null = null;
     if (!asistente) {
-      id = Math.max(0, ...lista.asistentes.map((a) => a.id ?? 0)) + 1;
-      asistente = { id, idEvento };
-      fijarAsistentes(idEvento, [...lista.asistentes, asistente], lista.fechaGeneracion);
+      // Only the event's general key lets a stranger become an attendee.
+      const general = clavesDe(idEvento)?.general ?? null;
+      if (general === null || paramTexto(peticion, 'clave') !== general) throw rechazo(CODIGO_CLAVE_INCORRECTA, 'Clave incorrecta');
+      asistente = registroRepetido(lista, instalacion.id, campos.email ?? null);
+      if (!asistente) {
+        asistente = { id: nuevoIdAsistente(lista), idEvento, tipoAlta: TIPO_ALTA_REGISTRO_APP, instalacion: instalacion.id, idsCategoriasAsistentes: [] };
+        fijarAsistentes(idEvento, [...lista.asistentes, asistente], lista.fechaGeneracion);
+      }
+      id = asistente.id!;
+      claveNueva = clavePersonalDe(idEvento, id);
     }
     const orden = ordenEnvioDe(peticion);
     if (decidirAplicar(registrosDispositivos.ordenPerfiles.get(id!), orden)) {
-      const cambios = CAMPOS.filter(([elemento, campo]) => (asistente![campo] ?? null) !== (campos[elemento] ?? null));
+      const cambios = CAMPOS.filter(([elemento, campo]) => (asistente[campo] ?? null) !== (campos[elemento] ?? null));
       for (const [elemento, campo] of CAMPOS) Object.assign(asistente, { [campo]: campos[elemento] ?? null });
       if (orden !== null) registrosDispositivos.ordenPerfiles.set(id!, orden);
       if (cambios.length > 0) registrosDispositivos.cambiosPerfiles++;
     }
     registrosDispositivos.asistentesInstalacion.set(instalacion.id, id!);
-    return { codigo: CODIGO_OK, params: { id_asistente: id } };
+    if (claveNueva !== null) registrosDispositivos.instalacionesConClave.add(instalacion.id);
+    return { codigo: CODIGO_OK, params: { id_asistente: id, id_clave_asistente: claveNueva } };
   });
 }

@@ -4,19 +4,12 @@
 
 import type { RegistroAsistente } from '../../src/framework/modelo/asistentes.ts';
 import { asistentesDe, type ListaAsistentesServidor } from '../estado.ts';
-import { CODIGO_OK, cdata, escaparXml, type Peticion, type Respuesta } from '../protocolo.ts';
+import { CODIGO_OK, escaparXml, type Peticion, type Respuesta } from '../protocolo.ts';
+import { campoEntero as numero, campoTexto as texto } from '../escritura.ts';
 import { claveValidada } from './claves.ts';
 import { responder } from './lectura.ts';
 
 const entero = (valor: unknown): valor is number => typeof valor === 'number' && Number.isSafeInteger(valor);
-
-function texto(nombre: string, valor: string | null | undefined): string {
-  return valor === null || valor === undefined || valor === '' ? '' : `<${nombre}>${cdata(valor)}</${nombre}>`;
-}
-
-function numero(nombre: string, valor: number | null | undefined): string {
-  return entero(valor) ? `<${nombre}>${valor}</${nombre}>` : '';
-}
 
 /** One `as`, fields in the order of docs/protocolo.md; a record without a whole-number id goes without one. */
 export function asistenteXml(a: Partial<RegistroAsistente>, idEvento: number): string {

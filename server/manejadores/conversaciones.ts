@@ -4,11 +4,9 @@
 // pair; a line resent is known by its origin and device id and kept once.
 
 import { nuevoIdServidor, registrosDispositivos, type ConversacionServidor, type LineaServidor } from '../estado.ts';
-import { CODIGO_OK, cdata, hijo, hijos, type Peticion, type Respuesta } from '../protocolo.ts';
+import { CODIGO_OK, CODIGO_SIN_ASISTENTE, cdata, hijo, hijos, type Peticion, type Respuesta } from '../protocolo.ts';
 import { RechazoPeticion, cargaObligatoria, instalacionConocida, numeroDe, responder } from './lectura.ts';
 import { anotarRecibido, idRecibido, origenDe } from './reenvios.ts';
-
-export const CODIGO_SIN_ASISTENTE = -8;
 
 interface EntradaRespuesta {
   conversacion: ConversacionServidor;

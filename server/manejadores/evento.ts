@@ -5,11 +5,8 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { asistentesDe, datosEvento } from '../estado.ts';
-import { CODIGO_OK, type Peticion, type Respuesta } from '../protocolo.ts';
-import { RechazoPeticion, malFormada, numeroDe } from './lectura.ts';
-
-/** The server serves no event of that id. */
-export const CODIGO_EVENTO_DESCONOCIDO = -6;
+import { CODIGO_EVENTO_DESCONOCIDO, CODIGO_OK, type Peticion, type Respuesta } from '../protocolo.ts';
+import { RechazoPeticion, paramObligatorio, responderAsync } from './lectura.ts';
 
 const DECLARACION = /^\uFEFF?\s*<\?xml[^>]*\?>\s*/;
 const FECHA = /<fecha_generacion>\s*(\d+)\s*<\/fecha_generacion>/g;
@@ -58,22 +55,12 @@ export function decidirObsoleta(delDispositivo: string | undefined, delServidor:
   return delServidor !== null && Number(valor) < delServidor;
 }
 
-async function responderAsync(cuerpo: () => Promise<Respuesta>): Promise<Respuesta> {
-  try {
-    return await cuerpo();
-  } catch (e) {
-    if (e instanceof RechazoPeticion) return e.respuesta;
-    throw e;
-  }
-}
-
-function idEventoDe(peticion: Peticion): number {
-  const id = numeroDe(peticion.params.get('id_evento'), 'id_evento');
-  if (id === null) throw malFormada('falta id_evento');
-  return id;
-}
+const idEventoDe = (peticion: Peticion) => paramObligatorio(peticion, 'id_evento');
 
 const desconocido = (idEvento: number): Respuesta => ({ codigo: CODIGO_EVENTO_DESCONOCIDO, mensaje: `No existe el evento ${idEvento}` });
+
+/** -6 for a message about an event the server does not serve. */
+export const eventoDesconocido = (idEvento: number) => new RechazoPeticion(desconocido(idEvento));
 
 export function validarFechasGeneracionEventoMovil(peticion: Peticion): Promise<Respuesta> {
   return responderAsync(async () => {

@@ -1,7 +1,7 @@
 // Reading what the handlers share: the installation a request names and the
 // fields of a payload record.
 
-import { estadoServidor, type CamposRecibidos, type InstalacionConocida } from '../estado.ts';
+import { ID_EVENTO_DEMO, estadoServidor, type CamposRecibidos, type InstalacionConocida } from '../estado.ts';
 import {
   CODIGO_INSTALACION_DESCONOCIDA,
   CODIGO_PETICION_MAL_FORMADA,
@@ -71,3 +71,50 @@ export function responder(cuerpo: () => Respuesta): Respuesta {
     throw e;
   }
 }
+
+/** "true" and "false"; no value is null; anything else is malformed. */
+export function booleanoDe(texto: string | null | undefined, nombre: string): boolean | null {
+  if (texto === null || texto === undefined || texto === '') return null;
+  if (texto === 'true' || texto === 'false') return texto === 'true';
+  throw malFormada(`${nombre} no es true ni false: ${texto}`);
+}
+
+/** A parameter read as a whole number. */
+export function paramNumero(peticion: Peticion, nombre: string): number | null {
+  return numeroDe(peticion.params.get(nombre), nombre);
+}
+
+/** A parameter as its text; null for none or empty. */
+export function paramTexto(peticion: Peticion, nombre: string): string | null {
+  const valor = peticion.params.get(nombre);
+  return valor === undefined || valor === '' ? null : valor;
+}
+
+/** A parameter the message cannot go without. */
+export function paramObligatorio(peticion: Peticion, nombre: string): number {
+  const valor = paramNumero(peticion, nombre);
+  if (valor === null) throw malFormada('falta ' + nombre);
+  return valor;
+}
+
+/** The installation, when the request names one: null for none, -2 for one the server never issued. */
+export function instalacionOpcional(peticion: Peticion): InstalacionConocida | null {
+  return idInstalacionDe(peticion) === null ? null : instalacionConocida(peticion);
+}
+
+/** The event an installation belongs to, by its record (the demo's when it says none). */
+export function idEventoDeInstalacion(instalacion: InstalacionConocida): number {
+  return numeroDe(instalacion.campos.id_evento, 'id_evento') ?? ID_EVENTO_DEMO;
+}
+
+/** Runs an async handler body, turning a refusal into its reply. */
+export async function responderAsync(cuerpo: () => Promise<Respuesta>): Promise<Respuesta> {
+  try {
+    return await cuerpo();
+  } catch (e) {
+    if (e instanceof RechazoPeticion) return e.respuesta;
+    throw e;
+  }
+}
+
+export const rechazo = (codigo: number, mensaje: string) => new RechazoPeticion({ codigo, mensaje });

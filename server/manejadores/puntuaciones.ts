@@ -3,8 +3,7 @@
 // first copy got; one under a server id updates that record.
 
 import { nuevoIdServidor, registrosDispositivos, type PuntuacionServidor, type RespuestaServidor } from '../estado.ts';
-import { CODIGO_OK, hijo, hijos, type Peticion, type Respuesta } from '../protocolo.ts';
-import { CODIGO_REGISTRO_DESCONOCIDO } from './asistentePropio.ts';
+import { CODIGO_OK, CODIGO_REGISTRO_DESCONOCIDO, hijo, hijos, type Peticion, type Respuesta } from '../protocolo.ts';
 import { RechazoPeticion, camposDe, cargaObligatoria, instalacionConocida, malFormada, numeroDe, responder } from './lectura.ts';
 import { anotarRecibido, decidirAplicar, idRecibido, ordenEnvioDe, origenDe, type TipoRegistro } from './reenvios.ts';
 

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { abrirNavegador, fijarFallo } from './navegador.ts';
+import { CONTROL_PRUEBAS, abrirNavegador, controlar, fijarFallo } from './navegador.ts';
 import { crearServidor, type EntradaRegistro, type Fallo, type Servidor } from '../../server/servidor.ts';
 import { manejadoresPorDefecto } from '../../server/manejadores.ts';
 
@@ -22,7 +22,7 @@ let contexto: BrowserContext | undefined;
 
 beforeAll(async () => {
   navegador = await abrirNavegador();
-  servidor = await crearServidor({ dirApp: inject('dirApp'), dirEvento: raiz, manejadores: manejadoresPorDefecto() });
+  servidor = await crearServidor({ dirApp: inject('dirApp'), dirEvento: raiz, manejadores: manejadoresPorDefecto(), control: CONTROL_PRUEBAS });
 });
 
 afterEach(async () => {
@@ -37,12 +37,11 @@ afterAll(async () => {
 });
 
 async function control(accion: string, datos: Record<string, unknown>): Promise<void> {
-  const respuesta = await fetch(`${servidor.url}/__control/${accion}`, { method: 'POST', body: JSON.stringify(datos) });
-  expect(respuesta.ok).toBe(true);
+  await controlar(servidor.url, accion, datos);
 }
 
 async function mensajesRecibidos(): Promise<string[]> {
-  const registro = (await (await fetch(`${servidor.url}/__control/registro`)).json()) as EntradaRegistro[];
+  const registro = (await (await controlar(servidor.url, 'registro')).json()) as EntradaRegistro[];
   return registro.map((e) => e.idMensaje ?? '');
 }
 

@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, it, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
-import { abrirNavegador } from './navegador.ts';
+import { CONTROL_PRUEBAS, abrirNavegador, controlar } from './navegador.ts';
 import { construirScript } from './paquete.ts';
 import { crearServidor, type Servidor } from '../../server/servidor.ts';
 import { manejadoresPorDefecto } from '../../server/manejadores.ts';
@@ -111,7 +111,7 @@ describe('native start, online', () => {
     dirEvento = path.join(carpeta, 'servidor');
     mkdirSync(path.join(dirEvento, 'cache_apps'), { recursive: true });
     // Its own server: the package's server root is fixed when it is built.
-    servidor = await crearServidor({ dirApp: wwwRed, dirEvento, manejadores: manejadoresPorDefecto() });
+    servidor = await crearServidor({ dirApp: wwwRed, dirEvento, manejadores: manejadoresPorDefecto(), control: CONTROL_PRUEBAS });
     const anterior = process.env.VITE_URL_SERVIDOR_NATIVO;
     process.env.VITE_URL_SERVIDOR_NATIVO = servidor.url;
     try {
@@ -134,7 +134,7 @@ describe('native start, online', () => {
 
   afterEach(async () => {
     rmSync(path.join(dirEvento, 'cache_apps/248.xml'), { force: true });
-    await fetch(`${servidor.url}/__control/reiniciar`, { method: 'POST' });
+    await controlar(servidor.url, 'reiniciar', {});
   });
 
   afterAll(async () => {
@@ -150,7 +150,7 @@ describe('native start, online', () => {
     const texto = (documento.slice(0, i) + documento.slice(i).replace(FECHA_EMPAQUETADA, String(fecha)))
       .replace(`<alias><![CDATA[${ALIAS_EMPAQUETADO}]]></alias>`, `<alias><![CDATA[${alias}]]></alias>`);
     writeFileSync(path.join(dirEvento, 'cache_apps/248.xml'), texto);
-    await fetch(`${servidor.url}/__control/fijarFechaGeneracion`, { method: 'POST', body: JSON.stringify({ idEvento: 248, fecha }) });
+    await controlar(servidor.url, 'fijarFechaGeneracion', { idEvento: 248, fecha });
   }
 
   async function contextoEnLinea(): Promise<BrowserContext> {

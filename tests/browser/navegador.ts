@@ -1,6 +1,7 @@
 // Starts Debian's chromium (found on PATH or in CHROMIUM_PATH) through
 // playwright-core, and talks to the test server's control endpoints.
 
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -43,9 +44,20 @@ export async function nuevaPagina(navegador: Browser): Promise<{ pagina: Page; e
   return { pagina, errores };
 }
 
-export async function fijarFallo(urlServidor: string, idMensaje: string, fallo: Fallo | null): Promise<void> {
-  await fetch(`${urlServidor}/__control/fallo`, {
-    method: 'POST',
-    body: JSON.stringify({ idMensaje, fallo }),
+/** Switches a server's control endpoints on: `crearServidor({ …, control: CONTROL_PRUEBAS })`. */
+export const CONTROL_PRUEBAS = { token: randomBytes(16).toString('hex') };
+
+/** One control request with this process's token: a POST with `datos`, else a GET. */
+export async function controlar(urlServidor: string, accion: string, datos?: unknown): Promise<Response> {
+  const respuesta = await fetch(`${urlServidor}/__control/${accion}`, {
+    method: datos === undefined ? 'GET' : 'POST',
+    headers: { 'X-Token-Control': CONTROL_PRUEBAS.token },
+    ...(datos === undefined ? {} : { body: JSON.stringify(datos) }),
   });
+  if (!respuesta.ok) throw new Error(`Control ${accion}: HTTP ${respuesta.status}`);
+  return respuesta;
+}
+
+export async function fijarFallo(urlServidor: string, idMensaje: string, fallo: Fallo | null): Promise<void> {
+  await controlar(urlServidor, 'fallo', { idMensaje, fallo });
 }

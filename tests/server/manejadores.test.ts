@@ -1,35 +1,15 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { altaInstalacion, estadoServidor, PRIMER_ID_INSTALACION } from '../../server/estado.ts';
-import { manejadoresPorDefecto } from '../../server/manejadores.ts';
-import { crearServidor, type Servidor } from '../../server/servidor.ts';
 import { getCodigoVuelta, getElementoVuelta, getParamVuelta } from '../../src/framework/mensajeria.ts';
-import { construirMensaje, elementoTextoXml, elementoXml, type FragmentoXml, type ValorXml } from '../../src/framework/sobre.ts';
-import { convertirXMLADom, getPrimerElementoHijoDeTipo } from '../../src/framework/xml.ts';
+import { elementoTextoXml, elementoXml, type FragmentoXml, type ValorXml } from '../../src/framework/sobre.ts';
+import { getPrimerElementoHijoDeTipo } from '../../src/framework/xml.ts';
+import { controlar, publicar as publicarEn, usarServidor } from './ayuda.ts';
 
-let carpeta: string;
-let servidor: Servidor;
+const prueba = usarServidor();
+afterEach(() => vi.useRealTimers());
 
-beforeAll(async () => {
-  carpeta = await mkdtemp(path.join(tmpdir(), 'manejadores-'));
-  servidor = await crearServidor({ dirApp: carpeta, dirEvento: carpeta, manejadores: manejadoresPorDefecto() });
-});
-afterAll(async () => {
-  await servidor.cerrar();
-  await rm(carpeta, { recursive: true, force: true });
-});
-afterEach(() => {
-  servidor.control.reiniciar();
-  vi.useRealTimers();
-});
-
-async function publicar(idMensaje: string, idInstalacion: ValorXml, cargas: FragmentoXml[]) {
-  const cuerpo = construirMensaje(idMensaje, [['id_instalacion', idInstalacion]], cargas);
-  const respuesta = await fetch(servidor.url + '/evento_movil/mensajeria', { method: 'POST', body: cuerpo });
-  return convertirXMLADom(await respuesta.text());
-}
+const publicar = (idMensaje: string, idInstalacion: ValorXml, cargas: FragmentoXml[]) =>
+  publicarEn(prueba, idMensaje, [['id_instalacion', idInstalacion]], cargas);
 
 const campos = (lista: Record<string, ValorXml>) =>
   Object.entries(lista).map(([nombre, valor]) => elementoXml(nombre, null, valor));
@@ -139,7 +119,7 @@ describe('control.reiniciar', () => {
     await publicar('error_evento_movil', id, [instalacion({ id }), elementoTextoXml('texto', 'x')]);
     expect([estadoServidor.eventosRegistrados.length, estadoServidor.errores.length]).toEqual([1, 1]);
 
-    servidor.control.reiniciar();
+    prueba.servidor.control.reiniciar();
 
     expect(estadoServidor).toMatchObject({ siguienteIdInstalacion: PRIMER_ID_INSTALACION, eventosRegistrados: [], errores: [] });
     expect(estadoServidor.instalaciones.size).toBe(0);
@@ -149,7 +129,7 @@ describe('control.reiniciar', () => {
 
   it('over HTTP clears them too', async () => {
     altaInstalacion();
-    await fetch(servidor.url + '/__control/reiniciar', { method: 'POST' });
+    await controlar(prueba, 'reiniciar', {});
     expect(estadoServidor.instalaciones.size).toBe(0);
   });
 });

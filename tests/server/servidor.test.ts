@@ -7,6 +7,7 @@ import { crearServidor, type Servidor } from '../../server/servidor.ts';
 import { construirMensaje } from '../../src/framework/sobre.ts';
 import { getCodigoVuelta, getMensajeVuelta } from '../../src/framework/mensajeria.ts';
 import { convertirXMLADom } from '../../src/framework/xml.ts';
+import { TOKEN_CONTROL } from './ayuda.ts';
 
 let raiz: string;
 let servidor: Servidor;
@@ -41,9 +42,14 @@ beforeAll(async () => {
   await writeFile(path.join(dirApp, 'index.html'), '<!doctype html><title>app</title>');
   await writeFile(path.join(dirApp, 'cache_apps', '248.xml'), '<copia_de_la_app/>');
   await writeFile(path.join(dirEvento, 'cache_apps', '248.xml'), '<evento id="248"/>');
+  await mkdir(path.join(dirEvento, 'ficheros', '248_abc'), { recursive: true });
+  for (const nombre of ['foto.png', 'foto.JPG', 'dibujo.svg', 'pagina.html', 'documento.pdf', 'sin_extension']) {
+    await writeFile(path.join(dirEvento, 'ficheros', '248_abc', nombre), '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+  }
   servidor = await crearServidor({
     dirApp,
     dirEvento,
+    control: { token: TOKEN_CONTROL },
     manejadores: {
       prueba: () => ({ codigo: 0 }),
       roto: () => {
@@ -119,9 +125,32 @@ describe('static files', () => {
   });
 });
 
+describe('media headers', () => {
+  const cabeceras = async (ruta: string) => {
+    const r = await fetch(servidor.url + ruta);
+    return [r.status, r.headers.get('x-content-type-options'), r.headers.get('content-security-policy')?.startsWith('sandbox;') ?? false];
+  };
+
+  it.each([
+    ['a raster picture: unsniffed, no sandbox', '/ficheros/248_abc/foto.png', false],
+    ['a picture whatever the case of its extension', '/ficheros/248_abc/foto.JPG', false],
+    ['an SVG, which can carry script: sandboxed', '/ficheros/248_abc/dibujo.svg', true],
+    ['an HTML page: sandboxed', '/ficheros/248_abc/pagina.html', true],
+    ['a PDF: sandboxed', '/ficheros/248_abc/documento.pdf', true],
+    ['a file of no known kind: sandboxed', '/ficheros/248_abc/sin_extension', true],
+    ['the event document: sandboxed', '/cache_apps/248.xml', true],
+    ['the app’s own page: not sandboxed', '/index.html', false],
+  ])('%s', async (_porque, ruta, sandbox) => {
+    expect(await cabeceras(ruta)).toEqual([200, 'nosniff', sandbox]);
+  });
+});
+
 describe('HTTP control', () => {
   const controlar = (accion: string, cuerpo?: unknown) =>
-    fetch(`${servidor.url}/__control/${accion}`, cuerpo === undefined ? {} : { method: 'POST', body: JSON.stringify(cuerpo) });
+    fetch(`${servidor.url}/__control/${accion}`, {
+      headers: { 'X-Token-Control': TOKEN_CONTROL },
+      ...(cuerpo === undefined ? {} : { method: 'POST', body: JSON.stringify(cuerpo) }),
+    });
 
   it('sets and clears a fault and reads the log', async () => {
     await controlar('fallo', { idMensaje: 'prueba', fallo: { codigo: -1, mensaje: 'Clave incorrecta' } });
@@ -135,11 +164,59 @@ describe('HTTP control', () => {
     expect(getCodigoVuelta((await publicar(construirMensaje('prueba', []))).raiz)).toBe(0);
   });
 
+  it.each([
+    ['no token', {}],
+    ['another token', { 'X-Token-Control': 'x'.repeat(TOKEN_CONTROL.length) }],
+    ['a token of another length', { 'X-Token-Control': TOKEN_CONTROL + 'x' }],
+  ])('%s: 403, and nothing is done', async (_porque, headers) => {
+    const fallo = { idMensaje: 'prueba', fallo: { status: 500 } };
+    const r = await fetch(`${servidor.url}/__control/fallo`, { method: 'POST', headers, body: JSON.stringify(fallo) });
+    expect(r.status).toBe(403);
+    expect((await publicar(construirMensaje('prueba', []))).status).toBe(200);
+    expect((await fetch(`${servidor.url}/__control/registro`, { headers })).status).toBe(403);
+  });
+
+  it('a server created without a token has no control endpoints at all', async () => {
+    const sinControl = await crearServidor({ dirApp: raiz, dirEvento: raiz, manejadores: { prueba: () => ({ codigo: 0 }) } });
+    try {
+      const headers = { 'X-Token-Control': TOKEN_CONTROL };
+      expect((await fetch(`${sinControl.url}/__control/registro`, { headers })).status).toBe(404);
+      expect((await fetch(`${sinControl.url}/__control/reiniciar`, { method: 'POST', headers })).status).toBe(405);
+    } finally {
+      await sinControl.cerrar();
+    }
+  });
+
   it('reiniciar empties the log and drops the faults', async () => {
     await controlar('fallo', { idMensaje: 'prueba', fallo: { status: 500 } });
     expect((await publicar(construirMensaje('prueba', []))).status).toBe(500);
     await controlar('reiniciar', {});
     expect(await (await controlar('registro')).json()).toEqual([]);
     expect((await publicar(construirMensaje('prueba', []))).status).toBe(200);
+  });
+});
+
+describe('routes and listening', () => {
+  it('a route given in the options answers before the static files', async () => {
+    const conRuta = await crearServidor({
+      dirApp: raiz,
+      dirEvento: raiz,
+      rutas: [async (_req, res, ruta) => {
+        if (!ruta.startsWith('/mapas/')) return false;
+        res.end('mapa');
+        return true;
+      }],
+    });
+    try {
+      expect(await (await fetch(conRuta.url + '/mapas/1/2/3.png')).text()).toBe('mapa');
+      expect((await fetch(conRuta.url + '/no_existe.txt')).status).toBe(404);
+    } finally {
+      await conRuta.cerrar();
+    }
+  });
+
+  it('a port already taken rejects the start with EADDRINUSE', async () => {
+    const { port } = new URL(servidor.url);
+    await expect(crearServidor({ dirApp: raiz, dirEvento: raiz, puerto: Number(port) })).rejects.toMatchObject({ code: 'EADDRINUSE' });
   });
 });

@@ -23,17 +23,23 @@ const CAMPOS_TEXTO: ReadonlyArray<readonly [string, (a: Asistente) => string | n
   ['biografia', (a) => a.biografia],
 ];
 
-/** `<asistente>`: id, the text fields, the language code and the event. */
+/** `<asistente>`: id, the text fields, the language code, how the attendee joined and the event. */
 export function asistenteXml(asistente: Asistente): FragmentoXml {
   return elementoXml('asistente', null, [
     elementoXml('id', null, asistente.id),
     ...CAMPOS_TEXTO.map(([nombre, valor]) => elementoTextoXml(nombre, valor(asistente))),
     elementoXml('codigo_idioma', null, asistente.codigoIdioma),
+    elementoXml('tipo_alta', null, asistente.tipoAlta),
     elementoXml('id_evento', null, asistente.idEvento),
   ]);
 }
 
-/** The general key is given only by registration; the upload run passes null. */
+/**
+ * Saves the own profile (the upload run: the attendee's id, null as the key)
+ * or registers a new attendee (no id, the event's general key; the reply adds
+ * the new attendee's personal key in `id_clave_asistente`). Registration
+ * sends it outside the send guard; each call has its own exchange.
+ */
 export function enviarGuardarAsistente(
   urlBase: string,
   continuacion: ContinuacionMensaje,

@@ -1,15 +1,19 @@
 // Message walls and their messages: read from the server each time they are
 // shown; a session of the event document also lists its walls.
 
-import type { Instalacion } from './asistentes.ts';
+import { Instalacion } from './asistentes.ts';
+import { leerDatosMensajeMuro, leerDatosMuro } from './lectorMuros.ts';
 import type { Sesion } from './programa.ts';
-import { asignar, buscarPorId, type Campos } from './registros.ts';
+import { asignar, buscarPorId, idComoNumero, type Campos } from './registros.ts';
 
 export const PERMISO_LECTURA_TODOS = 1;
 /** Readable only once the app is unlocked. */
 export const PERMISO_LECTURA_CON_CLAVE = 2;
 /** A wall that can only be written to. */
 export const PERMISO_LECTURA_NADIE = 3;
+
+/** What a server reply says of the session a wall or vote belongs to. */
+export type SesionResumida = Pick<Sesion, 'id' | 'nombre' | 'fechaInicio'>;
 
 export class Muro {
   static readonly PERMISO_LECTURA_TODOS = PERMISO_LECTURA_TODOS;
@@ -20,11 +24,18 @@ export class Muro {
   nombre: string | null = null;
   activo = false;
   permisoLectura: number = PERMISO_LECTURA_TODOS;
-  sesion: Sesion | null = null;
+  /** The session the wall belongs to, with its name and start (either may be null); null for an event's wall. */
+  sesion: SesionResumida | null = null;
   tiempoReal = false;
 
   constructor(datos?: Partial<Campos<Muro>>) {
     asignar(this, datos);
+  }
+
+  /** One wall element of a reply (`m`); null (skipped by the caller) without a usable id. */
+  static deserializarDeXML(elemento: Element | null | undefined): Muro | null {
+    const datos = leerDatosMuro(elemento);
+    return datos === null ? null : new Muro(datos);
   }
 
   static getMuro(lista: readonly Muro[] | null | undefined, id: number | string | null | undefined) {
@@ -58,10 +69,15 @@ export interface UsuarioCliente {
 export class MensajeMuro {
   id = 0;
   idMuro: number | null = null;
+  /** The installation that posted it; null for an organiser's or an anonymous message. */
   idInstalacion: number | null = null;
+  /** That installation, with only its id and name. */
   instalacion: Instalacion | null = null;
+  /** The name typed with the message, as typed. */
   autor: string | null = null;
+  /** Markup, sanitised when shown. */
   texto: string | null = null;
+  /** Epoch ms. */
   fecha: number | null = null;
   usuarioCliente: UsuarioCliente | null = null;
   respondido = false;
@@ -70,7 +86,21 @@ export class MensajeMuro {
     asignar(this, datos);
   }
 
+  /** One message element of a reply (`mm`); null (skipped by the caller) without a usable id. */
+  static deserializarDeXML(elemento: Element | null | undefined): MensajeMuro | null {
+    const datos = leerDatosMensajeMuro(elemento);
+    if (datos === null) return null;
+    const { instalacion, ...resto } = datos;
+    return new MensajeMuro({ ...resto, instalacion: instalacion ? new Instalacion({ id: instalacion.id, nombre: instalacion.nombre }) : null });
+  }
+
   static getMensajeMuro(lista: readonly MensajeMuro[] | null | undefined, id: number | string | null | undefined) {
     return buscarPorId(lista, id);
+  }
+
+  /** Whether this installation posted it: the same id, as a number; never without an installation id. */
+  esDeInstalacion(idInstalacion: number | string | null | undefined): boolean {
+    const id = idComoNumero(idInstalacion);
+    return id !== null && this.idInstalacion === id;
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { altaInstalacion, asistentesDe, fijarAsistentes } from '../../../server/estado.ts';
-import { getParamVuelta } from '../../../src/framework/mensajeria.ts';
+import { CLAVE_GENERAL_DEMO, altaInstalacion, asistentesDe, decidirClave, fijarAsistentes } from '../../../server/estado.ts';
+import { getCodigoVuelta, getParamVuelta } from '../../../src/framework/mensajeria.ts';
 import { enviarGuardarAsistente } from '../../../src/framework/mensajes/asistentePropio.ts';
 import { Asistente } from '../../../src/framework/modelo/asistentes.ts';
 import { HOSTIL, instalacionBase, prueba, respuesta, usarServidorDesarrollo } from './servidorPrueba.ts';
@@ -17,5 +17,25 @@ describe('enviarGuardarAsistente', () => {
     const peticion = await respuesta((c) => enviarGuardarAsistente(prueba.urlBase, c, a, instalacionBase({ id }), null, 14000));
     expect(getParamVuelta(peticion.responseXML, 'id_asistente')).toBe('7001');
     expect(asistentesDe(248)?.asistentes[0]).toMatchObject({ nombre: HOSTIL, biografia: '<p>bio</p>', codigoIdioma: 'es', web: null });
+  });
+});
+
+describe('enviarGuardarAsistente for a registration', () => {
+  const nuevo = () => new Asistente({ nombre: HOSTIL, email: 'nueva@example.org', tipoAlta: Asistente.TIPO_ALTA_REGISTRO_APP, codigoIdioma: 'ca', idEvento: 248 });
+
+  it('no id and the general key: the new attendee’s id and personal key in the reply', async () => {
+    const { id } = altaInstalacion({ campos: { id_evento: '248' } });
+    const peticion = await respuesta((c) => enviarGuardarAsistente(prueba.urlBase, c, nuevo(), instalacionBase({ id }), CLAVE_GENERAL_DEMO, 14000));
+    expect(prueba.servidor.control.registro[0]!.cuerpo).toContain('<id/><nombre><![CDATA[');
+    expect(prueba.servidor.control.registro[0]!.cuerpo).toContain('<tipo_alta>3</tipo_alta><id_evento>248</id_evento>');
+    const idAsistente = Number(getParamVuelta(peticion.responseXML, 'id_asistente'));
+    expect(decidirClave(248, getParamVuelta(peticion.responseXML, 'id_clave_asistente'))).toEqual({ valida: true, idAsistente });
+    expect(asistentesDe(248)?.asistentes.find((a) => a.id === idAsistente)).toMatchObject({ nombre: HOSTIL, tipoAlta: 3, codigoIdioma: 'ca' });
+  });
+
+  it('a wrong general key: -1 and no key', async () => {
+    const { id } = altaInstalacion({ campos: { id_evento: '248' } });
+    const peticion = await respuesta((c) => enviarGuardarAsistente(prueba.urlBase, c, nuevo(), instalacionBase({ id }), 'otra', 14000));
+    expect([getCodigoVuelta(peticion.responseXML), getParamVuelta(peticion.responseXML, 'id_clave_asistente')]).toEqual([-1, null]);
   });
 });

@@ -1,29 +1,20 @@
 // The development server with its default handlers, one per test file, and
 // the helpers the sender tests share.
 
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { afterAll, afterEach, beforeAll } from 'vitest';
-import { manejadoresPorDefecto } from '../../../server/manejadores.ts';
-import { crearServidor, type Servidor } from '../../../server/servidor.ts';
 import type { ContinuacionMensaje, PeticionMensaje } from '../../../src/framework/mensajeria.ts';
 import { Instalacion } from '../../../src/framework/modelo/asistentes.ts';
 import type { Campos } from '../../../src/framework/modelo/registros.ts';
+import { usarServidor, type ServidorDePrueba } from '../../server/ayuda.ts';
 
-export const prueba = { servidor: null as unknown as Servidor, urlBase: '' };
+export const prueba = {} as ServidorDePrueba;
 
 export function usarServidorDesarrollo(): void {
-  let carpeta: string;
-  beforeAll(async () => {
-    carpeta = await mkdtemp(path.join(tmpdir(), 'mensajes-'));
-    prueba.servidor = await crearServidor({ dirApp: carpeta, dirEvento: carpeta, manejadores: manejadoresPorDefecto() });
-    prueba.urlBase = prueba.servidor.url + '/evento_movil';
-  });
-  afterEach(() => prueba.servidor.control.reiniciar());
-  afterAll(async () => {
-    await prueba.servidor.cerrar();
-    await rm(carpeta, { recursive: true, force: true });
+  const s = usarServidor();
+  // The same object for every test of the file, filled once the server is up.
+  Object.defineProperties(prueba, {
+    servidor: { get: () => s.servidor },
+    urlBase: { get: () => s.urlBase },
+    carpeta: { get: () => s.carpeta },
   });
 }
 

@@ -1,35 +1,16 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { altaInstalacion, CLAVE_GENERAL_DEMO, CLAVE_PERSONAL_DEMO, fijarClaves, registrosDispositivos } from '../../../server/estado.ts';
 import { asistentesXml } from '../../../server/manejadores/asistentes.ts';
-import { manejadoresPorDefecto } from '../../../server/manejadores.ts';
-import { crearServidor, type Servidor } from '../../../server/servidor.ts';
 import { getCodigoVuelta, getElementoVuelta, getParamVuelta } from '../../../src/framework/mensajeria.ts';
-import { construirMensaje, type ValorXml } from '../../../src/framework/sobre.ts';
+import type { ValorXml } from '../../../src/framework/sobre.ts';
 import { convertirXMLADom } from '../../../src/framework/xml.ts';
+import { controlar as controlarEn, publicar, usarServidor } from '../ayuda.ts';
 
-let carpeta: string;
-let servidor: Servidor;
+const prueba = usarServidor();
 
-beforeAll(async () => {
-  carpeta = await mkdtemp(path.join(tmpdir(), 'asistentes-'));
-  servidor = await crearServidor({ dirApp: carpeta, dirEvento: carpeta, manejadores: manejadoresPorDefecto() });
-});
-afterAll(async () => {
-  await servidor.cerrar();
-  await rm(carpeta, { recursive: true, force: true });
-});
-afterEach(() => servidor.control.reiniciar());
-
-async function buscar(idInstalacion: ValorXml, clave: ValorXml) {
-  const cuerpo = construirMensaje('busqueda_asistentes_evento_movil', [['id_instalacion', idInstalacion], ['clave', clave]]);
-  const respuesta = await fetch(servidor.url + '/evento_movil/mensajeria', { method: 'POST', body: cuerpo });
-  return convertirXMLADom(await respuesta.text());
-}
-const controlar = (accion: string, cuerpo: unknown) =>
-  fetch(`${servidor.url}/__control/${accion}`, { method: 'POST', body: JSON.stringify(cuerpo) });
+const buscar = (idInstalacion: ValorXml, clave: ValorXml) =>
+  publicar(prueba, 'busqueda_asistentes_evento_movil', [['id_instalacion', idInstalacion], ['clave', clave]]);
+const controlar = (accion: string, cuerpo: unknown) => controlarEn(prueba, accion, cuerpo);
 const ids = (raiz: Document | null) => [...(getElementoVuelta(raiz)?.getElementsByTagName('as') ?? [])].map((a) => a.getAttribute('id'));
 
 describe('busqueda_asistentes_evento_movil', () => {

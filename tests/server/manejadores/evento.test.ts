@@ -1,34 +1,16 @@
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fijarCarpetaEventos, fijarFechaGeneracion, servirEvento } from '../../../server/estado.ts';
 import { decidirObsoleta, documentoServido, fechaGeneracionDocumento } from '../../../server/manejadores/evento.ts';
-import { manejadoresPorDefecto } from '../../../server/manejadores.ts';
-import { crearServidor, type Servidor } from '../../../server/servidor.ts';
 import { getCodigoVuelta, getElementoVuelta, getParamVuelta } from '../../../src/framework/mensajeria.ts';
-import { construirMensaje, type ValorXml } from '../../../src/framework/sobre.ts';
-import { convertirXMLADom } from '../../../src/framework/xml.ts';
+import type { ValorXml } from '../../../src/framework/sobre.ts';
+import { controlar as controlarEn, publicar as publicarEn, usarServidor } from '../ayuda.ts';
 
-let carpeta: string;
-let servidor: Servidor;
+const prueba = usarServidor();
 
-beforeAll(async () => {
-  carpeta = await mkdtemp(path.join(tmpdir(), 'evento-'));
-  servidor = await crearServidor({ dirApp: carpeta, dirEvento: carpeta, manejadores: manejadoresPorDefecto() });
-});
-afterAll(async () => {
-  await servidor.cerrar();
-  await rm(carpeta, { recursive: true, force: true });
-});
-afterEach(() => servidor.control.reiniciar());
-
-async function publicar(idMensaje: string, params: Array<[string, ValorXml]>) {
-  const respuesta = await fetch(servidor.url + '/evento_movil/mensajeria', { method: 'POST', body: construirMensaje(idMensaje, params) });
-  return convertirXMLADom(await respuesta.text());
-}
-const controlar = (accion: string, cuerpo: unknown) =>
-  fetch(`${servidor.url}/__control/${accion}`, { method: 'POST', body: JSON.stringify(cuerpo) });
+const publicar = (idMensaje: string, params: Array<[string, ValorXml]>) => publicarEn(prueba, idMensaje, params);
+const controlar = (accion: string, cuerpo: unknown) => controlarEn(prueba, accion, cuerpo);
 const validar = (fechaEvento: ValorXml, fechaAsistentes: ValorXml = 1797325200000) =>
   publicar('validar_fechas_generacion_evento_movil', [
     ['id_evento', 248],
@@ -57,9 +39,9 @@ describe('the served document', () => {
   });
 
   it('is read from the event folder set', async () => {
-    await mkdir(path.join(carpeta, 'cache_apps'), { recursive: true });
-    await writeFile(path.join(carpeta, 'cache_apps', '77.xml'), '<?xml version="1.0"?>\n<evento id="77"><fecha_generacion>5</fecha_generacion></evento>');
-    fijarCarpetaEventos(carpeta);
+    await mkdir(path.join(prueba.carpeta, 'cache_apps'), { recursive: true });
+    await writeFile(path.join(prueba.carpeta, 'cache_apps', '77.xml'), '<?xml version="1.0"?>\n<evento id="77"><fecha_generacion>5</fecha_generacion></evento>');
+    fijarCarpetaEventos(prueba.carpeta);
     expect(await documentoServido(77)).toBe('<evento id="77"><fecha_generacion>5</fecha_generacion></evento>');
     expect(await documentoServido(248)).toBeNull();
   });
@@ -105,7 +87,7 @@ describe('control over HTTP', () => {
     expect(getParamVuelta(await validar(1797325200000), 'fecha_generacion_evento_obsoleta')).toBe('true');
     await controlar('fijarFechaGeneracion', { idEvento: 248, fecha: null });
     expect(await obsoletaEvento(1797325200000)).toBe('false');
-    await fetch(`${servidor.url}/__control/reiniciar`, { method: 'POST' });
+    await controlar('reiniciar', {});
     expect(await documentoServido(248)).toContain('XII Congreso');
   });
 

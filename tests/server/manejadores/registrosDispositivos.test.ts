@@ -7,6 +7,7 @@ import {
   CLAVE_PERSONAL_DEMO,
   altaInstalacion,
   asistentesDe,
+  decidirClave,
   fijarAsistentes,
   registrosDispositivos,
   reiniciar,
@@ -121,6 +122,46 @@ describe('guardar_asistente', () => {
 
   it('an attendee it does not know: -7', () => {
     expect(enviar(new Asistente({ id: 9999 })).codigo).toBe(-7);
+  });
+
+  describe('registration: no attendee id, the general key', () => {
+    const registrar = (clave: ValorXml, email = 'nueva@example.org', idInstalacion = 1001) =>
+      guardarAsistente(
+        leerPeticion(construirMensaje('guardar_asistente', [['id_instalacion', idInstalacion], ['clave', clave]], [
+          instalacionXml(instalacion),
+          asistenteXml(new Asistente({ nombre: 'Nueva', email, twitter: 'nueva', tipoAlta: Asistente.TIPO_ALTA_REGISTRO_APP, idEvento: 248 })),
+        ])),
+      );
+
+    it('makes a new attendee with a personal key of its own, which the installation then holds', () => {
+      const r = registrar(CLAVE_GENERAL_DEMO);
+      const id = param(r, 'id_asistente') as number;
+      expect([r.codigo, id]).toEqual([0, 90001]);
+      expect(asistentesDe(248)?.asistentes.find((a) => a.id === id)).toMatchObject({ nombre: 'Nueva', email: 'nueva@example.org', tipoAlta: 3, instalacion: 1001 });
+      expect(decidirClave(248, String(param(r, 'id_clave_asistente')))).toEqual({ valida: true, idAsistente: id });
+      expect([registrosDispositivos.asistentesInstalacion.get(1001), registrosDispositivos.instalacionesConClave.has(1001)]).toEqual([id, true]);
+    });
+
+    it('sent again after a lost reply: the same attendee and key, not a second one', () => {
+      const primera = registrar(CLAVE_GENERAL_DEMO);
+      const segunda = registrar(CLAVE_GENERAL_DEMO);
+      expect([param(segunda, 'id_asistente'), param(segunda, 'id_clave_asistente')]).toEqual([param(primera, 'id_asistente'), param(primera, 'id_clave_asistente')]);
+      expect(asistentesDe(248)?.asistentes).toHaveLength(2);
+    });
+
+    it('another address from the same installation is another attendee, with an id never given before', () => {
+      registrar(CLAVE_GENERAL_DEMO);
+      expect(param(registrar(CLAVE_GENERAL_DEMO, 'otra@example.org'), 'id_asistente')).toBe(90002);
+    });
+
+    it.each([
+      ['a personal key', CLAVE_PERSONAL_DEMO],
+      ['another key', 'otra'],
+      ['no key (the upload run’s form)', null],
+    ])('%s: -1, and nobody is added', (_porque, clave) => {
+      expect(registrar(clave).codigo).toBe(-1);
+      expect(asistentesDe(248)?.asistentes).toHaveLength(1);
+    });
   });
 });
 
