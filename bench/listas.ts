@@ -25,14 +25,14 @@ function ronda(pagina: Page, vuelta: number): Promise<{ final: number; plano: nu
     ([items, porDivisor, vuelta]) => {
       const p = window.__pruebas!;
       const marcado = (): string => {
-        let html = p.uiTituloPagina('Programa') + p.uiULListados('lista_sesiones', 'listado', true, 'Buscar sesiones', false, false);
+        let html = p.uiTituloPagina('Programa').texto + p.uiULListados('lista_sesiones', 'listado', true, 'Buscar sesiones', false, false).texto;
         for (let i = 0; i < items; i++) {
-          if (i % porDivisor === 0) html += p.uiLIListados('dia_' + i, null, false, null, false, true) + 'Día ' + i / porDivisor + '</li>';
+          if (i % porDivisor === 0) html += p.uiLIListados('dia_' + i, null, false, null, false, true).texto + 'Día ' + i / porDivisor + '</li>';
           html +=
-            p.uiLIListados('sesion_' + i, null, true, 'sesion ' + i + ' ponente ' + (i % 97), false, false) +
-            p.uiACambiarPaginaListados('detalle_sesion', i) +
+            p.uiLIListados('sesion_' + i, null, true, 'sesion ' + i + ' ponente ' + (i % 97), false, false).texto +
+            p.uiACambiarPaginaListados('detalle_sesion', i).texto +
             '<h3>Sesión ' + i + '</h3><p>09:00 - 10:00</p></a>' +
-            p.uiInteresListados('agenda', 'sesion', i) +
+            p.uiInteresListados('agenda', 'sesion', i).texto +
             '</li>';
         }
         return html + '</ul>';
@@ -64,7 +64,7 @@ function ronda(pagina: Page, vuelta: number): Promise<{ final: number; plano: nu
           } finally {
             p.fijarFormateado(true);
           }
-          p.uiAplicarEstilo('banco');
+          p.uiAplicarEstilo('banco').texto;
         },
       };
       // Each round starts with another form, so no form always pays for the one before.
@@ -83,10 +83,10 @@ function pulsaciones(pagina: Page): Promise<{ filtro: number[]; conDisposicion: 
   return pagina.evaluate(
     ([items, valores]) => {
       const p = window.__pruebas!;
-      let html = p.uiULListados('lista_banco', null, true, 'Buscar', false, false);
+      let html = p.uiULListados('lista_banco', null, true, 'Buscar', false, false).texto;
       for (let i = 0; i < items; i++) {
-        if (i % 30 === 0) html += p.uiLIListados(null, null, false, null, false, true) + 'Día</li>';
-        html += p.uiLIListados(null, null, true, 'sesion ' + i, false, false) + p.uiACambiarPaginaListados('detalle_sesion', i) + 'Sesión ' + i + '</a>' + p.uiInteresListados('agenda', 'sesion', i) + '</li>';
+        if (i % 30 === 0) html += p.uiLIListados(null, null, false, null, false, true).texto + 'Día</li>';
+        html += p.uiLIListados(null, null, true, 'sesion ' + i, false, false).texto + p.uiACambiarPaginaListados('detalle_sesion', i).texto + 'Sesión ' + i + '</a>' + p.uiInteresListados('agenda', 'sesion', i).texto + '</li>';
       }
       const div = document.createElement('div');
       div.id = 'banco_filtro';
