@@ -64,7 +64,7 @@ function ronda(pagina: Page, vuelta: number): Promise<{ final: number; plano: nu
           } finally {
             p.fijarFormateado(true);
           }
-          p.uiAplicarEstilo('banco').texto;
+          p.uiAplicarEstilo('banco');
         },
       };
       // Each round starts with another form, so no form always pays for the one before.
