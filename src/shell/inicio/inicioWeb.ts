@@ -5,12 +5,12 @@ import { estado, fijarBD, fijarIdEvento, fijarUrlBase, paginaInicioApp } from '.
 import { getMinutosDescarga } from '../../framework/modelo/evento.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { getParametroUrl } from '../../framework/utiles/direcciones.ts';
-import { decidirDocumentoDescargado, minutosDescargaDeDocumento } from '../../sync/descargaEvento.ts';
+import { minutosDescargaDeDocumento } from '../../sync/descargaEvento.ts';
 import { esCompatible } from '../../sync/frescura.ts';
 import { PROP_EVENTO_MINUTOS_DESCARGA, setPropiedad } from '../../sync/propiedades.ts';
 import {
   ALIAS_SIN_EVENTO,
-  elementoEventoDe,
+  documentoAceptado,
   ejecutarInicio,
   guardarEventoNuevo,
   guardarValoresPredefinidos,
@@ -95,9 +95,8 @@ export function inicioAppWeb(direccion: string = location.href): Promise<void> {
 
 async function cargarDocumentoWeb(s: ServiciosInicio, xmlEvento: string | null): Promise<void> {
   s.registrarSincronizacion();
-  const elemento = elementoEventoDe(xmlEvento);
-  if (decidirDocumentoDescargado(elemento, estado.idEvento) !== 'valido') {
-    traza('El fichero del evento no trae el evento ' + String(estado.idEvento), true);
+  const elemento = documentoAceptado(xmlEvento, 'el fichero del evento');
+  if (elemento === null) {
     await usarEventoGuardado(s, true);
     await terminarInicio(s);
     return;
