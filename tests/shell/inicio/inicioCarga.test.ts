@@ -175,18 +175,42 @@ describe('the start paths', () => {
     expect(document.getElementById(ID_MENSAJE_CARGA)!.hidden).toBe(false);
   });
 
-  it('a due web start inserts the carrier from the app folder under the id, and a load failure ends with the message', async () => {
+  it.each([
+    ['with an event stored, shows it', guardado],
+    ['with none, ends with the message', null],
+  ])('a due web start inserts the carrier from the app folder under the id; a load failure %s', async (_why, guardadoAntes) => {
     const r: Registro = { porcentajes: [], borrados: [], guardados: [], pintado: false };
     fijarIndicadoresPlataforma(indicadores(false));
-    fijarServiciosInicio(fakes({ ...base, nativa: false }, r));
+    fijarServiciosInicio(fakes({ ...base, nativa: false, guardado: guardadoAntes }, r));
     await inicioAppWeb('http://localhost:4000/index.html?id=249');
     const script = document.head.querySelector<HTMLScriptElement>('script[id="249_fichero"]')!;
     expect(script.getAttribute('src')).toBe('./cache_apps/249.js');
     expect(script.charset).toBe('UTF-8');
     script.dispatchEvent(new Event('error'));
-    expect(document.getElementById(ID_MENSAJE_CARGA)!.hidden).toBe(false);
     expect(isEsperandoEventoWeb()).toBe(false);
+    await vi.waitFor(() => expect(r.pintado || !document.getElementById(ID_MENSAJE_CARGA)!.hidden).toBe(true));
+    expect(r.pintado).toBe(guardadoAntes !== null);
     script.remove();
+  });
+
+  it('a carrier that does not arrive within one message time-out leaves the start on the stored event; a late one is ignored', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const r: Registro = { porcentajes: [], borrados: [], guardados: [], pintado: false };
+      fijarIndicadoresPlataforma(indicadores(false));
+      fijarServiciosInicio(fakes({ ...base, nativa: false }, r));
+      await inicioAppWeb('http://localhost:4000/index.html');
+      await vi.advanceTimersByTimeAsync(13999);
+      expect([isEsperandoEventoWeb(), r.pintado]).toEqual([true, false]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(isEsperandoEventoWeb()).toBe(false);
+      await vi.waitFor(() => expect(r.pintado).toBe(true));
+      await cargarEventoWeb(documento(3000));
+      expect(r.guardados).toEqual([]);
+      document.head.querySelector('script[id="248_fichero"]')?.remove();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the web loader ignores a carrier the start did not ask for', async () => {
