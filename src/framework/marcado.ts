@@ -15,11 +15,12 @@ const ENTIDADES: Record<string, string> = {
   "'": '&#39;',
 };
 
-// A complete character reference is left as it stands: catalogue texts write a
-// double quote as "&quot;", and a reference cannot close a tag or an attribute.
-const A_ESCAPAR = /&(?![a-zA-Z][a-zA-Z0-9]{1,31};|#[0-9]{1,7};|#[xX][0-9a-fA-F]{1,6};)|[<>"']/g;
+// Every "&" too: a value that holds "&amp;" or "&#60;" is shown as it was
+// typed, never decoded. Only catalogue texts carry references of their own,
+// and they go into markup as they are, unescaped.
+const A_ESCAPAR = /[&<>"']/g;
 
-/** A plain value made safe for markup and attribute values; null and undefined give "". */
+/** A plain value made safe for markup and attribute values, read back exactly as it was; null and undefined give "". */
 export function escaparHtml(valor: unknown): string {
   if (valor === null || valor === undefined) return '';
   return String(valor).replace(A_ESCAPAR, (c) => ENTIDADES[c]!);
@@ -27,11 +28,11 @@ export function escaparHtml(valor: unknown): string {
 
 /**
  * An address for an attribute, read back by the browser exactly as checked:
- * "&" is always escaped, so a character reference cannot spell a scheme after
- * the check ("&#106;avascript:").
+ * "&" is escaped like everything else, so a character reference cannot spell
+ * a scheme after the check ("&#106;avascript:").
  */
 export function escaparDireccion(direccion: string): string {
-  return escaparHtml(direccion.replace(/&/g, '&amp;'));
+  return escaparHtml(direccion);
 }
 
 const ESQUEMAS_PERMITIDOS = new Set(['http', 'https', 'mailto', 'tel']);

@@ -10,7 +10,7 @@ import {
 describe('escaparHtml', () => {
   it.each([
     [`<a href="x" title='y'>Tom & Jerry</a>`, '&lt;a href=&quot;x&quot; title=&#39;y&#39;&gt;Tom &amp; Jerry&lt;/a&gt;'],
-    ['a catalogue text keeps its references: Clique em &quot;Enviar&quot; &#233; &#xE9;', 'a catalogue text keeps its references: Clique em &quot;Enviar&quot; &#233; &#xE9;'],
+    ['character references are text like any other: R&amp;D 5 &lt; 6 &#233; &#xE9;', 'character references are text like any other: R&amp;amp;D 5 &amp;lt; 6 &amp;#233; &amp;#xE9;'],
     ['a bare ampersand or an incomplete reference is escaped: R&D &copy &#;', 'a bare ampersand or an incomplete reference is escaped: R&amp;D &amp;copy &amp;#;'],
     [null, ''],
     [undefined, ''],
