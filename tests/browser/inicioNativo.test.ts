@@ -5,13 +5,14 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } f
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { afterAll, afterEach, beforeAll, describe, expect, it, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { abrirNavegador } from './navegador.ts';
 import { construirScript } from './paquete.ts';
 import { crearServidor, type Servidor } from '../../server/servidor.ts';
 import { manejadoresPorDefecto } from '../../server/manejadores.ts';
+import { fijarCarpetaEventos } from '../../server/estado.ts';
 import type { StandInOptions } from '../../src/platform/bridgeStandIn.ts';
 
 const raiz = path.resolve(import.meta.dirname, '../..');
@@ -132,6 +133,9 @@ describe('native start, online', () => {
     conRed = await abrirNavegador(['--allow-file-access-from-files', '--disable-web-security']);
   });
 
+  // The event download by message reads the same folder as the file download; a reset points it back.
+  beforeEach(() => fijarCarpetaEventos(dirEvento));
+
   afterEach(async () => {
     rmSync(path.join(dirEvento, 'cache_apps/248.xml'), { force: true });
     await fetch(`${servidor.url}/__control/reiniciar`, { method: 'POST' });
@@ -179,33 +183,62 @@ describe('native start, online', () => {
     return { p, errores, descargas, alias: await p.title(), fecha };
   }
 
-  /** As if the last check were long ago, so the next start asks the server. */
+  /** As if the last check were long ago, so the check after the next start asks the server. */
   const pasarIntervalo = (p: Page) => p.evaluate(() => localStorage.setItem('instalacion.ultima_sincronizacion.248', '1000'));
+  /** As if the device had never synchronised, so the next start downloads the document itself. */
+  const olvidarSincronizacion = (p: Page) => p.evaluate(() => localStorage.removeItem('instalacion.ultima_sincronizacion.248'));
+
+  // Generated since the packaged copy, and not ahead of the clock.
+  const SERVIDA = Date.now() - 2 * 3600000;
+  const CORREGIDA = Date.now() - 3600000;
 
   it('with an empty database downloads the newer event and shows it', async () => {
-    await servir(1800000000000, 'CISD 2027 servido');
+    await servir(SERVIDA, 'CISD 2027 servido');
     const contexto = await contextoEnLinea();
     try {
       const { errores, alias, fecha } = await iniciar(contexto);
       expect(alias).toBe('CISD 2027 servido');
-      expect(fecha).toBe('1800000000000');
+      expect(fecha).toBe(String(SERVIDA));
       expect(errores).toEqual([]);
     } finally {
       await contexto.close();
     }
   });
 
-  it('with a stored event and a newer one on the server, once the interval has passed, downloads the newer one', async () => {
-    await servir(1800000000000, 'CISD 2027 servido');
+  it('with a stored event and a newer one on the server, a start that never synchronised downloads the newer one', async () => {
+    await servir(SERVIDA, 'CISD 2027 servido');
+    const contexto = await contextoEnLinea();
+    try {
+      const primera = await iniciar(contexto);
+      await olvidarSincronizacion(primera.p);
+      await primera.p.close();
+      await servir(CORREGIDA, 'CISD 2027 corregido');
+      const segunda = await iniciar(contexto);
+      expect(segunda.descargas).toEqual(['/cache_apps/248.xml']);
+      expect(segunda.alias).toBe('CISD 2027 corregido');
+      expect(segunda.fecha).toBe(String(CORREGIDA));
+      expect(segunda.errores).toEqual([]);
+    } finally {
+      await contexto.close();
+    }
+  });
+
+  it('once the interval has passed, the stored event shows at once and the check behind it brings the newer one', async () => {
+    await servir(SERVIDA, 'CISD 2027 servido');
     const contexto = await contextoEnLinea();
     try {
       const primera = await iniciar(contexto);
       await pasarIntervalo(primera.p);
       await primera.p.close();
-      await servir(1810000000000, 'CISD 2027 corregido');
+      await servir(CORREGIDA, 'CISD 2027 corregido');
       const segunda = await iniciar(contexto);
-      expect(segunda.alias).toBe('CISD 2027 corregido');
-      expect(segunda.fecha).toBe('1810000000000');
+      expect(segunda.descargas).toEqual([]);
+      expect(segunda.alias).toBe('CISD 2027 servido');
+      // The check after the first page show downloads the newer event by message and reloads the view.
+      const fecha = () => segunda.p.evaluate(() => localStorage.getItem('evento.fecha_generacion.248'));
+      await expect.poll(fecha, { timeout: 10000 }).toBe(String(CORREGIDA));
+      const recargas = () => segunda.p.evaluate(() => window.__bridgeStandIn!.calls().filter((c) => c.kind === 'loadUrl').length);
+      await expect.poll(recargas).toBe(1);
       expect(segunda.errores).toEqual([]);
     } finally {
       await contexto.close();
@@ -213,19 +246,17 @@ describe('native start, online', () => {
   });
 
   it('with a stored event and the download failing shows the stored event, not the packaged copy', async () => {
-    await servir(1800000000000, 'CISD 2027 servido');
+    await servir(SERVIDA, 'CISD 2027 servido');
     const contexto = await contextoEnLinea();
     try {
       const primera = await iniciar(contexto);
-      await pasarIntervalo(primera.p);
+      await olvidarSincronizacion(primera.p);
       await primera.p.close();
-      // The check says stale, the document itself is not there.
-      await servir(1810000000000, 'CISD 2027 corregido');
       rmSync(path.join(dirEvento, 'cache_apps/248.xml'));
       const segunda = await iniciar(contexto);
       expect(segunda.descargas).toEqual(['/cache_apps/248.xml']);
       expect(segunda.alias).toBe('CISD 2027 servido');
-      expect(segunda.fecha).toBe('1800000000000');
+      expect(segunda.fecha).toBe(String(SERVIDA));
       expect(segunda.errores).toEqual([]);
     } finally {
       await contexto.close();
