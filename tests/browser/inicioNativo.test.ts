@@ -10,6 +10,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { abrirNavegador } from './navegador.ts';
 import { construirScript } from './paquete.ts';
+import { ALIAS_HOSTIL, documentosHostiles, vigilarScript } from './documentosHostiles.ts';
 import { crearServidor, type Servidor } from '../../server/servidor.ts';
 import { manejadoresPorDefecto } from '../../server/manejadores.ts';
 import { fijarCarpetaEventos } from '../../server/estado.ts';
@@ -96,6 +97,35 @@ describe('native start, offline', () => {
   });
 });
 
+/** An address no document may make the app fetch; nothing listens there. */
+const EXTERNA = 'http://127.0.0.1:9/__entidad_externa.xml';
+
+describe('native start, offline, with a hostile packaged copy', () => {
+  const empaquetado = readFileSync(path.join(raiz, 'cache_apps/248.xml'), 'utf8');
+
+  // The packaged copy is read only when nothing is stored, so there is no good event to keep:
+  // it must give no event at all.
+  it.each(documentosHostiles(empaquetado, EXTERNA))('%s: refused, a message on the loading page, nothing stored', async (_nombre, hostil) => {
+    writeFileSync(path.join(www, 'cache_apps/248.xml'), hostil);
+    const contexto = await contextoSinConexion();
+    try {
+      const p = await contexto.newPage();
+      const vigilancia = vigilarScript(p);
+      const peticiones: string[] = [];
+      p.on('request', (r) => peticiones.push(r.url()));
+      await p.goto(pathToFileURL(path.join(www, 'index.html')).href);
+      await p.locator('#pagina_carga').getByRole('alert').waitFor({ state: 'visible', timeout: 15000 });
+      expect(await p.locator('#menu_principal_evento').isVisible()).toBe(false);
+      expect(await p.title()).not.toBe(ALIAS_HOSTIL);
+      expect(await vigilancia.comprobar()).toEqual([]);
+      expect(peticiones).not.toContain(EXTERNA);
+    } finally {
+      writeFileSync(path.join(www, 'cache_apps/248.xml'), empaquetado);
+      await contexto.close();
+    }
+  });
+});
+
 describe('native start, online', () => {
   const FECHA_EMPAQUETADA = '1797325200000';
   const ALIAS_EMPAQUETADO = 'CISD 2027';
@@ -147,13 +177,17 @@ describe('native start, online', () => {
     if (carpeta) rmSync(carpeta, { recursive: true, force: true });
   });
 
-  /** The server's document (and its answer to the freshness check) with this generation time and alias. */
-  async function servir(fecha: number, alias: string): Promise<void> {
+  /** The packaged document with this generation time and alias. */
+  function documentoCon(fecha: number, alias: string): string {
     // The root's own generation time is the document's last one.
     const i = documento.lastIndexOf('<fecha_generacion>' + FECHA_EMPAQUETADA);
-    const texto = (documento.slice(0, i) + documento.slice(i).replace(FECHA_EMPAQUETADA, String(fecha)))
+    return (documento.slice(0, i) + documento.slice(i).replace(FECHA_EMPAQUETADA, String(fecha)))
       .replace(`<alias><![CDATA[${ALIAS_EMPAQUETADO}]]></alias>`, `<alias><![CDATA[${alias}]]></alias>`);
-    writeFileSync(path.join(dirEvento, 'cache_apps/248.xml'), texto);
+  }
+
+  /** The server's document (and its answer to the freshness check) with this generation time and alias. */
+  async function servir(fecha: number, alias: string): Promise<void> {
+    writeFileSync(path.join(dirEvento, 'cache_apps/248.xml'), documentoCon(fecha, alias));
     await fetch(`${servidor.url}/__control/fijarFechaGeneracion`, { method: 'POST', body: JSON.stringify({ idEvento: 248, fecha }) });
   }
 
@@ -261,6 +295,48 @@ describe('native start, online', () => {
     } finally {
       await contexto.close();
     }
+  });
+
+  describe('with a stored event, a start that downloads a hostile document', () => {
+    let contexto: BrowserContext;
+
+    beforeAll(async () => {
+      await servir(SERVIDA, 'CISD 2027 servido');
+      contexto = await contextoEnLinea();
+      const primera = await iniciar(contexto);
+      expect(primera.alias).toBe('CISD 2027 servido');
+      await olvidarSincronizacion(primera.p);
+      await primera.p.close();
+    });
+
+    afterAll(async () => {
+      await contexto?.close();
+    });
+
+    it.each(documentosHostiles(documentoCon(SERVIDA, 'CISD 2027 servido'), EXTERNA))(
+      '%s: refused, the stored event shows',
+      async (_nombre, hostil) => {
+        writeFileSync(path.join(dirEvento, 'cache_apps/248.xml'), hostil);
+        const p = await contexto.newPage();
+        try {
+          const vigilancia = vigilarScript(p);
+          const peticiones: string[] = [];
+          p.on('request', (r) => peticiones.push(r.url()));
+          await p.goto(pathToFileURL(path.join(wwwRed, 'index.html')).href);
+          await p.locator('#menu_principal_evento').waitFor({ state: 'visible', timeout: 15000 });
+          expect(peticiones).toContain(servidor.url + '/cache_apps/248.xml');
+          expect(await p.title()).toBe('CISD 2027 servido');
+          expect(await p.evaluate(() => localStorage.getItem('evento.fecha_generacion.248'))).toBe(String(SERVIDA));
+          expect(await p.locator('#menu_principal_evento a').count()).toBeGreaterThan(0);
+          expect(await vigilancia.comprobar()).toEqual([]);
+          expect(peticiones).not.toContain(EXTERNA);
+        } finally {
+          // Never synchronised: the next start downloads the document itself.
+          await olvidarSincronizacion(p);
+          await p.close();
+        }
+      },
+    );
   });
 
   it('with an empty database and the download failing shows the packaged copy', async () => {
