@@ -16,7 +16,7 @@ const PROLOGO = /^\uFEFF?(?:\s|<\?[\s\S]*?\?>|<!--[\s\S]*?-->)*/;
  * Whether the text declares a document type. No document this app reads has
  * one, and a declaration is what entity expansion and external entities need.
  */
-export function tieneDeclaracionTipo(texto: string): boolean {
+function tieneDeclaracionTipo(texto: string): boolean {
   const resto = texto.slice(PROLOGO.exec(texto)?.[0].length ?? 0);
   return resto.startsWith('<!DOCTYPE');
 }

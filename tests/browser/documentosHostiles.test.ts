@@ -3,6 +3,7 @@
 // the check after a start makes. The good event stays, the home menu shows,
 // nothing hangs and no script runs. The native paths are in inicioNativo.test.ts.
 
+import path from 'node:path';
 import { describe, inject, it, type ExpectStatic } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { crearServidor, type Servidor } from '../../server/servidor.ts';
@@ -12,7 +13,6 @@ import { escribirScriptEvento } from '../../tools/evento/script.ts';
 import { navegadorDelFichero } from './navegadorFichero.ts';
 import { XML_DEMO, esperarInicio } from './paginaEvento.ts';
 import { documentosHostiles, vigilarScript } from './documentosHostiles.ts';
-import path from 'node:path';
 
 const navegador = navegadorDelFichero();
 const urlServidor = inject('urlServidor');
