@@ -7,11 +7,14 @@ import { ATRIBUTO_ENLACE_EXTERNO, direccionSegura, escaparDireccion } from './ma
 import { html, htmlDeConfianza, type Html } from './html.ts';
 import { openInAppBrowser } from '../platform/bridge.ts';
 
-function enlaceExterno(direccion: string | null | undefined, etiqueta: Html, clases: string | null): Html {
+/** Marks a link to one of the event's files, which the native build opens in its in-app browser. */
+export const ATRIBUTO_DOCUMENTO = 'data-documento';
+
+function enlaceExterno(direccion: string | null | undefined, etiqueta: Html, clases: string | null, esDocumento = false): Html {
   const segura = direccionSegura(direccion);
   if (segura === null) return etiqueta;
   const d = htmlDeConfianza(escaparDireccion(segura));
-  return html`<a href="${d}" ${ATRIBUTO_ENLACE_EXTERNO}="${d}" target="_blank" rel="noopener"${clases ? html` class="${clases}"` : false}>${etiqueta}</a>`;
+  return html`<a href="${d}" ${ATRIBUTO_ENLACE_EXTERNO}="${d}" target="_blank" rel="noopener"${clases ? html` class="${clases}"` : false}${esDocumento && html` ${ATRIBUTO_DOCUMENTO}`}>${etiqueta}</a>`;
 }
 
 /**
@@ -37,7 +40,7 @@ export function enlaceDocumentoPlataforma(
 ): Html {
   const nombre = nombreSubido || (direccionFichero ?? '').split('/').pop() || '';
   const etiqueta = html`${nombre}`;
-  if (!esDescarga) return enlaceExterno(direccionFichero, etiqueta, null);
+  if (!esDescarga) return enlaceExterno(direccionFichero, etiqueta, null, true);
   const segura = direccionSegura(direccionFichero);
   if (segura === null) return etiqueta;
   return html`<a href="${htmlDeConfianza(escaparDireccion(segura))}" download="${nombre}">${etiqueta}</a>`;
@@ -51,20 +54,30 @@ function direccionAbsoluta(direccion: string): string {
   }
 }
 
-/** Opens an address outside the app: the system browser in the native build, a new window on the web. */
-export function abrirEnlacePaginaAdicional(direccion: string | null | undefined): void {
+function abrirFuera(direccion: string | null | undefined, enLaAplicacion: boolean): void {
   const segura = direccionSegura(direccion);
   if (segura === null) {
     traza("Enlace rechazado, la direccion no es segura: '" + String(direccion) + "'");
     return;
   }
-  // Relative addresses are the app's own files; the system browser needs them whole.
+  // Relative addresses are the app's own files; the browsers need them whole.
   const url = direccionAbsoluta(segura);
   if (estado.isAppNativa) {
-    if (openInAppBrowser(url, '_system')) return;
+    if (enLaAplicacion ? openInAppBrowser(url, '_blank', 'location=yes') : openInAppBrowser(url, '_system')) return;
     traza('Sin navegador de la aplicacion, se abre en una ventana');
   }
+  // Never in the app's own window, and with no hold on it.
   window.open(url, '_blank', 'noopener');
+}
+
+/** Opens an address outside the app: the system browser in the native build, a new window on the web. */
+export function abrirEnlacePaginaAdicional(direccion: string | null | undefined): void {
+  abrirFuera(direccion, false);
+}
+
+/** Opens one of the event's files outside the app's window: the in-app browser in the native build, a new window on the web. */
+export function abrirDocumentoPlataforma(direccion: string | null | undefined): void {
+  abrirFuera(direccion, true);
 }
 
 const raicesActivadas = new WeakSet<Document | HTMLElement>();
@@ -79,7 +92,9 @@ function alPulsar(evento: Event): void {
   if (!enlace) return;
   pulsacionesAtendidas.add(evento);
   evento.preventDefault();
-  abrirEnlacePaginaAdicional(enlace.getAttribute(ATRIBUTO_ENLACE_EXTERNO));
+  const direccion = enlace.getAttribute(ATRIBUTO_ENLACE_EXTERNO);
+  if (enlace.hasAttribute(ATRIBUTO_DOCUMENTO)) abrirDocumentoPlataforma(direccion);
+  else abrirEnlacePaginaAdicional(direccion);
 }
 
 /** Makes every `data-enlace-externo` under `raiz` open outside the app; attaching twice is harmless. */

@@ -108,8 +108,37 @@ function textoDeCadena(cadena: CadenaMultiidioma, codigoIdioma: string | null | 
   );
 }
 
+const REFERENCIA = /&(#[0-9]{1,7}|#[xX][0-9a-fA-F]{1,6}|[a-zA-Z][a-zA-Z0-9]{1,31});/g;
+const NOMBRADAS: Readonly<Record<string, string>> = { quot: '"', apos: "'", amp: '&', lt: '<', gt: '>', nbsp: '\u00a0' };
+
+function caracterDeReferencia(referencia: string): string | null {
+  if (referencia.startsWith('#')) {
+    const codigo = referencia[1] === 'x' || referencia[1] === 'X' ? parseInt(referencia.slice(2), 16) : parseInt(referencia.slice(1), 10);
+    return codigo > 0 && codigo <= 0x10ffff && (codigo < 0xd800 || codigo > 0xdfff) ? String.fromCodePoint(codigo) : null;
+  }
+  if (Object.hasOwn(NOMBRADAS, referencia)) return NOMBRADAS[referencia]!;
+  // Any other named reference, as the page reads it; a textarea's content holds no elements.
+  const lector = document.createElement('textarea');
+  lector.innerHTML = '&' + referencia + ';';
+  return lector.value === '&' + referencia + ';' ? null : lector.value;
+}
+
 /**
- * The text of `alias` in the context `clave`, in the language, else in Spanish.
+ * A catalogue text with its character references as the characters they
+ * stand for, so that the text reads the same inserted as it is or escaped
+ * by a builder. "&lt;" and "&amp;" stay: as characters they would be markup.
+ */
+export function textoCatalogoSinReferencias(texto: string): string {
+  if (!texto.includes('&')) return texto;
+  return texto.replace(REFERENCIA, (entera: string, referencia: string) => {
+    const caracter = caracterDeReferencia(referencia);
+    return caracter === null || caracter === '<' || caracter === '&' ? entera : caracter;
+  });
+}
+
+/**
+ * The text of `alias` in the context `clave`, in the language, else in Spanish,
+ * with its character references read (`textoCatalogoSinReferencias`).
  * Never fails: a missing context, alias or text gives the alias made readable,
  * the same each time. `valor`, escaped for markup, takes the place of every `${1}`.
  */
@@ -129,6 +158,7 @@ export function getTexto(
       (alias.startsWith(clave + '.') ? buscarCadena(contexto, alias.slice(clave.length + 1)) : undefined);
     if (cadena) texto = textoDeCadena(cadena, codigoIdioma);
   }
+  if (texto !== null) texto = textoCatalogoSinReferencias(texto);
   if (texto === null) return escaparHtml(textoLegibleAlias(alias));
   return valor === undefined ? texto : texto.split('${1}').join(escaparHtml(valor));
 }

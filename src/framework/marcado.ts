@@ -15,11 +15,12 @@ const ENTIDADES: Record<string, string> = {
   "'": '&#39;',
 };
 
-// A complete character reference is left as it stands: catalogue texts write a
-// double quote as "&quot;", and a reference cannot close a tag or an attribute.
-const A_ESCAPAR = /&(?![a-zA-Z][a-zA-Z0-9]{1,31};|#[0-9]{1,7};|#[xX][0-9a-fA-F]{1,6};)|[<>"']/g;
+// Every "&" too: a value that holds "&amp;" or "&#60;" is shown as it was
+// typed, never decoded. Only catalogue texts carry references of their own,
+// and they go into markup as they are, unescaped.
+const A_ESCAPAR = /[&<>"']/g;
 
-/** A plain value made safe for markup and attribute values; null and undefined give "". */
+/** A plain value made safe for markup and attribute values, read back exactly as it was; null and undefined give "". */
 export function escaparHtml(valor: unknown): string {
   if (valor === null || valor === undefined) return '';
   return String(valor).replace(A_ESCAPAR, (c) => ENTIDADES[c]!);
@@ -27,11 +28,11 @@ export function escaparHtml(valor: unknown): string {
 
 /**
  * An address for an attribute, read back by the browser exactly as checked:
- * "&" is always escaped, so a character reference cannot spell a scheme after
- * the check ("&#106;avascript:").
+ * "&" is escaped like everything else, so a character reference cannot spell
+ * a scheme after the check ("&#106;avascript:").
  */
 export function escaparDireccion(direccion: string): string {
-  return escaparHtml(direccion.replace(/&/g, '&amp;'));
+  return escaparHtml(direccion);
 }
 
 const ESQUEMAS_PERMITIDOS = new Set(['http', 'https', 'mailto', 'tel']);
@@ -101,12 +102,48 @@ function convertirLlamadaEnlace(nodo: Element): void {
   nodo.setAttribute('href', externa);
 }
 
+/** CSS text with its escapes resolved, in lower case: "u\\72l(" is seen as "url(". */
+function cssLeido(css: string): string {
+  return css
+    .replace(/\\(?:([0-9a-fA-F]{1,6})[ \t\n\r\f]?|\r\n|[\n\r\f]|([\s\S]))/g, (_t, hex?: string, otro?: string) => {
+      if (hex === undefined) return otro ?? '';
+      const codigo = parseInt(hex, 16);
+      return codigo > 0 && codigo <= 0x10ffff ? String.fromCodePoint(codigo) : '\ufffd';
+    })
+    .toLowerCase();
+}
+
+// Functions that take an address as a plain string, where no url() check can see it.
+const FUNCIONES_CON_DIRECCION = /(?:image-set|src|expression)\s*\(/;
+const URL_CSS = /url\s*\(\s*(?:"([^"]*)"|'([^']*)'|([^)]*))/g;
+
+/** An address of url() without comments, quotes or blanks: what a scheme check must see. */
+function direccionCss(argumento: string): string {
+  return argumento.replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '').replace(/["'\s]/g, '');
+}
+
+/**
+ * A style attribute whose every address is http, https or the app's own (a
+ * relative one). Any other, and any function that would hide one, is unsafe.
+ */
+export function isEstiloSeguro(estilo: string): boolean {
+  const css = cssLeido(estilo);
+  if (FUNCIONES_CON_DIRECCION.test(css)) return false;
+  for (const m of css.matchAll(URL_CSS)) {
+    const esquema = esquemaDe(direccionCss(m[1] ?? m[2] ?? m[3] ?? ''));
+    if (esquema !== null && esquema !== 'http' && esquema !== 'https') return false;
+  }
+  return true;
+}
+
 function comprobarDirecciones(nodo: Element): void {
   if (nodo.nodeType !== NODO_ELEMENTO) return;
   for (const nombre of ATRIBUTOS_DIRECCION) {
     const valor = nodo.getAttribute(nombre);
     if (valor !== null && direccionSegura(valor) === null) nodo.removeAttribute(nombre);
   }
+  const estilo = nodo.getAttribute('style');
+  if (estilo !== null && !isEstiloSeguro(estilo)) nodo.removeAttribute('style');
   const externa = nodo.getAttribute(ATRIBUTO_ENLACE_EXTERNO);
   if (externa !== null && direccionExternaSegura(externa) === null) nodo.removeAttribute(ATRIBUTO_ENLACE_EXTERNO);
 }
@@ -133,8 +170,9 @@ function obtenerPurificador(): Purificador {
 
 /**
  * Content markup without script: no script, style, frames, plugins or forms, no
- * event handlers, addresses only http, https, mailto, tel or relative; inline
- * calls of abrirEnlacePaginaAdicional become `data-enlace-externo`.
+ * event handlers, addresses only http, https, mailto, tel or relative, style
+ * attributes only with http, https or relative addresses; inline calls of
+ * abrirEnlacePaginaAdicional become `data-enlace-externo`.
  */
 export function sanearHtml(marcado: string | null | undefined): HtmlSeguro {
   if (!marcado) return '' as HtmlSeguro;

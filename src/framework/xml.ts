@@ -8,16 +8,33 @@ const ESPACIOS_PARSERERROR = new Set([
   'http://www.w3.org/1999/xhtml',
 ]);
 
-/** The document of `texto`, or null when it is empty or not well-formed. Never throws. */
+// What may stand before the root element: a byte-order mark, the XML
+// declaration, processing instructions, comments and blanks.
+const PROLOGO = /^\uFEFF?(?:\s|<\?[\s\S]*?\?>|<!--[\s\S]*?-->)*/;
+
+/**
+ * Whether the text declares a document type. No document this app reads has
+ * one, and a declaration is what entity expansion and external entities need.
+ */
+function tieneDeclaracionTipo(texto: string): boolean {
+  const resto = texto.slice(PROLOGO.exec(texto)?.[0].length ?? 0);
+  return resto.startsWith('<!DOCTYPE');
+}
+
+/**
+ * The document of `texto`, or null when it is empty, not well-formed or
+ * declares a document type (so no entity is ever expanded or fetched). Never throws.
+ */
 export function convertirXMLADom(texto: string | null | undefined): Document | null {
   if (typeof texto !== 'string' || texto.trim() === '') return null;
+  if (tieneDeclaracionTipo(texto)) return null;
   let documento: Document;
   try {
     documento = new DOMParser().parseFromString(texto, 'application/xml');
   } catch {
     return null;
   }
-  if (!documento.documentElement) return null;
+  if (!documento.documentElement || documento.doctype !== null) return null;
   const errores = documento.getElementsByTagNameNS('*', 'parsererror');
   for (let i = 0; i < errores.length; i++) {
     if (ESPACIOS_PARSERERROR.has(errores[i]!.namespaceURI ?? '')) return null;

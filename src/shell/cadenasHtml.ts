@@ -27,9 +27,14 @@ export function textoPlano(alias: string, valor?: unknown): string {
   return lector.parseFromString(texto, 'text/html').documentElement.textContent ?? texto;
 }
 
-/** The catalogue text as markup: the system's own, with its character references; `valor` fills `${1}`, escaped. */
+/**
+ * The catalogue text as markup: the system's own, with no tags; `valor` fills
+ * `${1}`, escaped. Quotes are written as references, so the text also serves
+ * inside an attribute.
+ */
 export function textoHtml(alias: string, valor?: unknown): Html {
-  return htmlDeConfianza(getTexto(contextosCadenas, 'evento_movil_app', alias, estado.codigoIdioma, valor));
+  const texto = getTexto(contextosCadenas, 'evento_movil_app', alias, estado.codigoIdioma, valor);
+  return htmlDeConfianza(texto.replace(/"/g, '&quot;').replace(/'/g, '&#39;'));
 }
 
 export function cargaCadenasMultiidiomaHtml(): void {

@@ -12,6 +12,7 @@ import { getPrimerElementoHijoDeTipo } from '../framework/xml.ts';
 import { enviarBusquedaAsistentesEventoMovil } from '../framework/mensajes/asistentes.ts';
 import { MENSAJE_BUSQUEDA_ASISTENTES_EVENTO_MOVIL } from '../framework/mensajes/idsMensajes.ts';
 import { esCompatible, fechaGeneracionDe, getMinutosDescargaGuardados, isAsistentesObsoletos, isDescargaAsistentesNecesaria } from './frescura.ts';
+import { finDescargandoEvento, inicioDescargandoEvento } from './ejecucionesVigiladas.ts';
 import { MILLIS_TIMEOUT_MENSAJE } from './guardaEnvio.ts';
 import { crearNuevaInstalacion } from './inicioAplicacion.ts';
 import { numeroDePropiedad } from './instalacion.ts';
@@ -280,9 +281,16 @@ export function descargarAsistentesEnInicio(urlBase: string, callback?: Continua
     callback?.(null, null, null);
     return;
   }
+  // The start does not wait for this download; as part of the event's own, it
+  // keeps a page show's check from starting meanwhile and taking the list's new
+  // generation time for a change worth a reload.
+  const testigo = inicioDescargandoEvento();
   const descarga = descargarAsistentes(urlBase, getPropiedad(PROP_EVENTO_CLAVE)).then((resultado) => {
     aplicarAsistentesDescargados(...resultado);
     return resultado;
   });
-  continuarCon(descarga, (r) => callback?.(r[0], r[1], r[2]));
+  continuarCon(
+    descarga.finally(() => finDescargandoEvento(testigo)),
+    (r) => callback?.(r[0], r[1], r[2]),
+  );
 }

@@ -9,7 +9,6 @@ import { getElementoVuelta } from '../framework/mensajeria.ts';
 import { CacheBD } from '../framework/bd/cache.ts';
 import { Asistente } from '../framework/modelo/asistentes.ts';
 import { Evento, getFechaGeneracion, getMinutosDescarga } from '../framework/modelo/evento.ts';
-import { idDe } from '../framework/modelo/lectorXml.ts';
 import { getPrimerElementoHijoDeTipo } from '../framework/xml.ts';
 import { enviarBusquedaEventoMovil } from '../framework/mensajes/evento.ts';
 import { MENSAJE_BUSQUEDA_EVENTO_MOVIL } from '../framework/mensajes/idsMensajes.ts';
@@ -22,6 +21,7 @@ import {
   isComprobandoDescargaEventoNecesaria,
   isDescargandoEvento,
 } from './ejecucionesVigiladas.ts';
+import { comprobarDocumentoEvento } from './documentoEvento.ts';
 import { esCompatible, esEventoObsoleto, fechaGeneracionDe } from './frescura.ts';
 import { MILLIS_TIMEOUT_MENSAJE } from './guardaEnvio.ts';
 import { cargarIdioma } from './idioma.ts';
@@ -37,14 +37,6 @@ import {
   setPropiedad,
 } from './propiedades.ts';
 import { isDescargaEventoNecesaria } from './validarFechas.ts';
-
-export type VeredictoDocumento = 'valido' | 'sinEvento' | 'otroEvento';
-
-/** Only an `evento` element of the event asked for may replace the stored copy. */
-export function decidirDocumentoDescargado(elementoEvento: Element | null, idEvento: number | null): VeredictoDocumento {
-  if (elementoEvento === null) return 'sinEvento';
-  return idEvento !== null && idDe(elementoEvento) === idEvento ? 'valido' : 'otroEvento';
-}
 
 /** A whole number of minutes, else the default: a stored value that is no number would stop every later check. */
 export function minutosDescargaDeDocumento(texto: string | null): number {
@@ -106,15 +98,7 @@ function actualizarCache(evento: Evento): Promise<void> {
 async function guardarEventoDescargado(raiz: Document | null, idEvento: number): Promise<Evento | null> {
   traza('Evento descargado de servidor');
   const elemento = getPrimerElementoHijoDeTipo(getElementoVuelta(raiz), 'evento', false);
-  const veredicto = decidirDocumentoDescargado(elemento, idEvento);
-  if (veredicto === 'sinEvento') {
-    traza('La respuesta de busqueda_evento_movil no trae un elemento evento; se mantiene el evento guardado', true);
-    return null;
-  }
-  if (veredicto === 'otroEvento') {
-    traza('Se ha descargado el evento ' + String(idDe(elemento)) + ' en lugar del ' + idEvento + '; se mantiene el guardado', true);
-    return null;
-  }
+  if (comprobarDocumentoEvento(elemento, idEvento, 'el evento descargado de servidor') !== 'valido') return null;
   registrarSincronizacion(true);
   // Before the newer-than test: a document that is not newer still sets the interval.
   setPropiedad(PROP_EVENTO_MINUTOS_DESCARGA, minutosDescargaDeDocumento(getMinutosDescarga(elemento)));

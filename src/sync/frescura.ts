@@ -6,6 +6,7 @@
 import { estado } from '../framework/estado.ts';
 import { traza, trazaTiempoRespuesta } from '../framework/trazas.ts';
 import { Evento, getFechaGeneracion } from '../framework/modelo/evento.ts';
+import { isFechaGeneracionAdelantada } from './documentoEvento.ts';
 import { fijarComprobarIntegridadDatos } from './inicioAplicacion.ts';
 import { instanciarInstalacion, numeroDePropiedad } from './instalacion.ts';
 import {
@@ -93,6 +94,17 @@ export function borrarFechasGeneracion(): void {
   borrarPropiedad(PROP_EVENTO_ASISTENTES_FECHA_GENERACION);
 }
 
+/**
+ * A stored generation time far ahead of the clock would keep every real
+ * update from counting as newer; without it the next document is stored.
+ */
+export function borrarFechaGeneracionAdelantada(ahora = Date.now()): void {
+  const guardada = fechaGeneracionDe(getPropiedad(PROP_EVENTO_FECHA_GENERACION));
+  if (guardada === null || !isFechaGeneracionAdelantada(guardada, ahora)) return;
+  traza('La fecha de generación guardada ' + guardada + ' está más de un día por delante del reloj; se borra', true);
+  borrarPropiedad(PROP_EVENTO_FECHA_GENERACION);
+}
+
 export function comprobarIntegridadDatos(bd: unknown, callback: () => void): void {
   const fechaInicio = Date.now();
   traza('Comprobando la integridad de los datos');
@@ -100,7 +112,7 @@ export function comprobarIntegridadDatos(bd: unknown, callback: () => void): voi
     if (!existe) {
       traza('El evento no está en la base de datos local; se borran sus fechas de generación');
       borrarFechasGeneracion();
-    }
+    } else borrarFechaGeneracionAdelantada();
     trazaTiempoRespuesta('comprobarIntegridadDatos', fechaInicio);
     callback();
   });

@@ -50,7 +50,12 @@ function llamarInicioAplicacionAdicional(): void {
   }
 }
 
-export function inicioAplicacion(urlBase: string | null, callback: Continuacion | null): void {
+/**
+ * `alTerminarPasosLocales`, when given, is called once the device's own steps
+ * are done (integrity check, counters, device id), before the registration
+ * goes out: a start-up goes on from there and leaves the exchange behind.
+ */
+export function inicioAplicacion(urlBase: string | null, callback: Continuacion | null, alTerminarPasosLocales?: Continuacion | null): void {
   const fechaInicio = Date.now();
   if (estado.idEvento === null) {
     // The start-up stays on its loading page.
@@ -58,21 +63,23 @@ export function inicioAplicacion(urlBase: string | null, callback: Continuacion 
     trazaTiempoRespuesta('inicioAplicacion', fechaInicio);
     return;
   }
+  const seguir = () => continuarInicio(urlBase, callback, fechaInicio, alTerminarPasosLocales ?? null);
   const comprobar = comprobarIntegridadDatos;
-  if (comprobar) comprobar(() => continuarInicio(urlBase, callback, fechaInicio));
+  if (comprobar) comprobar(seguir);
   else {
     traza('No hay comprobación de integridad de datos');
-    continuarInicio(urlBase, callback, fechaInicio);
+    seguir();
   }
 }
 
-function continuarInicio(urlBase: string | null, callback: Continuacion | null, fechaInicio: number): void {
+function continuarInicio(urlBase: string | null, callback: Continuacion | null, fechaInicio: number, alTerminarPasosLocales: Continuacion | null): void {
   inicializarInstalacion(true);
   if (estado.isAppNativa) {
     const uuid = getDeviceUuid();
     if (uuid !== null) setPropiedad(PROP_INSTALACION_UUID, uuid);
     else traza('El dispositivo no da información de sí mismo');
   }
+  alTerminarPasosLocales?.();
   if (urlBase === null || !isConexionInternetActiva('inicio de la aplicación')) {
     traza('Inicio de la aplicación sin conexión');
     eventoRegistradoAplicacion(urlBase, EventoRegistrado.EVENTO_INICIO_APP, null, null, false, null);

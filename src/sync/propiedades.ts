@@ -43,6 +43,9 @@ export const PROP_ASISTENTE_LINKEDIN = 'asistente.linkedin';
 export const PROP_ASISTENTE_BIOGRAFIA = 'asistente.biografia';
 export const PROP_ASISTENTE_CODIGO_IDIOMA = 'asistente.codigoIdioma';
 
+/** The device's records whose server id another record holds, as JSON: key → what was sent. */
+export const PROP_SUBIDA_REGISTROS_EN_CONFLICTO = 'subida.registros_en_conflicto';
+
 export const PROP_GRUPO_EVENTOS_ID_EVENTO_SELECCIONADO = 'grupo_eventos.id_evento_seleccionado';
 export const PROP_BD_SQL_VERSION = 'bd.sql.version';
 export const PROP_BD_INDEXADA_VERSION = 'bd.indexada.version';

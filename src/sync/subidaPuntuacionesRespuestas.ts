@@ -19,7 +19,7 @@ import { getMillisTimeoutMensaje, leerDatosReenvio } from './envioRegistros.ts';
 import { crearNuevaInstalacion } from './inicioAplicacion.ts';
 import { numeroDePropiedad } from './instalacion.ts';
 import { continuarCon, intercambiar, trazaErrorTransporte } from './intercambio.ts';
-import { PROP_INSTALACION_ID, getPropiedad } from './propiedades.ts';
+import { PROP_INSTALACION_ID, PROP_SUBIDA_REGISTROS_EN_CONFLICTO, borrarPropiedad, getPropiedad, setPropiedad } from './propiedades.ts';
 
 /** What one kind of record needs for its upload. */
 interface TipoRegistro<T> {
@@ -33,6 +33,10 @@ interface TipoRegistro<T> {
   nombreError: string;
   enviar(urlBase: string, continuacion: ContinuacionMensaje, registro: T, instalacion: Instalacion, millis: number, reenvio: DatosReenvio): void;
   confirmar(registro: T, idServidor: number): Promise<ResultadoConfirmacion>;
+  /** Whether the record is still stored under its id. */
+  sigueGuardado(registro: T): Promise<boolean>;
+  /** What the user gave: a change of it makes the record worth sending again. */
+  contenido(registro: T): unknown;
 }
 
 const PUNTUACION: TipoRegistro<Puntuacion> = {
@@ -43,6 +47,9 @@ const PUNTUACION: TipoRegistro<Puntuacion> = {
   nombreError: 'puntuación',
   enviar: enviarGuardarPuntuacion,
   confirmar: (p, id) => new Promise((resolve) => p.confirmarSubidaBD(estado.bd, id, resolve)),
+  sigueGuardado: (p) =>
+    new Promise((resolve) => Puntuacion.getPuntuacionesBD(estado.bd, p.idSesion, p.idComunicacion, (l) => resolve(!!l?.some((x) => x.id === p.id)))),
+  contenido: (p) => [p.idSesion, p.idComunicacion, p.puntos],
 };
 
 const RESPUESTA: TipoRegistro<RespuestaEncuesta> = {
@@ -53,10 +60,55 @@ const RESPUESTA: TipoRegistro<RespuestaEncuesta> = {
   nombreError: 'respuesta encuesta',
   enviar: enviarGuardarRespuestaEncuesta,
   confirmar: (r, id) => new Promise((resolve) => r.confirmarSubidaBD(estado.bd, id, resolve)),
+  sigueGuardado: (r) =>
+    new Promise((resolve) => RespuestaEncuesta.getRespuestasEncuestasBD(estado.bd, r.idPregunta, (l) => resolve(!!l?.some((x) => x.id === r.id)))),
+  contenido: (r) => [r.idPregunta, r.texto, [...r.idsOpciones].sort((a, b) => a - b)],
 };
+
+// A record the server answered with an id that another stored record holds
+// cannot take it, and sending it again gets the same answer. It waits, with
+// what was sent, until the user changes it.
+type Conflictos = Record<string, string>;
+
+function leerConflictos(): Conflictos {
+  try {
+    const guardados: unknown = JSON.parse(getPropiedad(PROP_SUBIDA_REGISTROS_EN_CONFLICTO) ?? '{}');
+    return guardados !== null && typeof guardados === 'object' ? (guardados as Conflictos) : {};
+  } catch {
+    return {};
+  }
+}
+
+function escribirConflictos(conflictos: Conflictos): void {
+  if (Object.keys(conflictos).length === 0) borrarPropiedad(PROP_SUBIDA_REGISTROS_EN_CONFLICTO);
+  else setPropiedad(PROP_SUBIDA_REGISTROS_EN_CONFLICTO, JSON.stringify(conflictos));
+}
+
+const claveConflicto = <T extends { id: number | null }>(tipo: TipoRegistro<T>, registro: T) => tipo.idMensaje + ':' + String(registro.id);
+
+/** True while the record holds what it held when its server id turned out to be another record's. */
+export function decidirEnConflicto(conflictos: Readonly<Conflictos>, clave: string, contenido: string): boolean {
+  return conflictos[clave] === contenido;
+}
+
+/** `contenido` null: the record took its server id, and waits for nothing. */
+function marcarConflicto(clave: string, contenido: string | null): void {
+  const conflictos = leerConflictos();
+  if (contenido !== null) conflictos[clave] = contenido;
+  else if (!(clave in conflictos)) return;
+  else delete conflictos[clave];
+  escribirConflictos(conflictos);
+}
 
 /** True when the server took the record. */
 async function subir<T extends { id: number | null }>(tipo: TipoRegistro<T>, urlBase: string, registro: T): Promise<boolean> {
+  // Taken before the upload: a confirmed record moves to the server's id.
+  const clave = claveConflicto(tipo, registro);
+  const contenido = JSON.stringify(tipo.contenido(registro));
+  if (decidirEnConflicto(leerConflictos(), clave, contenido)) {
+    traza('No se envía ' + tipo.nombre + ' con id ' + registro.id + ': su id de servidor es de otro registro y no ha cambiado');
+    return false;
+  }
   const reenvio = await leerDatosReenvio();
   return intercambiar<boolean>({
     idMensaje: tipo.idMensaje,
@@ -75,6 +127,15 @@ async function subir<T extends { id: number | null }>(tipo: TipoRegistro<T>, url
           }
           const resultado = await tipo.confirmar(registro, idServidor);
           if (resultado === SINC_CAMBIADO) traza(tipo.nombre + ' ' + idServidor + ' ha cambiado mientras se guardaba; se enviará de nuevo');
+          if (resultado === null && (await tipo.sigueGuardado(registro))) {
+            // Still under its own id: the server's id was taken by another record.
+            traza(
+              'Error al guardar ' + tipo.nombreError + ' en servidor: el id ' + idServidor + ' que da el servidor ya es de otro registro; ' +
+                tipo.nombre + ' con id ' + registro.id + ' no se envía de nuevo mientras no cambie',
+              true,
+            );
+            marcarConflicto(clave, contenido);
+          } else if (resultado !== null) marcarConflicto(clave, null);
           return resultado !== null;
         }
         case 'instalacionDesconocida':

@@ -4,13 +4,12 @@
 
 import { estado } from '../framework/estado.ts';
 import { traza, trazaTiempoRespuesta } from '../framework/trazas.ts';
-import { contextosCadenas, getTexto } from '../framework/localizacion.ts';
 import { getParamVuelta } from '../framework/mensajeria.ts';
 import { Evento } from '../framework/modelo/evento.ts';
 import { enviarValidarFechasGeneracionEventoMovil } from '../framework/mensajes/evento.ts';
 import { MENSAJE_VALIDAR_FECHAS_GENERACION_EVENTO_MOVIL } from '../framework/mensajes/idsMensajes.ts';
 import { MILLIS_TIMEOUT_MENSAJE } from './guardaEnvio.ts';
-import { registrarSincronizacion } from './instalacion.ts';
+import { instanciarInstalacion, registrarSincronizacion } from './instalacion.ts';
 import { intercambiar, trazaErrorTransporte, type RespuestaIntercambio } from './intercambio.ts';
 import {
   borrarFechasGeneracion,
@@ -49,16 +48,6 @@ function existeEvento(): Promise<boolean> {
   return new Promise((resolve) => Evento.existeEventoBD(estado.bd, estado.idEvento, (existe) => resolve(existe === true)));
 }
 
-/** The alert shows what went wrong even when no screen asked; there is no other report to the user. */
-function alertarProblema(status: number): void {
-  const texto = getTexto(contextosCadenas, 'evento_movil_app', 'se_produjo_un_problema_al_recuperar_los_datos', estado.codigoIdioma);
-  try {
-    globalThis.alert?.(texto + ':\nCode: ' + status);
-  } catch {
-    // A page without dialogs still gets the trace.
-  }
-}
-
 function trazarFrescura([evento, asistentes]: Frescura): void {
   if (evento && asistentes) traza('Hay que descargar el evento y los asistentes');
   else if (evento) traza('Hay que descargar el evento');
@@ -75,7 +64,7 @@ function leerFrescura(respuesta: RespuestaIntercambio): Frescura {
       return frescura;
     }
     case 'errorTransporte':
-      alertarProblema(respuesta.status);
+      // A background check: no screen asked, so the user is not interrupted.
       trazaErrorTransporte('validar fechas de generación', respuesta.status);
       return NADA;
     default:
@@ -146,4 +135,37 @@ async function comprobar(): Promise<Frescura> {
 /** Calls back exactly once with (event stale, attendee list stale); the start-ups use the first only. */
 export function isDescargaEventoNecesaria(callback: (descargaEventoNecesaria: boolean, descargaAsistentesNecesaria: boolean) => void): void {
   void comprobar().then(([evento, asistentes]) => callback(evento, asistentes));
+}
+
+/**
+ * The start-ups' question, answered on the device alone so that no start
+ * waits for the server: due when no database or no event is stored, or when
+ * the device never synchronised. Once the interval has passed the answer is
+ * "not due": the stored event shows, and the check that the first page show
+ * starts asks the server behind it.
+ */
+export function isDescargaEventoNecesariaEnInicio(callback: (descargaEventoNecesaria: boolean) => void): void {
+  void decidirEnInicio().then(callback);
+}
+
+async function decidirEnInicio(): Promise<boolean> {
+  const fechaInicio = Date.now();
+  traza('Comprobando en el inicio si hay que descargar el evento');
+  if (!esCompatible()) return true;
+  const minutosDescarga = getMinutosDescargaGuardados();
+  let necesaria = false;
+  if (minutosDescarga === null) {
+    traza('No existe la propiedad PROP_EVENTO_MINUTOS_DESCARGA y no se puede descargar el evento', true);
+  } else if (!(await existeEvento())) {
+    traza('El evento no está en la base de datos local: hay que descargarlo');
+    borrarFechasGeneracion();
+    necesaria = true;
+  } else {
+    const decision = decidirComprobacion(instanciarInstalacion().ultimaSincronizacion, minutosDescarga, Date.now());
+    necesaria = decision === 'nuncaSincronizado';
+    if (decision === 'preguntar') traza('Ha pasado el intervalo de descarga; se preguntará al servidor tras el inicio');
+    else traza(necesaria ? 'No se ha sincronizado nunca: hay que descargar el evento' : 'No ha pasado el intervalo de descarga');
+  }
+  trazaTiempoRespuesta('isDescargaEventoNecesariaEnInicio', fechaInicio);
+  return necesaria;
 }

@@ -13,7 +13,8 @@ import { manejadoresPorDefecto } from '../../server/manejadores.ts';
 
 const raiz = path.resolve(import.meta.dirname, '../..');
 const FECHA_SERVIDA = 1797325200000;
-const FECHA_NUEVA = 1900000000000;
+// Newer than the demo's, and not ahead of the clock.
+const FECHA_NUEVA = Date.now() - 60000;
 const MENSAJE_EVENTO = 'busqueda_evento_movil';
 
 let navegador: Browser;

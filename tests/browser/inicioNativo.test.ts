@@ -5,13 +5,15 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } f
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { afterAll, afterEach, beforeAll, describe, expect, it, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { CONTROL_PRUEBAS, abrirNavegador, controlar } from './navegador.ts';
 import { construirScript } from './paquete.ts';
+import { ALIAS_HOSTIL, documentosHostiles, vigilarScript } from './documentosHostiles.ts';
 import { crearServidor, type Servidor } from '../../server/servidor.ts';
 import { manejadoresPorDefecto } from '../../server/manejadores.ts';
+import { fijarCarpetaEventos } from '../../server/estado.ts';
 import type { StandInOptions } from '../../src/platform/bridgeStandIn.ts';
 
 const raiz = path.resolve(import.meta.dirname, '../..');
@@ -95,6 +97,35 @@ describe('native start, offline', () => {
   });
 });
 
+/** An address no document may make the app fetch; nothing listens there. */
+const EXTERNA = 'http://127.0.0.1:9/__entidad_externa.xml';
+
+describe('native start, offline, with a hostile packaged copy', () => {
+  const empaquetado = readFileSync(path.join(raiz, 'cache_apps/248.xml'), 'utf8');
+
+  // The packaged copy is read only when nothing is stored, so there is no good event to keep:
+  // it must give no event at all.
+  it.each(documentosHostiles(empaquetado, EXTERNA))('%s: refused, a message on the loading page, nothing stored', async (_nombre, hostil) => {
+    writeFileSync(path.join(www, 'cache_apps/248.xml'), hostil);
+    const contexto = await contextoSinConexion();
+    try {
+      const p = await contexto.newPage();
+      const vigilancia = vigilarScript(p);
+      const peticiones: string[] = [];
+      p.on('request', (r) => peticiones.push(r.url()));
+      await p.goto(pathToFileURL(path.join(www, 'index.html')).href);
+      await p.locator('#pagina_carga').getByRole('alert').waitFor({ state: 'visible', timeout: 15000 });
+      expect(await p.locator('#menu_principal_evento').isVisible()).toBe(false);
+      expect(await p.title()).not.toBe(ALIAS_HOSTIL);
+      expect(await vigilancia.comprobar()).toEqual([]);
+      expect(peticiones).not.toContain(EXTERNA);
+    } finally {
+      writeFileSync(path.join(www, 'cache_apps/248.xml'), empaquetado);
+      await contexto.close();
+    }
+  });
+});
+
 describe('native start, online', () => {
   const FECHA_EMPAQUETADA = '1797325200000';
   const ALIAS_EMPAQUETADO = 'CISD 2027';
@@ -132,6 +163,9 @@ describe('native start, online', () => {
     conRed = await abrirNavegador(['--allow-file-access-from-files', '--disable-web-security']);
   });
 
+  // The event download by message reads the same folder as the file download; a reset points it back.
+  beforeEach(() => fijarCarpetaEventos(dirEvento));
+
   afterEach(async () => {
     rmSync(path.join(dirEvento, 'cache_apps/248.xml'), { force: true });
     await controlar(servidor.url, 'reiniciar', {});
@@ -143,13 +177,17 @@ describe('native start, online', () => {
     if (carpeta) rmSync(carpeta, { recursive: true, force: true });
   });
 
-  /** The server's document (and its answer to the freshness check) with this generation time and alias. */
-  async function servir(fecha: number, alias: string): Promise<void> {
+  /** The packaged document with this generation time and alias. */
+  function documentoCon(fecha: number, alias: string): string {
     // The root's own generation time is the document's last one.
     const i = documento.lastIndexOf('<fecha_generacion>' + FECHA_EMPAQUETADA);
-    const texto = (documento.slice(0, i) + documento.slice(i).replace(FECHA_EMPAQUETADA, String(fecha)))
+    return (documento.slice(0, i) + documento.slice(i).replace(FECHA_EMPAQUETADA, String(fecha)))
       .replace(`<alias><![CDATA[${ALIAS_EMPAQUETADO}]]></alias>`, `<alias><![CDATA[${alias}]]></alias>`);
-    writeFileSync(path.join(dirEvento, 'cache_apps/248.xml'), texto);
+  }
+
+  /** The server's document (and its answer to the freshness check) with this generation time and alias. */
+  async function servir(fecha: number, alias: string): Promise<void> {
+    writeFileSync(path.join(dirEvento, 'cache_apps/248.xml'), documentoCon(fecha, alias));
     await controlar(servidor.url, 'fijarFechaGeneracion', { idEvento: 248, fecha });
   }
 
@@ -179,33 +217,62 @@ describe('native start, online', () => {
     return { p, errores, descargas, alias: await p.title(), fecha };
   }
 
-  /** As if the last check were long ago, so the next start asks the server. */
+  /** As if the last check were long ago, so the check after the next start asks the server. */
   const pasarIntervalo = (p: Page) => p.evaluate(() => localStorage.setItem('instalacion.ultima_sincronizacion.248', '1000'));
+  /** As if the device had never synchronised, so the next start downloads the document itself. */
+  const olvidarSincronizacion = (p: Page) => p.evaluate(() => localStorage.removeItem('instalacion.ultima_sincronizacion.248'));
+
+  // Generated since the packaged copy, and not ahead of the clock.
+  const SERVIDA = Date.now() - 2 * 3600000;
+  const CORREGIDA = Date.now() - 3600000;
 
   it('with an empty database downloads the newer event and shows it', async () => {
-    await servir(1800000000000, 'CISD 2027 servido');
+    await servir(SERVIDA, 'CISD 2027 servido');
     const contexto = await contextoEnLinea();
     try {
       const { errores, alias, fecha } = await iniciar(contexto);
       expect(alias).toBe('CISD 2027 servido');
-      expect(fecha).toBe('1800000000000');
+      expect(fecha).toBe(String(SERVIDA));
       expect(errores).toEqual([]);
     } finally {
       await contexto.close();
     }
   });
 
-  it('with a stored event and a newer one on the server, once the interval has passed, downloads the newer one', async () => {
-    await servir(1800000000000, 'CISD 2027 servido');
+  it('with a stored event and a newer one on the server, a start that never synchronised downloads the newer one', async () => {
+    await servir(SERVIDA, 'CISD 2027 servido');
+    const contexto = await contextoEnLinea();
+    try {
+      const primera = await iniciar(contexto);
+      await olvidarSincronizacion(primera.p);
+      await primera.p.close();
+      await servir(CORREGIDA, 'CISD 2027 corregido');
+      const segunda = await iniciar(contexto);
+      expect(segunda.descargas).toEqual(['/cache_apps/248.xml']);
+      expect(segunda.alias).toBe('CISD 2027 corregido');
+      expect(segunda.fecha).toBe(String(CORREGIDA));
+      expect(segunda.errores).toEqual([]);
+    } finally {
+      await contexto.close();
+    }
+  });
+
+  it('once the interval has passed, the stored event shows at once and the check behind it brings the newer one', async () => {
+    await servir(SERVIDA, 'CISD 2027 servido');
     const contexto = await contextoEnLinea();
     try {
       const primera = await iniciar(contexto);
       await pasarIntervalo(primera.p);
       await primera.p.close();
-      await servir(1810000000000, 'CISD 2027 corregido');
+      await servir(CORREGIDA, 'CISD 2027 corregido');
       const segunda = await iniciar(contexto);
-      expect(segunda.alias).toBe('CISD 2027 corregido');
-      expect(segunda.fecha).toBe('1810000000000');
+      expect(segunda.descargas).toEqual([]);
+      expect(segunda.alias).toBe('CISD 2027 servido');
+      // The check after the first page show downloads the newer event by message and reloads the view.
+      const fecha = () => segunda.p.evaluate(() => localStorage.getItem('evento.fecha_generacion.248'));
+      await expect.poll(fecha, { timeout: 10000 }).toBe(String(CORREGIDA));
+      const recargas = () => segunda.p.evaluate(() => window.__bridgeStandIn!.calls().filter((c) => c.kind === 'loadUrl').length);
+      await expect.poll(recargas).toBe(1);
       expect(segunda.errores).toEqual([]);
     } finally {
       await contexto.close();
@@ -213,23 +280,63 @@ describe('native start, online', () => {
   });
 
   it('with a stored event and the download failing shows the stored event, not the packaged copy', async () => {
-    await servir(1800000000000, 'CISD 2027 servido');
+    await servir(SERVIDA, 'CISD 2027 servido');
     const contexto = await contextoEnLinea();
     try {
       const primera = await iniciar(contexto);
-      await pasarIntervalo(primera.p);
+      await olvidarSincronizacion(primera.p);
       await primera.p.close();
-      // The check says stale, the document itself is not there.
-      await servir(1810000000000, 'CISD 2027 corregido');
       rmSync(path.join(dirEvento, 'cache_apps/248.xml'));
       const segunda = await iniciar(contexto);
       expect(segunda.descargas).toEqual(['/cache_apps/248.xml']);
       expect(segunda.alias).toBe('CISD 2027 servido');
-      expect(segunda.fecha).toBe('1800000000000');
+      expect(segunda.fecha).toBe(String(SERVIDA));
       expect(segunda.errores).toEqual([]);
     } finally {
       await contexto.close();
     }
+  });
+
+  describe('with a stored event, a start that downloads a hostile document', () => {
+    let contexto: BrowserContext;
+
+    beforeAll(async () => {
+      await servir(SERVIDA, 'CISD 2027 servido');
+      contexto = await contextoEnLinea();
+      const primera = await iniciar(contexto);
+      expect(primera.alias).toBe('CISD 2027 servido');
+      await olvidarSincronizacion(primera.p);
+      await primera.p.close();
+    });
+
+    afterAll(async () => {
+      await contexto?.close();
+    });
+
+    it.each(documentosHostiles(documentoCon(SERVIDA, 'CISD 2027 servido'), EXTERNA))(
+      '%s: refused, the stored event shows',
+      async (_nombre, hostil) => {
+        writeFileSync(path.join(dirEvento, 'cache_apps/248.xml'), hostil);
+        const p = await contexto.newPage();
+        try {
+          const vigilancia = vigilarScript(p);
+          const peticiones: string[] = [];
+          p.on('request', (r) => peticiones.push(r.url()));
+          await p.goto(pathToFileURL(path.join(wwwRed, 'index.html')).href);
+          await p.locator('#menu_principal_evento').waitFor({ state: 'visible', timeout: 15000 });
+          expect(peticiones).toContain(servidor.url + '/cache_apps/248.xml');
+          expect(await p.title()).toBe('CISD 2027 servido');
+          expect(await p.evaluate(() => localStorage.getItem('evento.fecha_generacion.248'))).toBe(String(SERVIDA));
+          expect(await p.locator('#menu_principal_evento a').count()).toBeGreaterThan(0);
+          expect(await vigilancia.comprobar()).toEqual([]);
+          expect(peticiones).not.toContain(EXTERNA);
+        } finally {
+          // Never synchronised: the next start downloads the document itself.
+          await olvidarSincronizacion(p);
+          await p.close();
+        }
+      },
+    );
   });
 
   it('with an empty database and the download failing shows the packaged copy', async () => {

@@ -20,7 +20,7 @@ function conNativa(isAppNativa: boolean): void {
 }
 
 interface Anfitrion {
-  cordova?: { InAppBrowser: { open: (url: string, target: string) => void } };
+  cordova?: { InAppBrowser: { open: (url: string, target: string, opciones?: string) => void } };
 }
 
 let abrir: MockInstance<typeof window.open>;
@@ -160,6 +160,23 @@ describe('activarEnlacesExternos', () => {
     activarEnlacesExternos(contenido);
     pulsar(contenido.querySelector('a')!);
     expect(abrir).toHaveBeenCalledWith('https://ejemplo.org/feria', '_blank', 'noopener');
+  });
+
+  it.each([
+    ['the web build: a new window with no hold on the app', false, [['https://srv/ficheros/248_abcdef/aB3dE5gH.svg', '_blank', 'noopener']], []],
+    ['the native build: the in-app browser', true, [], [['https://srv/ficheros/248_abcdef/aB3dE5gH.svg', '_blank', 'location=yes']]],
+  ])('a document link opens outside the app\'s window, on %s', (_porque, nativa, ventanas, navegador) => {
+    conNativa(nativa);
+    const open = vi.fn();
+    (globalThis as Anfitrion).cordova = { InAppBrowser: { open } };
+    const contenido = document.createElement('div');
+    contenido.innerHTML = enlaceDocumentoPlataforma('https://srv/ficheros/248_abcdef/aB3dE5gH.svg', 'Plano', false).texto;
+    document.body.append(contenido);
+    activarEnlacesExternos(contenido);
+    const evento = pulsar(contenido.querySelector('a')!);
+    expect(evento.defaultPrevented).toBe(true);
+    expect(abrir.mock.calls).toEqual(ventanas);
+    expect(open.mock.calls).toEqual(navegador);
   });
 
   it('leaves other clicks alone', () => {

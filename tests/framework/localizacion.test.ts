@@ -6,6 +6,7 @@ import {
   getTexto,
   textoLegibleAlias,
 } from '../../src/framework/localizacion.ts';
+import { escaparHtml } from '../../src/framework/marcado.ts';
 
 const IDIOMAS: Record<string, number> = { es: 1, en: 2, ca: 6, fr: 14, pt: 29 };
 
@@ -33,6 +34,8 @@ const CATALOGO: Array<[number, string, Textos]> = [
   [6265, 'ultimos_tweets_de', { es: 'Últimos tweets de${1}', en: 'Latest tweets from${1}' }],
   [6270, 'hace', { es: 'Hace ${1} ${2}', en: '${1} ${2} ago' }],
   [6280, 'no_tweets', { es: 'No hay tweets', en: 'No tweets' }],
+  [6290, 'enviar_explicacion', { es: 'Pulse "enviar"', pt: 'Toque em &quot;enviar&quot; &#233; &eacute;' }],
+  [6291, 'marcado_citado', { pt: '&lt;b&gt; &amp;quot; &nada;' }],
   [7966, 'no_hay_ninguna_comu_para_esta_cat', { es: 'No hay comunicaciones en esta categoría', en: 'No communications in this category' }],
 ];
 
@@ -57,6 +60,18 @@ describe('getTexto', () => {
     ['an unknown alias after a dot is made readable from its last part', 'evento_movil_app.no_hay_x', 'es', 'No hay x'],
   ])('%s', (_porque, alias, idioma, esperado) => {
     expect(getTexto(lista, 'evento_movil_app', alias, idioma)).toBe(esperado);
+  });
+
+  it('reads the catalogue\'s own character references, so the text reads the same inserted as it is or escaped', () => {
+    const texto = getTexto(lista, 'evento_movil_app', 'enviar_explicacion', 'pt');
+    expect(texto).toBe('Toque em "enviar" é é');
+    const caja = document.createElement('div');
+    caja.innerHTML = texto + '|' + escaparHtml(texto);
+    expect(caja.textContent).toBe(texto + '|' + texto);
+  });
+
+  it('keeps the references that would become markup or another reference, and the unknown ones', () => {
+    expect(getTexto(lista, 'evento_movil_app', 'marcado_citado', 'pt')).toBe('&lt;b> &amp;quot; &nada;');
   });
 
   it('gives a readable text for a context that no file provides, the same each time', () => {

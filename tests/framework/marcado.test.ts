@@ -4,13 +4,14 @@ import {
   direccionExternaSegura,
   direccionSegura,
   escaparHtml,
+  isEstiloSeguro,
   sanearHtml,
 } from '../../src/framework/marcado.ts';
 
 describe('escaparHtml', () => {
   it.each([
     [`<a href="x" title='y'>Tom & Jerry</a>`, '&lt;a href=&quot;x&quot; title=&#39;y&#39;&gt;Tom &amp; Jerry&lt;/a&gt;'],
-    ['a catalogue text keeps its references: Clique em &quot;Enviar&quot; &#233; &#xE9;', 'a catalogue text keeps its references: Clique em &quot;Enviar&quot; &#233; &#xE9;'],
+    ['character references are text like any other: R&amp;D 5 &lt; 6 &#233; &#xE9;', 'character references are text like any other: R&amp;amp;D 5 &amp;lt; 6 &amp;#233; &amp;#xE9;'],
     ['a bare ampersand or an incomplete reference is escaped: R&D &copy &#;', 'a bare ampersand or an incomplete reference is escaped: R&amp;D &amp;copy &amp;#;'],
     [null, ''],
     [undefined, ''],
@@ -120,6 +121,31 @@ describe('sanearHtml', () => {
     const enlace = saneado(marcado).querySelector('a')!;
     expect(enlace.hasAttribute('data-enlace-externo')).toBe(false);
     expect(enlace.hasAttribute('onclick')).toBe(false);
+  });
+
+  it.each([
+    ['javascript: in url()', 'background:url(javascript:alert(1))'],
+    ['javascript: quoted, in capitals', 'background-image: URL( "JavaScript:alert(1)" )'],
+    ['data: in url()', "background:url('data:image/svg+xml,<svg onload=alert(1)>')"],
+    ['a scheme spelt with CSS escapes', 'background:url(java\\73 cript:alert(1))'],
+    ['url spelt with an escape', 'background:u\\72l(javascript:alert(1))'],
+    ['a scheme behind a comment inside url()', 'background:url(/**/"javascript:alert(1)")'],
+    ['a bad address after a harmless one', 'background:url("/*");color:red;background:url(vbscript:x);/**/'],
+    ['image-set, whose strings are addresses', 'background-image:image-set("javascript:alert(1)" 1x)'],
+    ['expression()', 'width:expression(alert(1))'],
+  ])('drops a style attribute with %s, keeps the element', (_porque, estilo) => {
+    const p = saneado(`<p style="${estilo.replace(/"/g, '&quot;')}">a</p>`).querySelector('p')!;
+    expect(p.hasAttribute('style')).toBe(false);
+    expect(p.textContent).toBe('a');
+    expect(isEstiloSeguro(estilo)).toBe(false);
+  });
+
+  it.each([
+    ['colours and layout', 'color:#c00;text-align:center;font-weight:bold'],
+    ['an https picture', 'background-image:url("https://ejemplo.org/fondo.png")'],
+    ['one of the app\'s files', "background:url('imagenes/app/evento_248/fondo.png') no-repeat"],
+  ])('keeps a style attribute with %s', (_porque, estilo) => {
+    expect(saneado(`<p style="${estilo.replace(/"/g, '&quot;')}">a</p>`).querySelector('p')!.hasAttribute('style')).toBe(true);
   });
 
   it('gives the empty text for no markup', () => {

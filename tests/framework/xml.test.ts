@@ -10,8 +10,16 @@ describe('convertirXMLADom', () => {
     ['plain text', 'Service Unavailable'],
     ['two roots', '<a/><b/>'],
     ['undeclared entity', '<a>&nbsp;</a>'],
+    ['an internal entity', '<?xml version="1.0"?><!DOCTYPE a [<!ENTITY b "c">]><a>&b;</a>'],
+    ['an external entity', '<!DOCTYPE a [<!ENTITY b SYSTEM "http://127.0.0.1:1/x">]><a>&b;</a>'],
+    ['nested entities', '<!DOCTYPE a [<!ENTITY b "bb"><!ENTITY c "&b;&b;&b;&b;">]><a>&c;&c;</a>'],
+    ['a declaration without entities', '\uFEFF<?xml version="1.0"?>\n<!-- c --><!DOCTYPE a><a/>'],
   ])('%s gives null', (_porque, texto) => {
     expect(convertirXMLADom(texto)).toBeNull();
+  });
+
+  it('a declaration-like text inside the document is data', () => {
+    expect(convertirXMLADom('<a><![CDATA[<!DOCTYPE html>]]></a>')?.documentElement.textContent).toBe('<!DOCTYPE html>');
   });
 
   it('gives the document of well-formed text', () => {

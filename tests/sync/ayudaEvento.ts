@@ -18,7 +18,7 @@ export interface OpcionesDocumento {
   idSesion?: number;
 }
 
-/** An event document with a session, so that a replacement shows in the stored lists. */
+/** A whole event document with a session, so that a replacement shows in the stored lists. */
 export function documentoEvento(o: OpcionesDocumento = {}): string {
   const id = o.id ?? 248;
   const fecha = o.fecha === undefined ? 1797325200000 : o.fecha;
@@ -28,7 +28,9 @@ export function documentoEvento(o: OpcionesDocumento = {}): string {
     `<evento id="${id}"><nombre><![CDATA[${o.nombre ?? 'Congreso'}]]></nombre>` +
     `<administracion id="1"><evento id="${id}"/><con_descarga_asistentes_app>${o.conDescargaAsistentesApp ?? true}</con_descarga_asistentes_app>` +
     '<con_idioma_espanol>true</con_idioma_espanol><codigo_idioma_por_defecto>es</codigo_idioma_por_defecto></administracion>' +
+    '<areas/><categorias_ponentes/><ponentes/><categorias_sesiones/>' +
     `<sesiones><s id="${o.idSesion ?? 1}"><nombre><![CDATA[Sesión]]></nombre><evento id="${id}"/></s></sesiones>` +
+    '<categorias_expositores/><expositores/><categorias_lugares/><lugares/><textos_html/><paginas_adicionales/>' +
     (fecha === null ? '' : `<fecha_generacion>${fecha}</fecha_generacion>`) +
     (minutos === null ? '' : `<minutos_descarga>${minutos}</minutos_descarga>`) +
     '</evento>'

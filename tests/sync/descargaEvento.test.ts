@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { altaInstalacion, CLAVE_GENERAL_DEMO, fijarFechaGeneracionAsistentes, servirEvento } from '../../server/estado.ts';
 import { manejadoresPorDefecto } from '../../server/manejadores.ts';
+import { escribirRespuesta } from '../../server/protocolo.ts';
 import { CacheBD } from '../../src/framework/bd/cache.ts';
 import type { ConexionBD } from '../../src/framework/bd/conexion.ts';
 import { estado, fijarEventoSeleccionado, fijarIdEvento, fijarIndicadoresPlataforma, fijarUrlBase } from '../../src/framework/estado.ts';
 import { Asistente } from '../../src/framework/modelo/asistentes.ts';
 import { Evento } from '../../src/framework/modelo/evento.ts';
 import { traza } from '../../src/framework/trazas.ts';
-import { convertirXMLADom } from '../../src/framework/xml.ts';
 import {
   decidirAsistentesEnRefresco,
-  decidirDocumentoDescargado,
   decidirRefresco,
   descargarEventoDeServidor,
   descargarEventoDeServidorSiNecesario,
@@ -36,16 +35,13 @@ vi.mock('../../src/framework/trazas.ts', async (original) => {
   return { ...real, traza: vi.fn() };
 });
 
-const elemento = (xml: string) => convertirXMLADom(xml)!.documentElement;
+/** A well-formed reply carrying a newer document whose name comes from an entity. */
+function respuestaConEntidad(): string {
+  const documento = documentoEvento({ nombre: '&n;', fecha: 2000 }).replace(/^<\?xml[^>]*\?>/, '');
+  return escribirRespuesta('busqueda_evento_movil', { codigo: 0, datos: documento }).replace('?>', '?><!DOCTYPE brenzo [<!ENTITY n "Nuevo">]>');
+}
 
 describe('decisions', () => {
-  it.each([
-    ['the event asked for', elemento('<evento id="248"/>'), 'valido'],
-    ['no evento element in the data', null, 'sinEvento'],
-    ['another event', elemento('<evento id="249"/>'), 'otroEvento'],
-    ['an event without id', elemento('<evento/>'), 'otroEvento'],
-  ])('decidirDocumentoDescargado: %s', (_porque, e, veredicto) => expect(decidirDocumentoDescargado(e, 248)).toBe(veredicto));
-
   it.each([
     ['30', 30],
     [' 45 ', 45],
@@ -134,12 +130,6 @@ describe('against the development server', () => {
       expect([isDescargandoEvento(), enviandoMensajeDesde]).toEqual([false, null]);
     });
 
-    it('a newer document without generation time is stored and removes the stored time', async () => {
-      servir({ nombre: 'Nuevo', fecha: null, minutos: null });
-      expect((await descargar())?.nombre).toBe('Nuevo');
-      expect(propiedades()).toEqual([null, '5', '5']);
-    });
-
     it.each([
       ['the same generation time', 1000],
       ['an older generation time', 999],
@@ -171,6 +161,10 @@ describe('against the development server', () => {
       ['a document that is not XML', () => servirEvento(248, '<evento id="248"><nombre>roto</evento>'), 0],
       ['a document whose root is not evento', () => servirEvento(248, '<otro id="248"><nombre>Nuevo</nombre></otro>'), 0],
       ['a document of another event', () => servir({ id: 249, nombre: 'Nuevo', fecha: 2000 }), 0],
+      ['a document without generation time', () => servir({ nombre: 'Nuevo', fecha: null }), 0],
+      ['a document dated two days ahead', () => servir({ nombre: 'Nuevo', fecha: T0 + 2 * 24 * 60 * MINUTO }), 0],
+      ['a document without its settings and containers', () => servirEvento(248, '<evento id="248"><nombre>Nuevo</nombre><fecha_generacion>2000</fecha_generacion></evento>'), 0],
+      ['a reply that declares an entity', () => s.servidor.control.fijarFallo('busqueda_evento_movil', { cuerpo: respuestaConEntidad() }), 0],
       ['HTTP 500', () => s.servidor.control.fijarFallo('busqueda_evento_movil', { status: 500 }), 0],
       ['an error code', () => s.servidor.control.fijarFallo('busqueda_evento_movil', { codigo: -5, mensaje: 'caído' }), 0],
       ['no answer, ended by the 14000 ms time-out', () => s.servidor.control.fijarFallo('busqueda_evento_movil', { sinRespuesta: true }), 14000],

@@ -129,12 +129,16 @@ describe('with the local database', () => {
     expect([await obsoleto(1000), await obsoleto(999), await obsoleto(1001)]).toEqual([false, false, true]);
   });
 
+  const dentroDeUnDia = Date.now() + 23 * 60 * MINUTO;
+  const pasadoManana = Date.now() + 2 * 24 * 60 * MINUTO;
   it.each([
-    ['the event is stored: both times stay', true, ['1000', '2000']],
-    ['the event is missing: both times go, so the next document is stored', false, [null, null]],
-  ])('comprobarIntegridadDatos, %s', async (_porque, guardado, esperado) => {
+    ['the event is stored: both times stay', true, 1000, ['1000', '2000']],
+    ['the event is stored with a time less than a day ahead: it stays', true, dentroDeUnDia, [String(dentroDeUnDia), '2000']],
+    ['the event is stored with a time two days ahead: it goes, so a real update counts as newer', true, pasadoManana, [null, '2000']],
+    ['the event is missing: both times go, so the next document is stored', false, 1000, [null, null]],
+  ])('comprobarIntegridadDatos, %s', async (_porque, guardado, fecha, esperado) => {
     if (guardado) await guardarEventoBD(eventoDe(documentoEvento()));
-    setPropiedad('evento.fecha_generacion', 1000);
+    setPropiedad('evento.fecha_generacion', fecha);
     setPropiedad('evento.asistentes.fecha_generacion', 2000);
     await new Promise<void>((resolve) => comprobarIntegridadDatos(estado.bd, resolve));
     expect([getPropiedad('evento.fecha_generacion'), getPropiedad('evento.asistentes.fecha_generacion')]).toEqual(esperado);

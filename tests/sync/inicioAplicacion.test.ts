@@ -66,6 +66,23 @@ describe('online start', () => {
     expect(callback).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['online, with a server that never answers', true],
+    ['offline', false],
+  ])('%s: the own steps signal their end before the registration is over, and the start counted', async (_porque, conRed) => {
+    enLinea = conRed;
+    s.servidor.control.fijarFallo('guardar_instalacion', { sinRespuesta: true });
+    const pasosLocales = vi.fn();
+    const callback = vi.fn();
+    inicioAplicacion(s.urlBase, callback, pasosLocales);
+    await hastaQue(() => pasosLocales.mock.calls.length === 1, 'el fin de los pasos locales');
+    expect(getPropiedad('instalacion.num_ejecuciones')).toBe('1');
+    if (conRed) {
+      await hastaQue(() => registro().length === 1, 'la instalación');
+      expect(callback).not.toHaveBeenCalled();
+    }
+  });
+
   it('the first upload run comes 30000 ms after the timer started', async () => {
     const callback = vi.fn();
     inicioAplicacion(s.urlBase, callback);

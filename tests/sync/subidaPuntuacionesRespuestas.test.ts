@@ -10,11 +10,12 @@ import { traza } from '../../src/framework/trazas.ts';
 import { enviandoMensajeDesde } from '../../src/sync/guardaEnvio.ts';
 import { getPropiedad, setPropiedad } from '../../src/sync/propiedades.ts';
 import {
+  decidirEnConflicto,
   decidirSiguienteRespuesta,
   guardarPuntuacionesEnServidor,
   guardarRespuestasEncuestasEnServidor,
 } from '../../src/sync/subidaPuntuacionesRespuestas.ts';
-import { reiniciarSync } from './ayuda.ts';
+import { reiniciarSync, trazas } from './ayuda.ts';
 import { abrirBDPruebas, cerrarBDPruebas } from './ayudaEvento.ts';
 import { avanzar, hastaQue, idaDe, idsRegistro, servidorDelBloque, usarRelojFalso } from './servidorPruebas.ts';
 
@@ -33,6 +34,16 @@ describe('decidirSiguienteRespuesta', () => {
     ['an answer without question is known by its id', [r(-3, null)], ['r-4'], -3],
   ])('%s', (_porque, pendientes, intentadas, id) => {
     expect(decidirSiguienteRespuesta(pendientes, new Set(intentadas))?.id ?? null).toBe(id);
+  });
+});
+
+describe('decidirEnConflicto', () => {
+  it.each([
+    ['the same record', { 'guardar_puntuacion:-1': '[1,null,2]' }, 'guardar_puntuacion:-1', '[1,null,2]', true],
+    ['the record changed since', { 'guardar_puntuacion:-1': '[1,null,2]' }, 'guardar_puntuacion:-1', '[1,null,3]', false],
+    ['another record', { 'guardar_puntuacion:-1': '[1,null,2]' }, 'guardar_puntuacion:-2', '[1,null,2]', false],
+  ])('%s', (_porque, conflictos, clave, contenido, enConflicto) => {
+    expect(decidirEnConflicto(conflictos, clave, contenido)).toBe(enConflicto);
   });
 });
 
@@ -113,13 +124,31 @@ describe('against the development server', () => {
       expect((await puntuaciones())!.map((r) => [r.id, r.sincronizacion])).toEqual([[-1, SINC_OK]]);
     });
 
-    it('a server id that is already another rating\'s: neither is overwritten, the second stays not in step', async () => {
+    it('a server id that is already another rating\'s: neither is overwritten; the second is not sent again until the user changes it', async () => {
       await guardar(new Puntuacion({ idSesion: 1, puntos: 2 }));
       await guardar(new Puntuacion({ idSesion: 2, puntos: 3 }));
       s.servidor.control.registrarManejador('guardar_puntuacion', () => ({ codigo: 0, params: { id_puntuacion: 77 } }));
       await paso(guardarPuntuacionesEnServidor);
       const guardadas = (await puntuaciones())!.map((r) => [r.id, r.idSesion, r.puntos, r.sincronizacion]).sort((a, b) => a[0]! - b[0]!);
       expect(guardadas).toEqual([[-2, 2, 3, SINC_NUNCA], [77, 1, 2, SINC_OK]]);
+      expect(trazas(true)).toContainEqual(expect.stringMatching(/el id 77 que da el servidor ya es de otro registro; la puntuación con id -2 no se envía de nuevo/));
+
+      // The next runs, also after a reload (the mark is stored), send nothing.
+      await paso(guardarPuntuacionesEnServidor);
+      await paso(guardarPuntuacionesEnServidor);
+      expect(registro()).toHaveLength(2);
+
+      // Changed by the user, it goes out again, and takes the server's new id.
+      const segunda = (await puntuaciones())!.find((r) => r.id === -2)!;
+      await guardar(Object.assign(segunda, { puntos: 4 }));
+      s.servidor.control.registrarManejador('guardar_puntuacion', () => ({ codigo: 0, params: { id_puntuacion: 78 } }));
+      await paso(guardarPuntuacionesEnServidor);
+      expect(registro()).toHaveLength(3);
+      expect((await puntuaciones())!.map((r) => [r.id, r.puntos, r.sincronizacion]).sort((a, b) => a[0]! - b[0]!)).toEqual([
+        [77, 2, SINC_OK],
+        [78, 4, SINC_OK],
+      ]);
+      expect(getPropiedad('subida.registros_en_conflicto')).toBeNull();
     });
 
     it('a change stored while the rating is on its way is kept, not in step, and goes out next run', async () => {

@@ -4,9 +4,9 @@ import type { ConexionBD } from '../../src/framework/bd/conexion.ts';
 import { estado, fijarIdEvento, fijarIndicadoresPlataforma, fijarUrlBase } from '../../src/framework/estado.ts';
 import { traza } from '../../src/framework/trazas.ts';
 import { convertirXMLADom } from '../../src/framework/xml.ts';
-import { enviandoMensajeDesde } from '../../src/sync/guardaEnvio.ts';
+import { enviandoMensajeDesde, inicioEnviandoMensaje } from '../../src/sync/guardaEnvio.ts';
 import { getPropiedad, setPropiedad } from '../../src/sync/propiedades.ts';
-import { decidirComprobacion, decidirFrescura, isDescargaEventoNecesaria } from '../../src/sync/validarFechas.ts';
+import { decidirComprobacion, decidirFrescura, isDescargaEventoNecesaria, isDescargaEventoNecesariaEnInicio } from '../../src/sync/validarFechas.ts';
 import { reiniciarSync, trazas } from './ayuda.ts';
 import { abrirBDPruebas, cerrarBDPruebas, documentoEvento, eventoDe, guardarEventoBD } from './ayudaEvento.ts';
 import { avanzar, hastaQue, idsRegistro, servidorDelBloque, usarRelojFalso } from './servidorPruebas.ts';
@@ -149,9 +149,9 @@ describe('isDescargaEventoNecesaria', () => {
   });
 
   it.each([
-    ['HTTP 500', { status: 500 }, 0, 'Code: 500'],
-    ['no answer, ended by the 14000 ms time-out', { sinRespuesta: true }, 14000, 'Code: 0'],
-  ])('%s: an alert with the status, nothing to download, the interval not restarted', async (_porque, fallo, espera, codigo) => {
+    ['HTTP 500', { status: 500 }, 0, 500],
+    ['no answer, ended by the 14000 ms time-out', { sinRespuesta: true }, 14000, 0],
+  ])('%s: silent but for the error trace, nothing to download, the interval not restarted', async (_porque, fallo, espera, codigo) => {
     s.servidor.control.fijarFallo('validar_fechas_generacion_evento_movil', fallo);
     const callback = vi.fn();
     isDescargaEventoNecesaria(callback);
@@ -159,9 +159,49 @@ describe('isDescargaEventoNecesaria', () => {
     await avanzar(espera);
     await hastaQue(() => callback.mock.calls.length === 1, 'la respuesta');
     expect(callback).toHaveBeenCalledWith(false, false);
-    expect(alerta).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(new RegExp(':\\n' + codigo + '$')));
-    expect(trazas(true)).toContainEqual(expect.stringMatching(/^Error en la petición http al validar fechas de generación\. Status: /));
+    expect(alerta).not.toHaveBeenCalled();
+    expect(trazas(true)).toContain('Error en la petición http al validar fechas de generación. Status: ' + codigo);
     expect(getPropiedad('instalacion.ultima_sincronizacion')).toBe(String(T0 - 31 * MINUTO));
     expect(enviandoMensajeDesde).toBeNull();
+  });
+});
+
+describe('isDescargaEventoNecesariaEnInicio', () => {
+  let bd: ConexionBD | null = null;
+  const enInicio = () => new Promise<boolean>((resolve) => isDescargaEventoNecesariaEnInicio(resolve));
+
+  beforeEach(async () => {
+    reiniciarSync();
+    fijarIdEvento(248);
+    fijarIndicadoresPlataforma({ ...estado, isBDIndexada: true });
+    bd = await abrirBDPruebas();
+    await guardarEventoBD(eventoDe(documentoEvento()));
+    setPropiedad('evento.minutos_descarga', 30);
+    setPropiedad('evento.fecha_generacion', FECHA_DEMO);
+    // Another exchange holds the send guard and the clock stands still: an answer that waited for the guard would never come.
+    inicioEnviandoMensaje('guardar_instalacion');
+    usarRelojFalso(T0);
+  });
+
+  afterEach(async () => {
+    vi.useRealTimers();
+    await cerrarBDPruebas(bd);
+    reiniciarSync();
+  });
+
+  it.each<[string, () => Promise<void> | void, boolean]>([
+    ['never synchronised: due', () => {}, true],
+    ['within the interval: not due', () => setPropiedad('instalacion.ultima_sincronizacion', T0 - MINUTO), false],
+    ['past the interval: not due, the page show asks the server', () => setPropiedad('instalacion.ultima_sincronizacion', 1000), false],
+    ['the event not stored: due', async () => {
+      await cerrarBDPruebas(bd);
+      bd = await abrirBDPruebas();
+    }, true],
+  ])('%s, answered on the device without waiting for the guard', async (_porque, preparar, necesaria) => {
+    await preparar();
+    const respuesta = vi.fn();
+    void enInicio().then(respuesta);
+    await hastaQue(() => respuesta.mock.calls.length === 1, 'la respuesta');
+    expect(respuesta).toHaveBeenCalledWith(necesaria);
   });
 });

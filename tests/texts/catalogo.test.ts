@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { CadenaMultiidioma, CadenaTexto, ContextoCadenas, getTexto } from '../../src/framework/localizacion.ts';
+import { CadenaMultiidioma, CadenaTexto, ContextoCadenas, getTexto, textoCatalogoSinReferencias } from '../../src/framework/localizacion.ts';
 import { decodificarIso885915 } from '../../src/texts/escrituraCatalogo.ts';
 import { ALIAS_EN_ATRIBUTO, IDS_IDIOMA, faltasTexto, marcadoresDe } from '../../src/texts/validacionCadenas.ts';
 import { FICHERO_CATALOGO, generarCatalogo } from '../../tools/generar-cadenas.ts';
@@ -119,8 +119,8 @@ describe.each(RECUENTOS)('group $grupo', (fila) => {
 describe('lookups in the loaded catalogue', () => {
   const contextos = [contexto];
 
-  it.each(TEXTOS_CITADOS)('%s in %s is the quoted text', (alias, idioma, texto) => {
-    expect(getTexto(contextos, CLAVE, alias, idioma)).toBe(texto);
+  it.each(TEXTOS_CITADOS)('%s in %s is the quoted text, its character references read', (alias, idioma, texto) => {
+    expect(getTexto(contextos, CLAVE, alias, idioma)).toBe(textoCatalogoSinReferencias(texto));
   });
 
   it.each([

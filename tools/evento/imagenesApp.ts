@@ -48,6 +48,7 @@ export const ICONOS_LISTADOS: Readonly<Record<string, string>> = {
   biografia: 'id',
   capacidad: 'armchair',
   categorias: 'tags',
+  como_llegar: 'directions',
   descripcion: 'align-left',
   direccion: 'map-pin',
   email: 'mail',

@@ -21,6 +21,7 @@ import {
   cadenaDesdeRegistro,
   copiaPlana,
   esFicheroImagen,
+  esFicheroRecurso,
   nombreVariante,
   textoComoHtml,
   TAM_1,
@@ -283,8 +284,9 @@ export class Recurso {
     return copiaPlana<Recurso>(this);
   }
 
+  /** A file of another kind, stored before the reader refused them, is left out too. */
   static desdeRegistro(registro: RegistroRecurso): Recurso {
-    return new Recurso(registro);
+    return new Recurso({ ...registro, fichero: esFicheroRecurso(registro.fichero) ? registro.fichero : null });
   }
 }
 

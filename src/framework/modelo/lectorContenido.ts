@@ -17,6 +17,8 @@ import {
   type LectorItem,
 } from './lectorXml.ts';
 import { PaginaAdicional, TextoHtml } from './paginas.ts';
+import { esFicheroRecurso } from './registros.ts';
+import { traza } from '../trazas.ts';
 
 /** Exhibitor, place and news categories share one form: a multi-language name. */
 function leerCategoriaMultiidioma<T extends CategoriaExpositor | CategoriaLugar | CategoriaNoticia>(
@@ -129,6 +131,14 @@ export const leerNoticia: LectorItem<Noticia> = (item, idEvento) => {
   return n;
 };
 
+/** A resource's file only when it is of a kind resources can be; any other is left out, traced. */
+function ficheroRecurso(elemento: Element): string | null {
+  const fichero = nombreFichero(elemento);
+  if (fichero === null || esFicheroRecurso(fichero)) return fichero;
+  traza("Tipo de fichero no admitido en un recurso del documento del evento: '" + fichero + "'");
+  return null;
+}
+
 export const leerRecurso: LectorItem<Recurso> = (item, idEvento) => {
   const id = idDe(item);
   if (id === null) return null;
@@ -137,7 +147,7 @@ export const leerRecurso: LectorItem<Recurso> = (item, idEvento) => {
     switch (h.nodeName) {
       case 'descripcion': r.descripcion = texto(h); break;
       case 'texto': r.texto = texto(h); break;
-      case 'fichero': r.fichero = nombreFichero(h); break;
+      case 'fichero': r.fichero = ficheroRecurso(h); break;
       case 'fichero_original': r.ficheroOriginal = texto(h); break;
       case 'url': r.url = texto(h); break;
       case 'tam_mb': r.tamMb = decimal(h); break;

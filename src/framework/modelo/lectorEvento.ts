@@ -239,3 +239,29 @@ export function leerDatosEvento(origen: OrigenDocumentoEvento): DatosEvento | nu
     return null;
   }
 }
+
+/**
+ * The root's children without which a document is no event to show: the
+ * settings block and the containers every event document writes, even empty.
+ */
+export const ELEMENTOS_REQUERIDOS_EVENTO: readonly string[] = [
+  'administracion',
+  'areas',
+  'categorias_ponentes',
+  'ponentes',
+  'categorias_sesiones',
+  'sesiones',
+  'categorias_expositores',
+  'expositores',
+  'categorias_lugares',
+  'lugares',
+  'textos_html',
+  'paginas_adicionales',
+];
+
+/** The required children that the event element lacks, in the order above. */
+export function elementosEventoQueFaltan(raiz: Element): string[] {
+  const presentes = new Set<string>();
+  for (let h = raiz.firstElementChild; h; h = h.nextElementSibling) presentes.add(h.nodeName);
+  return ELEMENTOS_REQUERIDOS_EVENTO.filter((nombre) => !presentes.has(nombre));
+}

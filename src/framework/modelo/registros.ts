@@ -98,11 +98,27 @@ export function nombreVariante(fichero: string | null | undefined, sufijo: strin
 
 const EXTENSIONES_IMAGEN = new Set(['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp']);
 
+// What a resource file may be besides a picture: PDF and the office formats.
+// Anything else (a page, an SVG drawing, a script) could run where it opens.
+const EXTENSIONES_DOCUMENTO = new Set(['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'pps', 'ppsx', 'odt', 'ods', 'odp', 'rtf']);
+
+function extensionDe(fichero: string): string | null {
+  const punto = fichero.lastIndexOf('.');
+  return punto > 0 ? fichero.slice(punto + 1).toLowerCase() : null;
+}
+
 /** Whether the file name is that of a picture, by its extension. */
 export function esFicheroImagen(fichero: string | null | undefined): boolean {
   if (!fichero) return false;
-  const punto = fichero.lastIndexOf('.');
-  return punto > 0 && EXTENSIONES_IMAGEN.has(fichero.slice(punto + 1).toLowerCase());
+  const extension = extensionDe(fichero);
+  return extension !== null && EXTENSIONES_IMAGEN.has(extension);
+}
+
+/** Whether the file name is of a kind a resource can be: a picture, a PDF or an office document. */
+export function esFicheroRecurso(fichero: string | null | undefined): boolean {
+  if (!fichero) return false;
+  const extension = extensionDe(fichero);
+  return extension !== null && (EXTENSIONES_IMAGEN.has(extension) || EXTENSIONES_DOCUMENTO.has(extension));
 }
 
 /** A text of the organisers as markup: its line breaks become breaks, then it is sanitised. */

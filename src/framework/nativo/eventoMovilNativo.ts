@@ -9,6 +9,8 @@ import { direccionRelativa, esRutaRelativaSegura } from './rutas.ts';
 export const TIEMPO_MAXIMO_LECTURA_ASSETS = 15000;
 /** Large events on a slow connection. */
 export const TIEMPO_MAXIMO_DESCARGA = 60000;
+/** A server that has not begun to answer by then is taken as silent: as long as a message may wait. */
+export const TIEMPO_MAXIMO_RESPUESTA = 14000;
 
 export type ContinuacionTexto = (texto: string | null) => void;
 
@@ -62,10 +64,12 @@ function esDireccionDescargable(direccion: unknown): direccion is string {
 
 async function descargar(direccion: string): Promise<string | null> {
   const control = new AbortController();
-  // The time-out covers the body as well as the headers.
+  // The long time-out covers the body as well; the short one only the wait for the answer to begin.
   const temporizador = setTimeout(() => control.abort(), TIEMPO_MAXIMO_DESCARGA);
+  const espera = setTimeout(() => control.abort(), TIEMPO_MAXIMO_RESPUESTA);
   try {
     const respuesta = await fetch(direccion, { signal: control.signal, cache: 'no-store' });
+    clearTimeout(espera);
     if (!respuesta.ok) {
       traza('No se pudo descargar ' + direccion + ': estado ' + respuesta.status, true);
       return null;
@@ -77,6 +81,7 @@ async function descargar(direccion: string): Promise<string | null> {
     return null;
   } finally {
     clearTimeout(temporizador);
+    clearTimeout(espera);
   }
 }
 

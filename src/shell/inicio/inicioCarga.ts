@@ -12,7 +12,7 @@ import {
 import { contextosCadenas, getTexto } from '../../framework/localizacion.ts';
 import { Evento, getFechaGeneracion } from '../../framework/modelo/evento.ts';
 import { traza } from '../../framework/trazas.ts';
-import { convertirXMLADom } from '../../framework/xml.ts';
+import { comprobarDocumentoEvento, raizEventoDeTexto } from '../../sync/documentoEvento.ts';
 import {
   PROP_EVENTO_CLAVE,
   PROP_EVENTO_FECHA_GENERACION,
@@ -47,9 +47,10 @@ export function mostrarMensajeCarga(alias: string): void {
   mensaje.hidden = false;
 }
 
-/** The first `evento` element of a document text, or null. */
-export function elementoEventoDe(texto: string | null): Element | null {
-  return convertirXMLADom(texto)?.getElementsByTagName('evento')[0] ?? null;
+/** The event element of a document text when it may replace the stored event; null, traced, when refused. */
+export function documentoAceptado(texto: string | null, origen: string): Element | null {
+  const raiz = raizEventoDeTexto(texto);
+  return comprobarDocumentoEvento(raiz, estado.idEvento, origen) === 'valido' ? raiz : null;
 }
 
 /** The root's generation time stored, or removed when the document has none. */

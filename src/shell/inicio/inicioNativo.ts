@@ -10,7 +10,7 @@ import { activePageId } from '../../platform/pages.ts';
 import { PROP_GRUPO_EVENTOS_ID_EVENTO_SELECCIONADO, borrarPropiedad, getPropiedad } from '../../sync/propiedades.ts';
 import {
   ALIAS_SIN_EVENTO,
-  elementoEventoDe,
+  documentoAceptado,
   ejecutarInicio,
   guardarEventoNuevo,
   guardarValoresPredefinidos,
@@ -42,8 +42,10 @@ async function usarCopiaEmpaquetada(s: ServiciosInicio, ruta: string, online: bo
     traza('No se ha podido recuperar el contenido del fichero local', true);
     return false;
   }
+  const elemento = documentoAceptado(texto, 'la copia empaquetada del evento');
+  if (elemento === null) return false;
   // Offline no generation time is stored, so the next online check downloads the event again.
-  return guardarEventoNuevo(s, elementoEventoDe(texto), { borrar: online, conFechaGeneracion: online });
+  return guardarEventoNuevo(s, elemento, { borrar: online, conFechaGeneracion: online });
 }
 
 /** Stored event, else packaged copy; false when neither gave an event. */
@@ -71,9 +73,10 @@ export async function elegirEventoNativo(s: ServiciosInicio, nombreFichero: stri
   }
   const texto = await s.descargarDocumento(direccion);
   s.progreso(PROGRESO_DESCARGAR, 1);
-  if (texto !== null) {
-    s.registrarSincronizacion();
-    const elemento = elementoEventoDe(texto);
+  if (texto !== null) s.registrarSincronizacion();
+  // A refused document counts as a failed download.
+  const elemento = texto === null ? null : documentoAceptado(texto, 'el documento del evento descargado');
+  if (elemento !== null) {
     if (await s.eventoObsoleto(elemento)) {
       if (await guardarEventoNuevo(s, elemento, { borrar: true, conFechaGeneracion: true })) return true;
     }

@@ -15,7 +15,7 @@ import { isEventoObsoleto } from '../../sync/frescura.ts';
 import { cargarIdioma } from '../../sync/idioma.ts';
 import { inicioAplicacion } from '../../sync/inicioAplicacion.ts';
 import { registrarSincronizacion } from '../../sync/instalacion.ts';
-import { isDescargaEventoNecesaria } from '../../sync/validarFechas.ts';
+import { isDescargaEventoNecesariaEnInicio } from '../../sync/validarFechas.ts';
 import { progreso } from './progreso.ts';
 import { plantilla } from '../plantilla.ts';
 
@@ -24,7 +24,7 @@ export interface ServiciosInicio {
   cargarIdioma(): void;
   actualizarAssets(): Promise<void>;
   abrirBD(): Promise<unknown>;
-  /** Resolves only when the installation start calls back. */
+  /** Resolves once the installation start's own steps are done; its registration goes on behind. */
   inicioAplicacion(urlBase: string | null): Promise<void>;
   enLinea(): boolean;
   descargaEventoNecesaria(): Promise<boolean>;
@@ -36,7 +36,7 @@ export interface ServiciosInicio {
   guardarEvento(evento: Evento): Promise<void>;
   actualizarCache(evento: Evento | null): Promise<void>;
   registrarSincronizacion(): void;
-  /** The web loader's attendee download, which honours the event's setting. */
+  /** The web loader's attendee download, which honours the event's setting; the start does not wait for it. */
   descargarAsistentes(urlBase: string): Promise<void>;
   /** Resolves when the drawing calls back; never without a current event. */
   pintarContenido(): Promise<void>;
@@ -49,9 +49,9 @@ export const serviciosPorDefecto: ServiciosInicio = {
   cargarIdioma,
   actualizarAssets: () => prometer<void>((r) => CacheAssets.actualizar(() => r())),
   abrirBD: () => prometer<unknown>((r) => abrirBD('BDEventoMovil', 'evento_movil', r)),
-  inicioAplicacion: (urlBase) => prometer<void>((r) => inicioAplicacion(urlBase, () => r())),
+  inicioAplicacion: (urlBase) => prometer<void>((r) => inicioAplicacion(urlBase, null, () => r())),
   enLinea: () => isConexionInternetActiva('inicio de la aplicación'),
-  descargaEventoNecesaria: () => prometer<boolean>((r) => isDescargaEventoNecesaria((evento) => r(evento))),
+  descargaEventoNecesaria: () => prometer<boolean>((r) => isDescargaEventoNecesariaEnInicio(r)),
   leerEventoGuardado: () => prometer<Evento | null>((r) => Evento.getEventoBD(estado.bd, estado.idEvento, false, r)),
   leerCopiaEmpaquetada: (ruta) => prometer<string | null>((r) => getContenidoFicheroAssetsNativo(ruta, r)),
   descargarDocumento: (direccion) => prometer<string | null>((r) => descargarYLeerFicheroNativo(direccion, null, r)),

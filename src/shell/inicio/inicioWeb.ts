@@ -5,12 +5,12 @@ import { estado, fijarBD, fijarIdEvento, fijarUrlBase, paginaInicioApp } from '.
 import { getMinutosDescarga } from '../../framework/modelo/evento.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { getParametroUrl } from '../../framework/utiles/direcciones.ts';
-import { decidirDocumentoDescargado, minutosDescargaDeDocumento } from '../../sync/descargaEvento.ts';
+import { minutosDescargaDeDocumento } from '../../sync/descargaEvento.ts';
 import { esCompatible } from '../../sync/frescura.ts';
+import { MILLIS_TIMEOUT_MENSAJE } from '../../sync/guardaEnvio.ts';
 import { PROP_EVENTO_MINUTOS_DESCARGA, setPropiedad } from '../../sync/propiedades.ts';
 import {
-  ALIAS_SIN_EVENTO,
-  elementoEventoDe,
+  documentoAceptado,
   ejecutarInicio,
   guardarEventoNuevo,
   guardarValoresPredefinidos,
@@ -32,6 +32,12 @@ export const ALIAS_FALTA_ID = 'falta_el_parametro_id_evento';
 
 /** Only the carrier this start asked for may hand over a document. */
 let esperandoEventoWeb = false;
+let plazoEventoWeb: ReturnType<typeof setTimeout> | undefined;
+
+function dejarDeEsperarEventoWeb(): void {
+  esperandoEventoWeb = false;
+  clearTimeout(plazoEventoWeb);
+}
 
 export function isEsperandoEventoWeb(): boolean {
   return esperandoEventoWeb;
@@ -47,17 +53,26 @@ export function alertar(texto: string): void {
   }
 }
 
-function insertarScriptEvento(idEvento: number): void {
+/** The carrier never came: the start goes on with the stored event, or ends with the message when there is none. */
+function seguirSinFichero(s: ServiciosInicio, motivo: string): void {
+  if (!esperandoEventoWeb) return;
+  dejarDeEsperarEventoWeb();
+  traza(motivo + '; se usa el evento guardado', true);
+  void ejecutarInicio('cargarEventoWeb', async () => {
+    await usarEventoGuardado(s, true);
+    await terminarInicio(s);
+  });
+}
+
+function insertarScriptEvento(s: ServiciosInicio, idEvento: number): void {
   const script = document.createElement('script');
   script.type = 'text/javascript';
   script.charset = CODIFICACION_FICHEROS;
   script.src = direccionScriptEvento(idEvento);
   script.id = String(idEvento) + '_fichero';
-  script.addEventListener('error', () => {
-    esperandoEventoWeb = false;
-    traza('No se ha podido cargar el fichero del evento ' + script.src, true);
-    mostrarMensajeCarga(ALIAS_SIN_EVENTO);
-  });
+  script.addEventListener('error', () => seguirSinFichero(s, 'No se ha podido cargar el fichero del evento ' + script.src));
+  // A carrier that arrives later finds nobody waiting and is ignored.
+  plazoEventoWeb = setTimeout(() => seguirSinFichero(s, 'El fichero del evento no ha llegado en ' + MILLIS_TIMEOUT_MENSAJE + ' ms'), MILLIS_TIMEOUT_MENSAJE);
   esperandoEventoWeb = true;
   document.head.appendChild(script);
 }
@@ -78,7 +93,7 @@ async function arrancarWeb(s: ServiciosInicio, direccion: string): Promise<void>
   fijarBD(await s.abrirBD());
   await s.inicioAplicacion(estado.urlBase);
   if (await s.descargaEventoNecesaria()) {
-    insertarScriptEvento(decision.id);
+    insertarScriptEvento(s, decision.id);
     return;
   }
   await usarEventoGuardado(s, true);
@@ -95,9 +110,8 @@ export function inicioAppWeb(direccion: string = location.href): Promise<void> {
 
 async function cargarDocumentoWeb(s: ServiciosInicio, xmlEvento: string | null): Promise<void> {
   s.registrarSincronizacion();
-  const elemento = elementoEventoDe(xmlEvento);
-  if (decidirDocumentoDescargado(elemento, estado.idEvento) !== 'valido') {
-    traza('El fichero del evento no trae el evento ' + String(estado.idEvento), true);
+  const elemento = documentoAceptado(xmlEvento, 'el fichero del evento');
+  if (elemento === null) {
     await usarEventoGuardado(s, true);
     await terminarInicio(s);
     return;
@@ -105,7 +119,8 @@ async function cargarDocumentoWeb(s: ServiciosInicio, xmlEvento: string | null):
   if (esCompatible()) setPropiedad(PROP_EVENTO_MINUTOS_DESCARGA, minutosDescargaDeDocumento(getMinutosDescarga(elemento)));
   s.progreso(PROGRESO_DESCARGAR, 1);
   if ((await s.eventoObsoleto(elemento)) && (await guardarEventoNuevo(s, elemento, { borrar: true, conFechaGeneracion: true }))) {
-    if (estado.urlBase !== null) await s.descargarAsistentes(estado.urlBase);
+    // Behind the home page: the list fills the event when it comes.
+    if (estado.urlBase !== null) void s.descargarAsistentes(estado.urlBase);
   } else {
     await usarEventoGuardado(s, true);
   }
@@ -119,7 +134,7 @@ export function cargarEventoWeb(xmlEvento: unknown): Promise<void> {
     traza('Fichero del evento recibido sin que el inicio lo esperase; se ignora', true);
     return Promise.resolve();
   }
-  esperandoEventoWeb = false;
+  dejarDeEsperarEventoWeb();
   const inicio = Date.now();
   const texto = typeof xmlEvento === 'string' ? xmlEvento : null;
   const carga = ejecutarInicio('cargarEventoWeb', () => cargarDocumentoWeb(getServiciosInicio(), texto));
@@ -129,5 +144,5 @@ export function cargarEventoWeb(xmlEvento: unknown): Promise<void> {
 
 /** For tests. */
 export function reiniciarInicioWeb(): void {
-  esperandoEventoWeb = false;
+  dejarDeEsperarEventoWeb();
 }

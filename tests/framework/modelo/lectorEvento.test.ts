@@ -3,6 +3,7 @@ import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { getElementoVuelta } from '../../../src/framework/mensajeria.ts';
+import { Recurso } from '../../../src/framework/modelo/contenido.ts';
 import { Evento } from '../../../src/framework/modelo/evento.ts';
 import { convertirXMLADom, getPrimerElementoHijoDeTipo } from '../../../src/framework/xml.ts';
 
@@ -335,6 +336,23 @@ describe('values that would reach addresses or style rules', () => {
     ['a colour of three digits', '<color1><![CDATA[fa0]]></color1>', { color1: 'fa0' }],
   ])('%s', (_porque, hijo, esperado) => {
     expect(Evento.deserializarDeXML(`<evento id="1">${hijo}</evento>`)).toMatchObject(esperado);
+  });
+
+  it.each([
+    ['a picture', 'plano001.PNG', 'plano001.PNG'],
+    ['a PDF', 'programa.pdf', 'programa.pdf'],
+    ['an office document', 'ponencia.pptx', 'ponencia.pptx'],
+    ['an SVG drawing', 'plano001.svg', null],
+    ['a page', 'programa.html', null],
+    ['a script', 'programa.js', null],
+    ['a name without extension', 'programa', null],
+  ])('a resource file that is %s: %s', (_porque, fichero, esperado) => {
+    const evento = Evento.deserializarDeXML(
+      `<evento id="1"><recursos><r id="8"><descripcion>D</descripcion><fichero><![CDATA[${fichero}]]></fichero></r></recursos></evento>`,
+    );
+    expect(evento?.recursos[0]).toMatchObject({ id: 8, descripcion: 'D', fichero: esperado });
+    // A stored record from before the reader refused it gives the same.
+    expect(Recurso.desdeRegistro({ ...evento!.recursos[0]!.toRegistro(), fichero }).fichero).toBe(esperado);
   });
 
   it('a speaker photo with a path is dropped, the speaker kept', () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   TIEMPO_MAXIMO_DESCARGA,
+  TIEMPO_MAXIMO_RESPUESTA,
   descargarYLeerFicheroNativo,
   getContenidoFicheroAssetsNativo,
 } from '../../../src/framework/nativo/eventoMovilNativo.ts';
@@ -100,16 +101,33 @@ describe('descargarYLeerFicheroNativo', () => {
     expect(cb.mock.calls).toEqual([[esperado]]);
   });
 
-  it('a server that never answers gives null at the time-out, once', async () => {
-    vi.stubGlobal(
-      'fetch',
-      (_d: string, init: RequestInit) =>
-        new Promise((_r, rechazar) => init.signal!.addEventListener('abort', () => rechazar(new DOMException('abort', 'AbortError')))),
-    );
+  const abortable = (signal: AbortSignal) =>
+    new Promise<never>((_r, rechazar) => signal.addEventListener('abort', () => rechazar(new DOMException('abort', 'AbortError'))));
+
+  it('a server that never begins to answer gives null after one message time-out, once', async () => {
+    vi.stubGlobal('fetch', (_d: string, init: RequestInit) => abortable(init.signal!));
+    const cb = vi.fn();
+    descargarYLeerFicheroNativo(DIRECCION, null, cb);
+    await vi.advanceTimersByTimeAsync(TIEMPO_MAXIMO_RESPUESTA - 1);
+    expect(cb).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await terminarPendientes();
+    expect(cb.mock.calls).toEqual([[null]]);
+  });
+
+  it('a body that has begun may take up to the long time-out', async () => {
+    let cuerpoAbortado = false;
+    vi.stubGlobal('fetch', async (_d: string, init: RequestInit) => ({
+      ok: true,
+      status: 200,
+      headers: new Headers(),
+      arrayBuffer: () => abortable(init.signal!).finally(() => (cuerpoAbortado = true)),
+    }));
     const cb = vi.fn();
     descargarYLeerFicheroNativo(DIRECCION, null, cb);
     await vi.advanceTimersByTimeAsync(TIEMPO_MAXIMO_DESCARGA - 1);
-    expect(cb).not.toHaveBeenCalled();
+    expect([cuerpoAbortado, cb.mock.calls.length]).toEqual([false, 0]);
+    await vi.advanceTimersByTimeAsync(1);
     await terminarPendientes();
     expect(cb.mock.calls).toEqual([[null]]);
   });

@@ -14,8 +14,11 @@ vi.mock('../../../src/framework/trazas.ts', () => ({ traza: vi.fn(), trazaTiempo
 
 const trazasError = () => vi.mocked(traza).mock.calls.filter(([, e]) => e === true).map(([m]) => m);
 
+const CONTENEDORES = ['areas', 'categorias_ponentes', 'ponentes', 'categorias_sesiones', 'sesiones', 'categorias_expositores', 'expositores', 'categorias_lugares', 'lugares', 'textos_html', 'paginas_adicionales'];
+
 const documento = (fecha: number | null) =>
-  '<?xml version="1.0" encoding="UTF-8"?><evento id="248"><alias><![CDATA[Demo]]></alias>' +
+  '<?xml version="1.0" encoding="UTF-8"?><evento id="248"><alias><![CDATA[Demo]]></alias><administracion id="1"/>' +
+  CONTENEDORES.map((c) => `<${c}/>`).join('') +
   (fecha === null ? '' : `<fecha_generacion>${fecha}</fecha_generacion>`) +
   '<minutos_descarga>30</minutos_descarga></evento>';
 
@@ -127,10 +130,24 @@ describe('the start paths', () => {
     expect(estado.eventoSeleccionado).not.toBeNull();
   });
 
-  it('a newer document stored without a generation time removes the stored one', async () => {
+  const otroEvento = documento(2000).replace('id="248"', 'id="249"');
+  const sinContenedores = documento(2000).replace(/<areas\/>.*<paginas_adicionales\/>/, '');
+  const ANO_2100 = 4102444800000;
+
+  it.each<[string, Partial<Caso>]>([
+    ['native download without a generation time', { descarga: documento(null) }],
+    ['native download of another event', { descarga: otroEvento }],
+    ['native download dated in 2100', { descarga: documento(ANO_2100) }],
+    ['web carrier without a generation time', { nativa: false, descarga: documento(null) }],
+    ['web carrier without its settings and containers', { nativa: false, descarga: sinContenedores }],
+  ])('%s: refused, the stored event and its time stay', async (_why, cambios) => {
     persistentStore.set('evento.fecha_generacion.248', '5');
-    await arrancar({ ...base, descarga: documento(null) });
-    expect(fechaGuardada()).toBeNull();
+    const r = await arrancar({ ...base, ...cambios });
+    expect(r.guardados).toEqual([]);
+    expect(fechaGuardada()).toBe('5');
+    expect(estado.eventoSeleccionado).toBe(guardado);
+    expect(r.pintado).toBe(true);
+    expect(trazasError().some((t) => t.startsWith('Se rechaza'))).toBe(true);
   });
 
   it.each<[string, Partial<Caso>]>([
@@ -147,24 +164,53 @@ describe('the start paths', () => {
     expect(trazasError().length).toBeGreaterThan(0);
   });
 
-  it('a packaged copy that holds no event is not stored and ends with the message', async () => {
-    const r = await arrancar({ ...base, enLinea: false, guardado: null, empaquetado: '<otro/>' });
+  it.each([
+    ['holds no event', '<otro/>'],
+    ['is another event', otroEvento],
+    ['holds the event under another root', `<otro>${documento(1000).replace(/^<\?xml[^>]*\?>/, '')}</otro>`],
+  ])('a packaged copy that %s is not stored and ends with the message', async (_why, empaquetado) => {
+    const r = await arrancar({ ...base, enLinea: false, guardado: null, empaquetado });
     expect(r.guardados).toEqual([]);
+    expect(estado.eventoSeleccionado).toBeNull();
     expect(document.getElementById(ID_MENSAJE_CARGA)!.hidden).toBe(false);
   });
 
-  it('a due web start inserts the carrier from the app folder under the id, and a load failure ends with the message', async () => {
+  it.each([
+    ['with an event stored, shows it', guardado],
+    ['with none, ends with the message', null],
+  ])('a due web start inserts the carrier from the app folder under the id; a load failure %s', async (_why, guardadoAntes) => {
     const r: Registro = { porcentajes: [], borrados: [], guardados: [], pintado: false };
     fijarIndicadoresPlataforma(indicadores(false));
-    fijarServiciosInicio(fakes({ ...base, nativa: false }, r));
+    fijarServiciosInicio(fakes({ ...base, nativa: false, guardado: guardadoAntes }, r));
     await inicioAppWeb('http://localhost:4000/index.html?id=249');
     const script = document.head.querySelector<HTMLScriptElement>('script[id="249_fichero"]')!;
     expect(script.getAttribute('src')).toBe('./cache_apps/249.js');
     expect(script.charset).toBe('UTF-8');
     script.dispatchEvent(new Event('error'));
-    expect(document.getElementById(ID_MENSAJE_CARGA)!.hidden).toBe(false);
     expect(isEsperandoEventoWeb()).toBe(false);
+    await vi.waitFor(() => expect(r.pintado || !document.getElementById(ID_MENSAJE_CARGA)!.hidden).toBe(true));
+    expect(r.pintado).toBe(guardadoAntes !== null);
     script.remove();
+  });
+
+  it('a carrier that does not arrive within one message time-out leaves the start on the stored event; a late one is ignored', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const r: Registro = { porcentajes: [], borrados: [], guardados: [], pintado: false };
+      fijarIndicadoresPlataforma(indicadores(false));
+      fijarServiciosInicio(fakes({ ...base, nativa: false }, r));
+      await inicioAppWeb('http://localhost:4000/index.html');
+      await vi.advanceTimersByTimeAsync(13999);
+      expect([isEsperandoEventoWeb(), r.pintado]).toEqual([true, false]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(isEsperandoEventoWeb()).toBe(false);
+      await vi.waitFor(() => expect(r.pintado).toBe(true));
+      await cargarEventoWeb(documento(3000));
+      expect(r.guardados).toEqual([]);
+      document.head.querySelector('script[id="248_fichero"]')?.remove();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the web loader ignores a carrier the start did not ask for', async () => {
