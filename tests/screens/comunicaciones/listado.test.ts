@@ -4,7 +4,6 @@ import { CON_INTERES, SIN_INTERES } from '../../../src/framework/modelo/interese
 import { openPopup, openPopupElement } from '../../../src/platform/popups.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import { pintarComunicaciones, refrescarComunicaciones } from '../../../src/screens/comunicaciones/listado.ts';
-import { fijarRefrescoComunicaciones } from '../../../src/screens/comunicaciones/filtros.ts';
 import { categoria, comunicacion, guardarEvento, marcar, marcas, prepararComunicaciones, titulos } from './ayudas.ts';
 import { esperar, pedir } from '../ayudasEvento.ts';
 
@@ -13,7 +12,6 @@ const globales = globalThis as Record<string, unknown>;
 
 afterEach(() => {
   delete globales.pintarComunicacionesAdicional;
-  fijarRefrescoComunicaciones(null);
 });
 
 const A = comunicacion(1, 'Alfa', { idsCategoriasComunicaciones: [10, 11] });
@@ -146,7 +144,6 @@ describe('refrescarComunicaciones', () => {
   });
 
   it('a popup choice stores its id, repaints and then closes the popup, with no overlay', async () => {
-    fijarRefrescoComunicaciones(refrescarComunicaciones);
     await guardarEvento(contexto.bd, { comunicaciones: [A, D], categorias: CATEGORIAS });
     await pedir<void>((c) => refrescarComunicaciones('comunicaciones', c));
     openPopup('popupOrdenComunicaciones');
