@@ -21,6 +21,14 @@ function lista(pagina: string, ids: number[]): void {
 
 const casilla = (pagina: string, id: number) => document.getElementById(`${pagina}_comunicacion_${id}_interes`) as HTMLInputElement;
 const favoritas = () => colaEventosRegistrados.filter((e) => e.tipoEvento === EventoRegistrado.EVENTO_COMUNICACION_FAVORITA);
+const el = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+
+async function formulario(): Promise<void> {
+  el('detalle_comunicacion').innerHTML = '<div id="comunicaciones_marco_formulario_interes_comunicaciones"></div>';
+  await pedir<void>((c) => pintarMarcoFormularioInteresComunicaciones(7, 'comunicaciones', c));
+}
+
+const notas = () => el<HTMLElement>('comunicaciones_anotaciones_comunicacion_7');
 
 describe('actualizarInteresesComunicaciones', () => {
   it('ticks from the stored marks, and however often it runs a change stores the mark once with one usage event', async () => {
@@ -60,15 +68,6 @@ it('comprobarInteresComunicacion leaves a box without a mark as painted', async 
   await vi.waitFor(() => expect(casilla('comunicaciones', 2).checked).toBe(true));
   expect(casilla('comunicaciones', 1).checked).toBe(true);
 });
-
-const el = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
-
-async function formulario(): Promise<void> {
-  el('detalle_comunicacion').innerHTML = '<div id="comunicaciones_marco_formulario_interes_comunicaciones"></div>';
-  await pedir<void>((c) => pintarMarcoFormularioInteresComunicaciones(7, 'comunicaciones', c));
-}
-
-const notas = () => el<HTMLElement>('comunicaciones_anotaciones_comunicacion_7');
 
 describe('pintarMarcoFormularioInteresComunicaciones', () => {
   it('tick shows the notes and stores CON_INTERES; save stores the notes in the same mark; clearing keeps them', async () => {

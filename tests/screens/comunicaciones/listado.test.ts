@@ -143,6 +143,16 @@ describe('refrescarComunicaciones', () => {
     expect(document.querySelector('#comunicaciones .lista_vacia')).not.toBeNull();
   });
 
+  it('a stored category the event no longer has filters nothing and is removed', async () => {
+    fijarAplicacionDesbloqueada(true);
+    await guardarEvento(contexto.bd, { comunicaciones: [A, B, D], categorias: CATEGORIAS });
+    sessionStorage.setItem('comunicaciones.filtro_categoria', '99');
+    await pedir<void>((c) => refrescarComunicaciones('comunicaciones', c));
+    expect(titulos('comunicaciones')).toEqual(['Alfa', 'Beta', 'Delta']);
+    expect(sessionStorage.getItem('comunicaciones.filtro_categoria')).toBeNull();
+    expect(document.querySelector('#lista_filtrado_comunicaciones .lista_seleccionada')).toBeNull();
+  });
+
   it('a popup choice stores its id, repaints and then closes the popup, with no overlay', async () => {
     await guardarEvento(contexto.bd, { comunicaciones: [A, D], categorias: CATEGORIAS });
     await pedir<void>((c) => refrescarComunicaciones('comunicaciones', c));
