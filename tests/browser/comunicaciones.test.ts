@@ -81,9 +81,31 @@ async function abrirApp({ desbloqueada = false, xml }: Apertura = {}): Promise<v
 const sinBloqueo = () => sinBloqueoPagina(pagina);
 const irA = (destino: string, idObjeto?: number) => irAPagina(pagina, destino, idObjeto);
 
-/** A tap on a list item's interest box, whose label carries no text of its own. */
-async function marcarCasilla(id: string): Promise<void> {
-  await pagina.locator(`[id="${id}"]`).evaluate((casilla: HTMLInputElement) => casilla.click());
+/** The stored interest of a communication, read from the app's database; null without a mark. */
+function interesGuardado(id: number): Promise<number | null> {
+  return pagina.evaluate(
+    (id) =>
+      new Promise<number | null>((resolver, rechazar) => {
+        const abrir = indexedDB.open('BDEventoMovil');
+        abrir.onerror = () => rechazar(abrir.error);
+        abrir.onsuccess = () => {
+          const bd = abrir.result;
+          const leer = bd.transaction('interesesComunicaciones').objectStore('interesesComunicaciones').get(id);
+          leer.onsuccess = () => {
+            bd.close();
+            resolver((leer.result as { interes?: number } | undefined)?.interes ?? null);
+          };
+          leer.onerror = () => rechazar(leer.error);
+        };
+      }),
+    id,
+  );
+}
+
+/** A tap on a list item's interest box, whose label carries no text of its own; done once the mark is stored. */
+async function marcarCasilla(id: number): Promise<void> {
+  await pagina.locator(`[id="comunicaciones_comunicacion_${id}_interes"]`).evaluate((casilla: HTMLInputElement) => casilla.click());
+  await expect.poll(() => interesGuardado(id)).toBe(1);
 }
 
 const lista = (p = 'comunicaciones') => pagina.locator(`#${p} #lista_comunicaciones`);
@@ -159,8 +181,7 @@ describe('#comunicaciones', () => {
     await abrirApp({ desbloqueada: true });
     await irA('comunicaciones');
     const [primera, segunda] = comunicacionesDemo();
-    await marcarCasilla(`comunicaciones_comunicacion_${segunda!.id}_interes`);
-    await pagina.waitForTimeout(200);
+    await marcarCasilla(segunda!.id);
     await elegir('Orden', '5');
     const cabeceras = await lista().locator('li[role="heading"]').allTextContents();
     expect(cabeceras).toHaveLength(2);
@@ -179,8 +200,7 @@ describe('#comunicaciones', () => {
     await abrirApp({ desbloqueada: true, xml: XML_DEMO.replace('<con_seccion_mis_comunicaciones>true<', '<con_seccion_mis_comunicaciones>false<') });
     await irA('comunicaciones');
     const [primera] = comunicacionesDemo();
-    await marcarCasilla(`comunicaciones_comunicacion_${primera!.id}_interes`);
-    await pagina.waitForTimeout(200);
+    await marcarCasilla(primera!.id);
     await irA('mis_comunicaciones');
     expect(await pagina.locator('#mis_comunicaciones .lista_vacia .notificacion').count()).toBe(1);
     expect(await lista('mis_comunicaciones').count()).toBe(0);
@@ -191,8 +211,7 @@ describe('#comunicaciones', () => {
     const buscada = comunicacionesDemo().find((c) => c.idExterno && c.autores)!;
     // My communications holds a list too, with the same id: its filter works on its own list only.
     await irA('comunicaciones');
-    await marcarCasilla(`comunicaciones_comunicacion_${buscada.id}_interes`);
-    await pagina.waitForTimeout(200);
+    await marcarCasilla(buscada.id);
     await irA('mis_comunicaciones');
     await pagina.locator('#mis_comunicaciones input[type="search"]').pressSequentially('zzz');
     expect(await items('mis_comunicaciones').count()).toBe(0);
@@ -264,16 +283,16 @@ describe('communication image gallery', () => {
     const idObjeto = Number(await enlace.getAttribute('id-objeto'));
     await enlace.click();
     await pagina.locator('.viewer-cell--detail').waitFor({ state: 'visible' });
-    // Past the viewer's opening fade.
-    await pagina.waitForTimeout(600);
+    // Past the viewer's opening fade: its transitions run once the interface shows.
+    await pagina.locator('.pswp.pswp--ui-visible').waitFor();
+    await pagina.locator('.pswp').evaluate((visor) => Promise.all(visor.getAnimations({ subtree: true }).filter((a) => a instanceof CSSTransition).map((a) => a.finished)));
     await pagina.locator('.viewer-cell--detail').click();
     await pagina.locator('#detalle_comunicacion.ui-page-active').waitFor();
     await sinBloqueo();
     const nombre = comunicacionesDemo().find((c) => c.id === idObjeto)!.nombre;
     expect(await pagina.locator('#detalle_comunicacion .detalle_listado').textContent()).toContain(nombre);
     // The viewer went with the gallery page.
-    await pagina.waitForTimeout(1000);
-    expect(await pagina.evaluate(() => [...document.querySelectorAll('.pswp')].map((e) => e.outerHTML.slice(0, 200)))).toEqual([]);
+    await expect.poll(() => pagina.evaluate(() => [...document.querySelectorAll('.pswp')].map((e) => e.outerHTML.slice(0, 200)))).toEqual([]);
   });
 });
 
@@ -329,7 +348,9 @@ describe('#detalle_comunicacion', () => {
     expect(await detalle.count()).toBe(1);
     expect(await detalle.locator('a[href="#detalle_sesion"]').count()).toBe(0);
     expect(await pagina.locator('#negrita').count()).toBe(0);
-    await pagina.waitForTimeout(100);
+    // The authors' pictures have loaded or failed, so any handler they kept would have run.
+    await pagina.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('#detalle_comunicacion .enlace_autores img')].every((i) => i.complete));
+    expect(await pagina.locator('#detalle_comunicacion [onerror]').count()).toBe(0);
     expect(await pagina.evaluate(() => (window as unknown as { __inyectado?: number }).__inyectado)).toBeUndefined();
   });
 });

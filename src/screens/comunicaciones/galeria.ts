@@ -4,59 +4,51 @@
 
 import { CacheBD } from '../../framework/bd/cache.ts';
 import { estado } from '../../framework/estado.ts';
-import { direccionSegura, escaparDireccion, escaparHtml } from '../../framework/marcado.ts';
+import { escribirHtml, html, unirHtml, type Html } from '../../framework/html.ts';
+import { direccionSegura } from '../../framework/marcado.ts';
 import type { Comunicacion } from '../../framework/modelo/comunicaciones.ts';
-import type { Recurso } from '../../framework/modelo/contenido.ts';
 import { getUrlFicheroLocalOServidor } from '../../framework/nativo/ficherosEvento.ts';
-import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
+import { trazaTiempoRespuesta } from '../../framework/trazas.ts';
+import { textoApp, textoHtml } from '../../shell/cadenasHtml.ts';
 import { contenidoPagina } from '../../shell/enPagina.ts';
-import { ID_CAMBIAR_PAGINA } from '../../shell/navegacion/pilaDetalle.ts';
-import { textoApp } from '../../shell/cadenasHtml.ts';
 import { adjuntarVisorImagenes } from '../../shell/navegacion/galeria.ts';
 import { cambiarPagina } from '../../shell/navegacion/navegacion.ts';
+import { ID_CAMBIAR_PAGINA } from '../../shell/navegacion/pilaDetalle.ts';
+import { atributoHref, atributoSrc } from '../../shell/ui/atributos.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { PAGINA_DETALLE_COMUNICACION } from './items.ts';
+import { imagenesGaleria } from './logica.ts';
 
 export const CELDAS_VISOR_GALERIA = ['close', 'slideshow', 'previous', 'next', 'detail'] as const;
 const CELDA_DETALLE = CELDAS_VISOR_GALERIA.indexOf('detail');
 export const RETRASO_DETALLE_GALERIA = 100;
-
-/** A resource the gallery shows: known, visible to this attendee, a picture with a file. */
-export function esImagenGaleria(recurso: Recurso | null, desbloqueada: boolean): recurso is Recurso {
-  return !!recurso && (recurso.publico || desbloqueada) && !!recurso.fichero && recurso.esRecursoImagen();
-}
 
 function direccion(dir: string | null | undefined, fichero: string | null): string | null {
   return direccionSegura(getUrlFicheroLocalOServidor(dir, fichero));
 }
 
 /** The gallery list's items, and whether any picture was listed. */
-export function htmlImagenesComunicaciones(comunicaciones: readonly Comunicacion[]): { html: string; conImagenes: boolean } {
+export function htmlImagenesComunicaciones(comunicaciones: readonly Comunicacion[]): { html: Html; conImagenes: boolean } {
   const dir = estado.eventoSeleccionado?.dir;
-  let html = '';
-  let conImagenes = false;
-  for (const c of comunicaciones) {
-    for (const id of c.idsRecursos ?? []) {
-      const recurso = CacheBD.getRecurso(id);
-      if (!esImagenGaleria(recurso, estado.aplicacionDesbloqueada)) continue;
-      const imagen = direccion(dir, recurso.fichero);
-      // A file whose address cannot be built safely is left out rather than linked elsewhere.
-      if (imagen === null) continue;
-      const miniatura = direccion(dir, recurso.getRecursoTam2()) ?? imagen;
-      html +=
-        `<li><a href="${escaparDireccion(imagen)}" data-related-url="#${PAGINA_DETALLE_COMUNICACION}"` +
-        ` id="${ID_CAMBIAR_PAGINA}" class="${ID_CAMBIAR_PAGINA}" id-objeto="${escaparHtml(c.id)}">` +
-        `<img src="${escaparDireccion(miniatura)}" alt="${escaparHtml(recurso.descripcion ?? c.nombre ?? '')}"></a></li>`;
-      conImagenes = true;
-    }
+  const items: Html[] = [];
+  for (const { comunicacion: c, recurso } of imagenesGaleria(comunicaciones, (id) => CacheBD.getRecurso(id), estado.aplicacionDesbloqueada)) {
+    const imagen = direccion(dir, recurso.fichero);
+    // A file whose address cannot be built safely is left out rather than linked elsewhere.
+    if (imagen === null) continue;
+    const miniatura = direccion(dir, recurso.getRecursoTam2()) ?? imagen;
+    items.push(
+      html`<li><a${atributoHref(imagen)} data-related-url="#${PAGINA_DETALLE_COMUNICACION}" id="${ID_CAMBIAR_PAGINA}" class="${ID_CAMBIAR_PAGINA}" id-objeto="${c.id}"><img${atributoSrc(miniatura)} alt="${recurso.descripcion ?? c.nombre ?? ''}"></a></li>`,
+    );
   }
-  return { html, conImagenes };
+  return { html: unirHtml(items), conImagenes: items.length > 0 };
 }
 
 function adjuntarVisor(galeria: HTMLElement): void {
-  try {
-    adjuntarVisorImagenes(galeria, 'a', {
+  adjuntarVisorImagenes(
+    galeria,
+    'a',
+    {
       mouseWheel: false,
       keyboard: false,
       caption: true,
@@ -70,35 +62,26 @@ function adjuntarVisor(galeria: HTMLElement): void {
           if (destino) setTimeout(() => cambiarPagina(destino), RETRASO_DETALLE_GALERIA);
         },
       },
-    });
-  } catch (error) {
-    traza('Error instancia de galería de imágenes: ' + String(error), true);
-  }
+    },
+    'Error instancia de galería de imágenes: ',
+  );
 }
 
 /** Paints the gallery of the communications' pictures into the page and attaches the viewer; `callback` runs once. */
 export function pintarImagenesComunicaciones(
   pagina: string,
   comunicaciones: Comunicacion[] | null,
-  titulo: string | null,
+  titulo: string | Html | null,
   callback: () => void,
 ): void {
   const inicio = Date.now();
-  let html = uiTituloPagina(titulo ?? '');
-  let conImagenes = false;
-  const idGaleria = 'galeria_comunicaciones_' + pagina;
-  if (!comunicaciones || comunicaciones.length === 0) {
-    html += pintarListaVacia(textoApp('no_hay_comunicaciones'));
-  } else {
-    const imagenes = htmlImagenesComunicaciones(comunicaciones);
-    conImagenes = imagenes.conImagenes;
-    html += `<ul id="${escaparHtml(idGaleria)}" class="galeria_listdo">` + imagenes.html + '</ul>';
-  }
+  const imagenes = comunicaciones && comunicaciones.length > 0 ? htmlImagenesComunicaciones(comunicaciones) : null;
+  const cuerpo = imagenes ? html`<ul id="${'galeria_comunicaciones_' + pagina}" class="galeria_listdo">${imagenes.html}</ul>` : pintarListaVacia(textoHtml('no_hay_comunicaciones'));
   const contenido = contenidoPagina(pagina);
   if (contenido) {
-    contenido.innerHTML = html;
+    escribirHtml(contenido, html`${uiTituloPagina(titulo ?? '')}${cuerpo}`);
     const galeria = contenido.querySelector<HTMLElement>('ul.galeria_listdo');
-    if (conImagenes && galeria) adjuntarVisor(galeria);
+    if (imagenes?.conImagenes && galeria) adjuntarVisor(galeria);
   }
   trazaTiempoRespuesta('pintarImagenesComunicaciones', inicio);
   callback();

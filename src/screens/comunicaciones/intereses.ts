@@ -1,81 +1,50 @@
-// The interest checkboxes of communications list items.
+// Interest marks of communications, shared by both templates: the boxes of
+// communication lists and the detail's form with notes.
 
-import { estado } from '../../framework/estado.ts';
-import { EventoRegistrado } from '../../framework/modelo/eventosRegistrados.ts';
-import { InteresComunicacion } from '../../framework/modelo/intereses.ts';
-import { idComoNumero } from '../../framework/modelo/registros.ts';
-import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
-import { syncChoiceLook } from '../../platform/widgets/checkbox.ts';
-import { eventoRegistradoAplicacion } from '../../sync/eventosRegistrados.ts';
-import {
-  conInteresMarcado,
-  recuperarInteresesComunicacionesBD,
-  recuperarMarcasComunicacionesBD,
-} from './lectura.ts';
+import type { InteresComunicacion } from '../../framework/modelo/intereses.ts';
+import { pintarFormularioInteres, type TipoFormularioInteres } from '../listados/formularioInteres.ts';
+import { actualizarIntereses, comprobarInteres, type TipoInteresLista } from '../listados/intereses.ts';
+import { MARCAS_COMUNICACIONES } from '../listados/logicaMarcas.ts';
 
 export const ID_LISTA_COMUNICACIONES = 'lista_comunicaciones';
 
-// A list is written anew on each paint, so binding its element once gives each box one handler.
-const listasEnlazadas = new WeakSet<Element>();
+export const INTERES_COMUNICACIONES: TipoInteresLista<InteresComunicacion> = {
+  clase: MARCAS_COMUNICACIONES,
+  // The list id repeats on every communications page.
+  selectorListas: `[id="${ID_LISTA_COMUNICACIONES}"]`,
+};
 
-/** The page's own list: the id repeats on every communications page. */
-export function listaComunicacionesDe(pagina: string): HTMLElement | null {
-  return document.getElementById(pagina)?.querySelector<HTMLElement>(`[id="${ID_LISTA_COMUNICACIONES}"]`) ?? null;
-}
+export const idMarcoFormularioInteres = (p: string): string => p + '_marco_formulario_interes_comunicaciones';
 
-function casillas(lista: Element): HTMLInputElement[] {
-  return Array.from(lista.querySelectorAll<HTMLInputElement>('input[type="checkbox"].custom'));
-}
+export const FORMULARIO_COMUNICACION: TipoFormularioInteres<InteresComunicacion> = {
+  clase: MARCAS_COMUNICACIONES,
+  lista: INTERES_COMUNICACIONES,
+  ids: (p, id) => ({
+    marco: idMarcoFormularioInteres(p),
+    campo: p + '_seleccion_interes_comunicacion',
+    casilla: p + '_interes_comunicacion',
+    anotaciones: p + '_anotaciones_comunicacion_' + id,
+    notas: p + '_notas_comunicacion',
+    guardar: p + '_guardar_interes_comunicacion',
+    aviso: p + '_notificacion_comunicacion_guardada',
+  }),
+  nombreNotas: null,
+  aliasSeleccion: 'selecciona_el_checkbox_si_interesa_comu',
+  aliasCasilla: 'me_interesa_esta_comunicacion',
+  envolverCasilla: false,
+};
 
-function marcar(casilla: HTMLInputElement, marca: InteresComunicacion | null | undefined): void {
-  // Without a mark the box stays as painted.
-  if (!marca) return;
-  casilla.checked = conInteresMarcado(marca);
-  syncChoiceLook(casilla);
-}
-
-function alCambiar(event: Event): void {
-  const casilla = event.target;
-  if (casilla instanceof HTMLInputElement && casilla.type === 'checkbox' && casilla.classList.contains('custom')) {
-    guardarInteresComunicacion(casilla);
-  }
-}
-
-/** Binds the page list's boxes to storing their mark and ticks them from the stored marks, read once for the whole list. */
+/** Binds the boxes of the page's own communications list and ticks them from one read of the marks. */
 export function actualizarInteresesComunicaciones(pagina: string): void {
-  const inicio = Date.now();
-  const lista = listaComunicacionesDe(pagina);
-  if (!lista) return;
-  if (!listasEnlazadas.has(lista)) {
-    listasEnlazadas.add(lista);
-    lista.addEventListener('change', alCambiar);
-  }
-  recuperarMarcasComunicacionesBD((marcas) => {
-    for (const casilla of casillas(lista)) {
-      const id = idComoNumero(casilla.name);
-      marcar(casilla, id === null ? null : marcas.get(id));
-    }
-    trazaTiempoRespuesta('actualizarInteresesComunicaciones', inicio);
-  });
+  actualizarIntereses(INTERES_COMUNICACIONES, pagina);
 }
 
-/** Stores the box's state in the communication's one mark, keeping its notes; a usage event for every change. */
-export function guardarInteresComunicacion(casilla: HTMLInputElement): void {
-  const id = idComoNumero(casilla.name);
-  if (id === null) {
-    traza('Casilla de interés sin comunicación: ' + casilla.name, true);
-    return;
-  }
-  const conInteres = casilla.checked;
-  eventoRegistradoAplicacion(estado.urlBase, EventoRegistrado.EVENTO_COMUNICACION_FAVORITA, id, null, false, null);
-  recuperarInteresesComunicacionesBD(id, (intereses) => {
-    const marca = intereses[0] ?? new InteresComunicacion({ idComunicacion: id });
-    marca.interes = conInteres ? InteresComunicacion.CON_INTERES : InteresComunicacion.SIN_INTERES;
-    marca.guardarBD(estado.bd, () => traza('El interes de la comunicacion se ha guardado correctamente'));
-  });
+/** Ticks or clears the box from its stored mark (a box without a mark stays as painted), then `callback`. */
+export function comprobarInteresComunicacion(casilla: HTMLInputElement, callback?: (() => void) | null): void {
+  comprobarInteres(INTERES_COMUNICACIONES, casilla, callback);
 }
 
-/** Ticks or clears the box from the stored mark. */
-export function comprobarInteresComunicacion(casilla: HTMLInputElement): void {
-  recuperarInteresesComunicacionesBD(casilla.name, (intereses) => marcar(casilla, intereses[0]));
+/** The detail's interest form in the frame of page `idPagina`; `callback` also without a frame. */
+export function pintarMarcoFormularioInteresComunicaciones(idComunicacion: number | string, idPagina: string, callback?: (() => void) | null): void {
+  pintarFormularioInteres(FORMULARIO_COMUNICACION, idComunicacion, idPagina, callback);
 }

@@ -7,6 +7,7 @@ import { CategoriaComunicacion, Comunicacion } from '../../framework/modelo/comu
 import { InteresComunicacion } from '../../framework/modelo/intereses.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { listaOVacia } from '../bloques/lectura.ts';
+import { MARCAS_COMUNICACIONES, leerMarcasDe } from '../listados/logicaMarcas.ts';
 
 type Id = number | string | null | undefined;
 
@@ -55,22 +56,10 @@ export function recuperarInteresComunicacionDeComunicacionBD<O extends { id: num
  * A database error gives no marks, as a failed single read gives none.
  */
 export function recuperarMarcasComunicacionesBD(callback: (marcas: Map<number, InteresComunicacion>) => void): void {
-  InteresComunicacion.getInteresesComunicacionesBD(estado.bd, null, (lista) => {
-    if (lista === null) traza('Se ha producido algún error al recuperar los intereses en comunicaciones de BD', true);
-    const marcas = new Map<number, InteresComunicacion>();
-    for (const marca of lista ?? []) {
-      if (marca.idComunicacion !== null && !marcas.has(marca.idComunicacion)) marcas.set(marca.idComunicacion, marca);
-    }
-    callback(marcas);
-  });
+  void leerMarcasDe(MARCAS_COMUNICACIONES).then(callback);
 }
 
 /** The communication with that id, or null (none, or a database error). */
 export function recuperarComunicacionBD(id: Id, callback: (comunicacion: Comunicacion | null) => void): void {
   Comunicacion.getComunicacionBD(estado.bd, id, true, (comunicacion) => callback(comunicacion));
-}
-
-/** Whether the mark says interested. */
-export function conInteresMarcado(marca: InteresComunicacion | null | undefined): boolean {
-  return marca?.interes === InteresComunicacion.CON_INTERES;
 }

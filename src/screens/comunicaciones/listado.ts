@@ -1,33 +1,32 @@
-// The painter of every communications list, and the refresh of
-// `#comunicaciones` from its stored order and category.
+// The painter of every communications list (by name, by category or by
+// interest) and the refresh of `#comunicaciones` from its stored order and
+// category. The list is written once; the checkbox wiring waits 10 ms so the
+// list shows first.
 
+import { CacheBD } from '../../framework/bd/cache.ts';
 import { estado } from '../../framework/estado.ts';
+import { escribirHtml, html, unirHtml, type Html } from '../../framework/html.ts';
 import { Comunicacion, type CategoriaComunicacion } from '../../framework/modelo/comunicaciones.ts';
+import type { InteresComunicacion } from '../../framework/modelo/intereses.ts';
 import { trazaTiempoRespuesta } from '../../framework/trazas.ts';
-import { sessionStore } from '../../platform/storage.ts';
-import { PROP_COMUNICACIONES_FILTRO_CATEGORIA } from '../../sync/propiedades.ts';
-import { textoApp } from '../../shell/cadenasHtml.ts';
+import { textoHtml } from '../../shell/cadenasHtml.ts';
 import { contenidoPagina, selectorId } from '../../shell/enPagina.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
+import { atributoSrc } from '../../shell/ui/atributos.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { uiAplicarEstilo } from '../../shell/ui/estilo.ts';
 import { atenderBusquedaPagina } from '../../shell/ui/filtro.ts';
-import { uiULListados } from '../../shell/ui/listas.ts';
+import { uiLIListados, uiULListados } from '../../shell/ui/listas.ts';
 import { uiTituloPagina } from '../../shell/ui/titulos.ts';
+import { urlImagenEvento } from '../bloques/imagenesEvento.ts';
 import { pintarMensajeParaIniciarSesionEnMarco } from '../bloques/mensajeIniciarSesion.ts';
-import { categoriasMostradas, htmlOrdenCategoria, htmlOrdenInteres, htmlOrdenNombre } from './cuerpos.ts';
-import {
-  PAGINA_COMUNICACIONES,
-  TODAS_LAS_CATEGORIAS,
-  getFiltroCategoriaComunicaciones,
-  getOrdenComunicaciones,
-  pintarFiltrosComunicaciones,
-  pintarListadoFiltrosFiltradoComunicaciones,
-  pintarListadoFiltrosOrdenacionComunicaciones,
-  pintarNavbarComunicaciones,
-} from './filtros.ts';
+import { atenderBarra, htmlMarcoBarra, pintarBarraCompleta } from '../listados/filtros.ts';
+import { decidirCategoriaVigente, tomarFiltroVigente } from '../listados/logicaElecciones.ts';
+import { BARRA_COMUNICACIONES, PAGINA_COMUNICACIONES, getFiltroCategoriaComunicaciones, getOrdenComunicaciones, pintarFiltrosComunicaciones } from './filtros.ts';
 import { ID_LISTA_COMUNICACIONES, actualizarInteresesComunicaciones } from './intereses.ts';
+import { constructorItems } from './items.ts';
 import { recuperarCategoriasComunicacionesBD, recuperarComunicacionesBD, recuperarMarcasComunicacionesBD } from './lectura.ts';
+import { agruparPorCategoria, categoriasMostradas, decidirComunicacionesVisibles, separarPorInteres } from './logica.ts';
 
 export const MARCO_INICIO_SESION_COMUNICACIONES = 'marco_inicio_sesion_comunicaciones';
 const RETRASO_INTERESES = 10;
@@ -37,17 +36,45 @@ type Continuacion = () => void;
 // Each paint of a page supersedes the one before, whose late marks must not overwrite it.
 const pintados = new Map<string, number>();
 
+function divisor(imagen: string | null, texto: string | Html | null): Html {
+  const img = imagen !== null && html`<img${atributoSrc(urlImagenEvento(imagen))} class="imagen_sesion" alt="">`;
+  return html`${uiLIListados(null, null, false, null, imagen !== null, true)}${img}<h3>${texto}</h3></li>`;
+}
+
+export function htmlOrdenNombre(pagina: string, comunicaciones: readonly Comunicacion[], conInteres: boolean): Html {
+  const item = constructorItems(pagina);
+  return unirHtml(comunicaciones.map((c) => item(c, conInteres)));
+}
+
+/** Under each category its communications in list order; a category the event's memory copy does not know gets none. */
+export function htmlOrdenCategoria(pagina: string, comunicaciones: readonly Comunicacion[], categorias: readonly CategoriaComunicacion[], conInteres: boolean): Html {
+  const item = constructorItems(pagina);
+  // A communication in two categories is built once.
+  const hechos = new Map<Comunicacion, Html>();
+  const suyo = (c: Comunicacion): Html => {
+    let h = hechos.get(c);
+    if (h === undefined) hechos.set(c, (h = item(c, conInteres)));
+    return h;
+  };
+  const vacia = html`${uiLIListados(null, null, false, null, false, false)}<p>${textoHtml('no_hay_ninguna_comu_para_esta_cat')}</p></li>`;
+  const grupos = agruparPorCategoria(comunicaciones, categorias, (id) => CacheBD.getCategoriaComunicacion(id) !== null);
+  return unirHtml(grupos.map((g) => html`${divisor('categoria.png', g.categoria.nombre)}${g.comunicaciones.length === 0 ? vacia : g.comunicaciones.map(suyo)}`));
+}
+
+/** Marked ones first under `me_interesa`, the rest under `comunicaciones_sin_calificar`; each heading only over items; no checkboxes. */
+export function htmlOrdenInteres(pagina: string, comunicaciones: readonly Comunicacion[], marcas: ReadonlyMap<number, InteresComunicacion>): Html {
+  const item = constructorItems(pagina);
+  const { con, sin } = separarPorInteres(comunicaciones, marcas);
+  const grupo = (imagen: string | null, alias: string, lista: readonly Comunicacion[]): Html | false =>
+    lista.length > 0 && html`${divisor(imagen, textoHtml(alias))}${lista.map((c) => item(c, false))}`;
+  return html`${grupo('cal.png', 'me_interesa', con)}${grupo(null, 'comunicaciones_sin_calificar', sin)}`;
+}
+
 /** Fills this page's login frame; the frame id repeats on every communications page. */
 function pintarAvisoPrivadas(contenido: HTMLElement, callback: Continuacion): void {
   const marco = contenido.querySelector<HTMLElement>(selectorId(MARCO_INICIO_SESION_COMUNICACIONES));
-  if (marco) pintarMensajeParaIniciarSesionEnMarco(marco, textoApp('algunas_comunicaciones_privadas'), callback);
+  if (marco) pintarMensajeParaIniciarSesionEnMarco(marco, textoHtml('algunas_comunicaciones_privadas'), callback);
   else callback();
-}
-
-function pintarBarra(categorias: readonly CategoriaComunicacion[] | null, callback: Continuacion): void {
-  pintarNavbarComunicaciones(() =>
-    pintarListadoFiltrosOrdenacionComunicaciones(() => pintarListadoFiltrosFiltradoComunicaciones(categorias, callback)),
-  );
 }
 
 /**
@@ -60,34 +87,33 @@ export function pintarComunicaciones(
   categoriasComunicaciones: CategoriaComunicacion[] | null,
   conBarraOrdenacionFiltrado: boolean,
   conInteres: boolean,
-  tituloPagina: string | null,
+  tituloPagina: string | Html | null,
   callback: Continuacion,
 ): void {
   const inicio = Date.now();
   const pintado = (pintados.get(pagina) ?? 0) + 1;
   pintados.set(pagina, pintado);
-  let html = (pagina === PAGINA_COMUNICACIONES ? pintarFiltrosComunicaciones() : '') + uiTituloPagina(tituloPagina ?? textoApp('comunicaciones'));
-  let orden: number | null = null;
-  let idCategoria: number | null = null;
-  if (conBarraOrdenacionFiltrado) {
-    html += '<div id="marco_navbar_comunicaciones" class="marco_navbar"></div>';
-    orden = getOrdenComunicaciones();
-    idCategoria = getFiltroCategoriaComunicaciones();
-  }
-  const marcoInicioSesion = `<div id="${MARCO_INICIO_SESION_COMUNICACIONES}"></div>`;
+  const orden = conBarraOrdenacionFiltrado ? getOrdenComunicaciones() : null;
+  const idCategoria = conBarraOrdenacionFiltrado ? decidirCategoriaVigente(getFiltroCategoriaComunicaciones(), categoriasComunicaciones) : null;
+  const cabecera = html`${pagina === PAGINA_COMUNICACIONES && pintarFiltrosComunicaciones()}${uiTituloPagina(tituloPagina ?? textoHtml('comunicaciones'))}${conBarraOrdenacionFiltrado && htmlMarcoBarra(BARRA_COMUNICACIONES)}`;
 
-  const terminar = (cuerpo: string, categoriasPopup: CategoriaComunicacion[] | null, conAviso: boolean, conCasillas: boolean) => {
+  const terminar = (cuerpo: Html, categoriasPopup: readonly CategoriaComunicacion[] | null, conAviso: boolean, conCasillas: boolean): void => {
     const contenido = contenidoPagina(pagina);
     if (pintados.get(pagina) !== pintado || !contenido) {
       callback();
       return;
     }
-    contenido.innerHTML = html + cuerpo + marcoInicioSesion;
+    escribirHtml(contenido, html`${cabecera}${cuerpo}<div id="${MARCO_INICIO_SESION_COMUNICACIONES}"></div>`);
     const elemento = document.getElementById(pagina);
     if (elemento) atenderBusquedaPagina(elemento, ID_LISTA_COMUNICACIONES);
-    if (conCasillas) setTimeout(() => actualizarIntereses(pagina, pintado), RETRASO_INTERESES);
-    const fin = () => {
-      const acabar = () => {
+    if (conCasillas) {
+      setTimeout(() => {
+        // A later paint binds its own boxes.
+        if (pintados.get(pagina) === pintado) actualizarInteresesComunicaciones(pagina);
+      }, RETRASO_INTERESES);
+    }
+    const fin = (): void => {
+      const acabar = (): void => {
         trazaTiempoRespuesta('pintarComunicaciones', inicio);
         callback();
         llamarAdicional('pintarComunicacionesAdicional', pagina);
@@ -95,58 +121,48 @@ export function pintarComunicaciones(
       if (conAviso) pintarAvisoPrivadas(contenido, acabar);
       else acabar();
     };
-    if (conBarraOrdenacionFiltrado) pintarBarra(categoriasPopup, fin);
-    else fin();
+    if (conBarraOrdenacionFiltrado) {
+      atenderBarra(BARRA_COMUNICACIONES, (alTerminar) => refrescarComunicaciones(PAGINA_COMUNICACIONES, alTerminar));
+      pintarBarraCompleta(BARRA_COMUNICACIONES, categoriasPopup, fin);
+    } else fin();
   };
 
   if (!comunicaciones || comunicaciones.length === 0) {
-    terminar(pintarListaVacia(textoApp('no_hay_comunicaciones')), categoriasComunicaciones, false, false);
+    terminar(pintarListaVacia(textoHtml('no_hay_comunicaciones')), categoriasComunicaciones, false, false);
     return;
   }
-  const retiradas = !estado.aplicacionDesbloqueada && comunicaciones.some((c) => !c.publica);
-  const lista = retiradas ? comunicaciones.filter((c) => c.publica) : comunicaciones;
-  const abrir = uiULListados(ID_LISTA_COMUNICACIONES, 'listado', true, textoApp('buscar_comunicaciones'), false, false);
+  const { lista, retiradas } = decidirComunicacionesVisibles(comunicaciones, estado.aplicacionDesbloqueada);
+  const abrir = uiULListados(ID_LISTA_COMUNICACIONES, 'listado', true, textoHtml('buscar_comunicaciones'), false, false);
 
   if (orden === Comunicacion.ORDEN_INTERES) {
     if (lista.length === 0) {
-      terminar(abrir + '</ul>', categoriasComunicaciones, retiradas, false);
+      terminar(html`${abrir}</ul>`, categoriasComunicaciones, retiradas, false);
       return;
     }
-    recuperarMarcasComunicacionesBD((marcas) =>
-      terminar(abrir + htmlOrdenInteres(pagina, lista, marcas) + '</ul>', categoriasComunicaciones, retiradas, false),
-    );
+    recuperarMarcasComunicacionesBD((marcas) => terminar(html`${abrir}${htmlOrdenInteres(pagina, lista, marcas)}</ul>`, categoriasComunicaciones, retiradas, false));
     return;
   }
   if (orden === Comunicacion.ORDEN_CATEGORIA) {
+    // Only the chosen category shows, and its popup then offers only it and all categories.
     const categorias = categoriasMostradas(categoriasComunicaciones, idCategoria);
-    terminar(abrir + htmlOrdenCategoria(pagina, lista, categorias, conInteres) + '</ul>', categorias, retiradas, conInteres);
+    terminar(html`${abrir}${htmlOrdenCategoria(pagina, lista, categorias, conInteres)}</ul>`, categorias, retiradas, conInteres);
     return;
   }
-  terminar(abrir + htmlOrdenNombre(pagina, lista, conInteres) + '</ul>', categoriasComunicaciones, retiradas, conInteres);
+  terminar(html`${abrir}${htmlOrdenNombre(pagina, lista, conInteres)}</ul>`, categoriasComunicaciones, retiradas, conInteres);
 }
 
-function actualizarIntereses(pagina: string, pintado: number): void {
-  // A later paint binds its own boxes.
-  if (pintados.get(pagina) === pintado) actualizarInteresesComunicaciones(pagina);
-}
-
-/** Reads the stored order and category, the communications and categories, paints them with the bar and enhances the page. */
+/** Reads the categories, the stored order and category and the communications, paints them with the bar and enhances the page. */
 export function refrescarComunicaciones(pagina: string, callback: Continuacion): void {
-  const orden = getOrdenComunicaciones();
-  let idCategoria = getFiltroCategoriaComunicaciones();
-  if (idCategoria === Number(TODAS_LAS_CATEGORIAS)) {
-    sessionStore.remove(PROP_COMUNICACIONES_FILTRO_CATEGORIA);
-    idCategoria = null;
-  }
   const permiso = estado.eventoSeleccionado?.administracion?.conComunicaciones === true;
-  recuperarComunicacionesBD(permiso, orden, idCategoria, null, null, (comunicaciones) =>
-    recuperarCategoriasComunicacionesBD((categorias) =>
+  recuperarCategoriasComunicacionesBD((categorias) => {
+    const orden = getOrdenComunicaciones();
+    const idCategoria = tomarFiltroVigente(BARRA_COMUNICACIONES.claves, categorias);
+    recuperarComunicacionesBD(permiso, orden, idCategoria, null, null, (comunicaciones) =>
       pintarComunicaciones(pagina, comunicaciones, categorias, true, true, null, () => {
         // The finished form is already what the pass would make of the plain one.
         if (!estado.formateado) uiAplicarEstilo(pagina);
         callback();
       }),
-    ),
-  );
+    );
+  });
 }
-

@@ -1,20 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { CacheBD } from '../../../src/framework/bd/cache.ts';
 import { Evento } from '../../../src/framework/modelo/evento.ts';
+import { escribirHtml, type Html } from '../../../src/framework/html.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import {
+  getOrdenComunicaciones,
   htmlCategoriasComunicaciones,
   htmlNavbarComunicaciones,
   htmlOrdenesComunicaciones,
-  leerNumeroGuardado,
   pintarFiltrosComunicaciones,
 } from '../../../src/screens/comunicaciones/filtros.ts';
 import { categoria } from './ayudas.ts';
 import { pedir } from '../ayudasEvento.ts';
 
-function fragmento(html: string): HTMLElement {
+function fragmento(html: Html): HTMLElement {
   const div = document.createElement('div');
-  div.innerHTML = html;
+  escribirHtml(div, html);
   return div;
 }
 
@@ -35,6 +36,8 @@ describe('popups', () => {
   it('both popups with their close buttons, titles and placeholders', () => {
     const popups = fragmento(pintarFiltrosComunicaciones());
     expect(Array.from(popups.querySelectorAll('[data-role="popup"]')).map((p) => p.id)).toEqual(['popupOrdenComunicaciones', 'popupFiltroComunicaciones']);
+    // This kind's popups carry the event header with a back button.
+    expect(Array.from(popups.querySelectorAll('.cabecera_evento > a[data-rel="back"]')).map((a) => a.id)).toEqual(['cerrar_popup_orden_comunicaciones', 'cerrar_popup_filtro_comunicaciones']);
     expect(popups.querySelector('#cerrar_popup_filtro_comunicaciones')!.className).toContain('cerrar_popup cancelar');
     expect(popups.querySelector('#popupFiltroComunicaciones h1.filtrar')).not.toBeNull();
     expect(popups.querySelector('#marco_lista_ordenacion_comunicaciones')).not.toBeNull();
@@ -44,6 +47,7 @@ describe('popups', () => {
     const lista = fragmento(htmlOrdenesComunicaciones(5));
     expect(Array.from(lista.querySelectorAll('a')).map((a) => [a.id, a.getAttribute('href')])).toEqual([['3', '#comunicaciones'], ['4', '#comunicaciones'], ['5', '#comunicaciones']]);
     expect(lista.querySelector('.lista_seleccionada a')!.id).toBe('5');
+    expect(lista.querySelector('ul#lista_ordenacion_comunicaciones')!.classList).toContain('lista_popup');
     expect(fragmento(htmlOrdenesComunicaciones(null)).querySelector('.lista_seleccionada')).toBeNull();
   });
 
@@ -64,5 +68,5 @@ it.each([
 ])('a stored choice that is %s', (_why, valor, esperado) => {
   sessionStorage.clear();
   if (valor !== null) sessionStorage.setItem('comunicaciones.orden', valor);
-  expect(leerNumeroGuardado('comunicaciones.orden')).toBe(esperado);
+  expect(getOrdenComunicaciones()).toBe(esperado);
 });

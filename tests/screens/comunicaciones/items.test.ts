@@ -1,35 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CacheBD } from '../../../src/framework/bd/cache.ts';
+import { escribirHtml } from '../../../src/framework/html.ts';
 import { Evento } from '../../../src/framework/modelo/evento.ts';
-import {
-  fijarBuscarComunicacionesPorCategoria,
-  itemListadoComunicaciones,
-  textoFiltroComunicacion,
-} from '../../../src/screens/comunicaciones/items.ts';
+import { fijarBuscarComunicacionesPorCategoria, itemListadoComunicaciones } from '../../../src/screens/comunicaciones/items.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import { categoria, comunicacion } from './ayudas.ts';
 import { pedir } from '../ayudasEvento.ts';
 
 afterEach(() => fijarBuscarComunicacionesPorCategoria(false));
 
-describe('textoFiltroComunicacion', () => {
-  const base = comunicacion(1, 'Análisis', { idExterno: 'P-07', autores: 'Núñez, A.', idsCategoriasComunicaciones: [5, 99] });
-  it.each([
-    ['external id, name and authors, accent-free', base, false, 'P-07 Analisis Nunez, A.'],
-    ['no external id: no leading blank', comunicacion(1, 'Análisis', { autores: 'Núñez' }), false, 'Analisis Nunez'],
-    ['no authors: nothing after the name', comunicacion(1, 'Análisis', { idExterno: 'P-07' }), false, 'P-07 Analisis'],
-    ['with category names, only the known ones', base, true, 'P-07 Analisis Nunez, A. Telemedicina'],
-  ])('%s', async (_why, c, conCategorias, esperado) => {
-    await pedir<void>((r) => CacheBD.actualizar(null, new Evento({ id: 248, categoriasComunicaciones: [categoria(5, 'Telemedicina')] }), r));
-    expect(textoFiltroComunicacion(c, conCategorias)).toBe(esperado);
-  });
-});
+function lista(...args: Parameters<typeof itemListadoComunicaciones>): HTMLUListElement {
+  const ul = document.createElement('ul');
+  escribirHtml(ul, itemListadoComunicaciones(...args));
+  return ul;
+}
 
 describe('itemListadoComunicaciones', () => {
   it('shows the name alone, escaped, links to the detail with the id and carries the interest box when asked', () => {
     const hostil = '<img src=x onerror=alert(1)>';
-    const ul = document.createElement('ul');
-    ul.innerHTML = itemListadoComunicaciones('pagina_3', comunicacion(8, hostil, { idExterno: 'X-1', fecha: Date.UTC(2027, 5, 10, 12) }), true);
+    const ul = lista('pagina_3', comunicacion(8, hostil, { idExterno: 'X-1', fecha: Date.UTC(2027, 5, 10, 12) }), true);
     expect(ul.querySelector('img')).toBeNull();
     expect(ul.querySelector('h3')!.textContent).toBe(hostil);
     expect(ul.textContent).not.toContain('X-1');
@@ -45,10 +34,17 @@ describe('itemListadoComunicaciones', () => {
   });
 
   it('without interest and without date: no box, no date paragraph', () => {
-    const ul = document.createElement('ul');
-    ul.innerHTML = itemListadoComunicaciones('comunicaciones', comunicacion(8, 'Uno'), false);
+    const ul = lista('comunicaciones', comunicacion(8, 'Uno'), false);
     expect(ul.querySelector('input')).toBeNull();
     expect(ul.querySelector('p.fecha')).toBeNull();
     expect(ul.querySelector('p.icono_tipo')).not.toBeNull();
+  });
+
+  it('the hook file setting puts the category names into the filter text, escaped', async () => {
+    await pedir<void>((r) => CacheBD.actualizar(null, new Evento({ id: 248, categoriasComunicaciones: [categoria(5, '"Tele" <medicina>')] }), r));
+    const c = comunicacion(1, 'Uno', { idsCategoriasComunicaciones: [5] });
+    expect(lista('comunicaciones', c, false).querySelector('li')!.getAttribute('data-filtertext')).toBe('Uno');
+    fijarBuscarComunicacionesPorCategoria(true);
+    expect(lista('comunicaciones', c, false).querySelector('li')!.getAttribute('data-filtertext')).toBe('Uno "Tele" <medicina>');
   });
 });

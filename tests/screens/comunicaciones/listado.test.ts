@@ -4,7 +4,6 @@ import { CON_INTERES, SIN_INTERES } from '../../../src/framework/modelo/interese
 import { openPopup, openPopupElement } from '../../../src/platform/popups.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import { pintarComunicaciones, refrescarComunicaciones } from '../../../src/screens/comunicaciones/listado.ts';
-import { fijarRefrescoComunicaciones } from '../../../src/screens/comunicaciones/filtros.ts';
 import { categoria, comunicacion, guardarEvento, marcar, marcas, prepararComunicaciones, titulos } from './ayudas.ts';
 import { esperar, pedir } from '../ayudasEvento.ts';
 
@@ -13,7 +12,6 @@ const globales = globalThis as Record<string, unknown>;
 
 afterEach(() => {
   delete globales.pintarComunicacionesAdicional;
-  fijarRefrescoComunicaciones(null);
 });
 
 const A = comunicacion(1, 'Alfa', { idsCategoriasComunicaciones: [10, 11] });
@@ -145,8 +143,17 @@ describe('refrescarComunicaciones', () => {
     expect(document.querySelector('#comunicaciones .lista_vacia')).not.toBeNull();
   });
 
+  it('a stored category the event no longer has filters nothing and is removed', async () => {
+    fijarAplicacionDesbloqueada(true);
+    await guardarEvento(contexto.bd, { comunicaciones: [A, B, D], categorias: CATEGORIAS });
+    sessionStorage.setItem('comunicaciones.filtro_categoria', '99');
+    await pedir<void>((c) => refrescarComunicaciones('comunicaciones', c));
+    expect(titulos('comunicaciones')).toEqual(['Alfa', 'Beta', 'Delta']);
+    expect(sessionStorage.getItem('comunicaciones.filtro_categoria')).toBeNull();
+    expect(document.querySelector('#lista_filtrado_comunicaciones .lista_seleccionada')).toBeNull();
+  });
+
   it('a popup choice stores its id, repaints and then closes the popup, with no overlay', async () => {
-    fijarRefrescoComunicaciones(refrescarComunicaciones);
     await guardarEvento(contexto.bd, { comunicaciones: [A, D], categorias: CATEGORIAS });
     await pedir<void>((c) => refrescarComunicaciones('comunicaciones', c));
     openPopup('popupOrdenComunicaciones');

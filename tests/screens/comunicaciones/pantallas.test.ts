@@ -8,8 +8,7 @@ import { colaEventosRegistrados } from '../../../src/sync/eventosRegistrados.ts'
 import { fijarPintarPaginaAdicional, reiniciarPaginasAdicionales } from '../../../src/shell/paginasAdicionales.ts';
 import { apilarIdObjeto, reiniciarPilaDetalle } from '../../../src/shell/navegacion/pilaDetalle.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
-import { registrarPantallasComunicaciones } from '../../../src/screens/comunicaciones/pantallas.ts';
-import { pintarPaginaAdicionalComunicaciones } from '../../../src/screens/comunicaciones/paginas.ts';
+import { pintarPaginaAdicionalComunicaciones, registrarPantallasComunicaciones } from '../../../src/screens/comunicaciones/pantallas.ts';
 import { CON_INTERES } from '../../../src/framework/modelo/intereses.ts';
 import { comunicacion, guardarEvento, marcar, prepararComunicaciones, titulos } from './ayudas.ts';
 
