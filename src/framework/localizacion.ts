@@ -117,10 +117,9 @@ function caracterDeReferencia(referencia: string): string | null {
     return codigo > 0 && codigo <= 0x10ffff && (codigo < 0xd800 || codigo > 0xdfff) ? String.fromCodePoint(codigo) : null;
   }
   if (Object.hasOwn(NOMBRADAS, referencia)) return NOMBRADAS[referencia]!;
-  // Any other named reference, as the page reads it; a textarea's content holds no elements.
-  const lector = document.createElement('textarea');
-  lector.innerHTML = '&' + referencia + ';';
-  return lector.value === '&' + referencia + ';' ? null : lector.value;
+  // Any other named reference, as the browser reads it in an inert document.
+  const leido = new DOMParser().parseFromString('&' + referencia + ';', 'text/html').body.textContent ?? '';
+  return leido === '&' + referencia + ';' ? null : leido;
 }
 
 /**

@@ -33,7 +33,12 @@ export function textoPlano(alias: string, valor?: unknown): string {
  * inside an attribute.
  */
 export function textoHtml(alias: string, valor?: unknown): Html {
-  const texto = getTexto(contextosCadenas, 'evento_movil_app', alias, estado.codigoIdioma, valor);
+  return textoHtmlEnIdioma(alias, estado.codigoIdioma, valor);
+}
+
+/** `textoHtml` in a given language: the loading page speaks before the interface language is chosen. */
+export function textoHtmlEnIdioma(alias: string, codigoIdioma: string | null, valor?: unknown): Html {
+  const texto = getTexto(contextosCadenas, 'evento_movil_app', alias, codigoIdioma, valor);
   return htmlDeConfianza(texto.replace(/"/g, '&quot;').replace(/'/g, '&#39;'));
 }
 

@@ -2,6 +2,8 @@
 // document, and the end of start-up. A start that ends without an event says
 // so on the loading page instead of leaving the bar standing.
 
+import { escribirHtml } from '../../framework/html.ts';
+import { textoHtml } from '../cadenasHtml.ts';
 import { configuracion } from '../../framework/configuracion.ts';
 import {
   estado,
@@ -9,7 +11,6 @@ import {
   fijarEventoSeleccionado,
   paginaInicioApp,
 } from '../../framework/estado.ts';
-import { contextosCadenas, getTexto } from '../../framework/localizacion.ts';
 import { Evento, getFechaGeneracion } from '../../framework/modelo/evento.ts';
 import { traza } from '../../framework/trazas.ts';
 import { comprobarDocumentoEvento, raizEventoDeTexto } from '../../sync/documentoEvento.ts';
@@ -35,15 +36,11 @@ import {
 export const ID_MENSAJE_CARGA = 'mensaje_carga';
 export const ALIAS_SIN_EVENTO = 'no_se_ha_podido_cargar_evento';
 
-export function textoApp(alias: string): string {
-  return getTexto(contextosCadenas, 'evento_movil_app', alias, estado.codigoIdioma);
-}
-
 /** A catalogue text (the app's own markup) on the loading page, in place of a bar that would never end. */
 export function mostrarMensajeCarga(alias: string): void {
   const mensaje = document.getElementById(ID_MENSAJE_CARGA);
   if (!mensaje) return;
-  mensaje.innerHTML = textoApp(alias);
+  escribirHtml(mensaje, textoHtml(alias));
   mensaje.hidden = false;
 }
 

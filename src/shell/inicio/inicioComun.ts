@@ -12,7 +12,7 @@ import {
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { changePage } from '../../platform/pages.ts';
 import { esCompatible } from '../../sync/frescura.ts';
-import { textoApp } from './inicioCarga.ts';
+import { textoPlano } from '../cadenasHtml.ts';
 import { decidirIrAPaginaCarga } from './inicioWebDecisiones.ts';
 import { alertar, inicioAppWeb } from './inicioWeb.ts';
 
@@ -65,11 +65,11 @@ export function inicioComun(): void {
     if (version !== null && version < 2) {
       avisoNoCompatibleMostrado = true;
       traza('Versión de Android no compatible: ' + version, true);
-      alertar(textoApp('telefono_no_compatible_aplicacion'));
+      alertar(textoPlano('telefono_no_compatible_aplicacion'));
     }
   }
   if (!estado.isAppNativa && !estado.isAppPruebas) {
-    if (!esCompatible()) fijarMensajeNoCompatible(textoApp('aplicacion_no_compatible'));
+    if (!esCompatible()) fijarMensajeNoCompatible(textoPlano('aplicacion_no_compatible'));
     void inicioAppWeb();
   }
   trazaTiempoRespuesta('inicioComun', inicio);

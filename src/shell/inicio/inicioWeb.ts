@@ -16,10 +16,10 @@ import {
   guardarValoresPredefinidos,
   mostrarMensajeCarga,
   terminarInicio,
-  textoApp,
   usarEventoGuardado,
 } from './inicioCarga.ts';
 import { getServiciosInicio, type ServiciosInicio } from './inicioServicios.ts';
+import { textoPlano } from '../cadenasHtml.ts';
 import { PROGRESO_DESCARGAR, mostrarBarraProgreso } from './progreso.ts';
 import {
   CODIFICACION_FICHEROS,
@@ -84,7 +84,7 @@ async function arrancarWeb(s: ServiciosInicio, direccion: string): Promise<void>
   const decision = decidirIdEventoWeb(getParametroUrl(direccion, 'id'), estado.idEvento);
   if ('falta' in decision) {
     traza(decision.falta === 'invalido' ? 'El parámetro id no es un evento válido' : 'Falta el parámetro id del evento', true);
-    alertar(textoApp(ALIAS_FALTA_ID));
+    alertar(textoPlano(ALIAS_FALTA_ID));
     mostrarMensajeCarga(ALIAS_FALTA_ID);
     return;
   }

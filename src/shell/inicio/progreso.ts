@@ -2,7 +2,8 @@
 // the bar moves forward only.
 
 import { estado, fijarNecesitaActualizar, fijarPorcentajeProgreso } from '../../framework/estado.ts';
-import { contextosCadenas, getTexto } from '../../framework/localizacion.ts';
+import { HTML_VACIO, escribirHtml, type Html } from '../../framework/html.ts';
+import { textoHtmlEnIdioma } from '../cadenasHtml.ts';
 import { traza } from '../../framework/trazas.ts';
 import { changePage, hidePage } from '../../platform/pages.ts';
 import {
@@ -54,8 +55,8 @@ export function decidirPorcentajeProgreso(parte: number, paso: number): Porcenta
   return porcentaje === undefined ? { falta: 'paso' } : { porcentaje };
 }
 
-function texto(alias: string, codigoIdioma: string): string {
-  return getTexto(contextosCadenas, 'evento_movil_app', alias, codigoIdioma);
+function texto(alias: string, codigoIdioma: string): Html {
+  return textoHtmlEnIdioma(alias, codigoIdioma);
 }
 
 /** Shows the loading page instead of `pagina` and sets its labels. */
@@ -71,8 +72,8 @@ export function mostrarBarraProgreso(pagina: string): void {
     setProgressBarDrawnWidth(barra, ANCHO_INICIAL);
   }
   const codigoIdioma = estado.codigoIdioma;
-  let etiqueta = '';
-  let procesando = '';
+  let etiqueta = HTML_VACIO;
+  let procesando = HTML_VACIO;
   if (codigoIdioma !== null) {
     // The updating label is shown once per page life.
     if (estado.necesitaActualizar) {
@@ -84,8 +85,8 @@ export function mostrarBarraProgreso(pagina: string): void {
     procesando = texto('procesando', codigoIdioma);
   }
   // Catalogue texts are the app's own and go in as markup.
-  for (const e of document.querySelectorAll('.etiqueta_progress')) e.innerHTML = etiqueta;
-  for (const e of document.querySelectorAll('.etiqueta_procesando')) e.innerHTML = procesando;
+  for (const e of document.querySelectorAll('.etiqueta_progress')) escribirHtml(e, etiqueta);
+  for (const e of document.querySelectorAll('.etiqueta_procesando')) escribirHtml(e, procesando);
 }
 
 export function progreso(parte: number, paso: number, callback?: (() => void) | null): void {
