@@ -27,7 +27,7 @@ describe('marks', () => {
     await marcarInteres(MARCAS_LUGARES, 3, false);
     await marcarInteres(MARCAS_LUGARES, 1, true);
     const marcas = await leerMarcasDe(MARCAS_LUGARES);
-    expect([...marcas.keys()].sort()).toEqual([1, 2, 3]);
+    expect([...marcas.keys()].sort((a, b) => a - b)).toEqual([1, 2, 3]);
     expect(filtrarMarcados([{ id: 3 }, { id: 2 }, { id: 9 }, { id: 1 }], marcas).map((o) => o.id)).toEqual([2, 1]);
     expect((await leerMarca(MARCAS_LUGARES, 1))?.interes).toBe(CON_INTERES);
     expect(await leerMarca(MARCAS_LUGARES, 9)).toBeNull();
