@@ -32,7 +32,7 @@ const nombres = (id: string) => Array.from(pagina(id).querySelectorAll('#lista_e
 describe('list item', () => {
   it("titles the interest box with the exhibitor's own text, not the session's", () => {
     const ul = document.createElement('ul');
-    ul.innerHTML = itemListadoExpositores('expositores', expositor(7, 'Ana'), true);
+    ul.innerHTML = itemListadoExpositores('expositores', expositor(7, 'Ana'), true).texto;
     expect(ul.querySelector('[title]')?.getAttribute('title')).toBe(textoApp('me_interesa_este_expositor'));
   });
 
@@ -40,7 +40,7 @@ describe('list item', () => {
     const hostil = '<img src=x onerror=alert(1)>';
     const e = expositor(7, hostil, { stand: hostil, area: new Area({ id: 1, nombre: hostil }) });
     const li = document.createElement('ul');
-    li.innerHTML = itemListadoExpositores('expositores', e, true);
+    li.innerHTML = itemListadoExpositores('expositores', e, true).texto;
     expect(li.querySelectorAll('img')).toHaveLength(1);
     expect(li.querySelector('img')!.className).toBe('imagen_expositor');
     expect(li.querySelector('h3')!.textContent).toBe(hostil);
@@ -51,7 +51,7 @@ describe('list item', () => {
 
   it('without logo shows the event placeholder picture', () => {
     const li = document.createElement('ul');
-    li.innerHTML = itemListadoExpositores('expositores', expositor(7, 'Sin logo'), false);
+    li.innerHTML = itemListadoExpositores('expositores', expositor(7, 'Sin logo'), false).texto;
     expect(li.querySelector('img')!.getAttribute('src')).toBe('imagenes/app/evento_248/imagen_no_disponible.png');
     expect(li.querySelector('input')).toBeNull();
   });
@@ -184,6 +184,6 @@ describe('popup choices', () => {
     const p = pagina('expositores');
     expect(p.querySelectorAll('#lista_expositores li.lista_fecha')).toHaveLength(1);
     expect(p.querySelector('#lista_ordenacion_expositores li.lista_seleccionada a')!.id).toBe('3');
-    expect(p.querySelector('#abrirPopupOrdenExpositores .orden span')!.textContent).toBe(textoApp('categoria'));
+    expect(p.querySelector('#abrirPopupOrdenExpositores .orden .eleccion')!.textContent).toBe(textoApp('categoria'));
   });
 });
