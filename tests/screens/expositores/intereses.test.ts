@@ -10,7 +10,7 @@ import {
 } from '../../../src/screens/expositores/intereses.ts';
 import { pintarLogosExpositores } from '../../../src/screens/expositores/logos.ts';
 import { categoria, expositor, prepararExpositores } from './ayudas.ts';
-import { esperar, pedir } from '../ayudasEvento.ts';
+import { pedir } from '../ayudasEvento.ts';
 
 const contexto = prepararExpositores();
 
@@ -31,51 +31,58 @@ function cambiar(c: HTMLInputElement): void {
   c.dispatchEvent(new Event('change', { bubbles: true }));
 }
 
+/**
+ * Paints `#expositores` and binds its boxes at once: the paint binds them
+ * 10 ms later, and binding twice is the same as binding once.
+ */
+async function lista(expositores = [expositor(5, 'Cinco')], categorias = [] as ReturnType<typeof categoria>[], conBarra = false): Promise<void> {
+  await pedir<void>((c) => pintarExpositores('expositores', expositores, categorias, conBarra, true, null, c));
+  actualizarInteresesExpositores('expositores');
+}
+
+/** Resolves once the reads issued before it have answered: the database answers in order. */
+const lecturasAtendidas = () => marcas();
+
 describe('list checkboxes', () => {
   it('one tap records one usage event and stores the mark once, however often the marks were re-read', async () => {
-    await pedir<void>((c) => pintarExpositores('expositores', [expositor(5, 'Cinco')], [], false, true, null, c));
-    await esperar();
+    await lista();
     for (let i = 0; i < 3; i++) actualizarInteresesExpositores('expositores');
-    await esperar();
     cambiar(casilla('expositores', 5));
-    await esperar();
+    // The usage event is recorded as the change is handled, once per handler.
     expect(colaEventosRegistrados.filter((e) => e.tipoEvento === EventoRegistrado.EVENTO_EXPOSITOR_FAVORITO)).toEqual([
       expect.objectContaining({ parametroEvento1: 5 }),
     ]);
-    expect(await marcas()).toEqual([expect.objectContaining({ idExpositor: 5, interes: CON_INTERES })]);
+    await vi.waitFor(async () => expect(await marcas()).toEqual([expect.objectContaining({ idExpositor: 5, interes: CON_INTERES })]));
     cambiar(casilla('expositores', 5));
-    await esperar();
-    expect(await marcas()).toEqual([expect.objectContaining({ idExpositor: 5, interes: SIN_INTERES })]);
+    await vi.waitFor(async () => expect(await marcas()).toEqual([expect.objectContaining({ idExpositor: 5, interes: SIN_INTERES })]));
   });
 
   it('a tap while the marks are being re-read is neither undone on screen nor lost in the store', async () => {
     await guardar({ idExpositor: 5, interes: SIN_INTERES });
-    await pedir<void>((c) => pintarExpositores('expositores', [expositor(5, 'Cinco')], [], false, true, null, c));
-    await esperar();
+    await lista();
     actualizarInteresesExpositores('expositores');
     cambiar(casilla('expositores', 5));
-    await esperar();
+    await vi.waitFor(async () => expect(await marcas()).toEqual([expect.objectContaining({ idExpositor: 5, interes: CON_INTERES })]));
+    // The re-reads issued before the tap have answered by now.
     expect(casilla('expositores', 5).checked).toBe(true);
-    expect(await marcas()).toEqual([expect.objectContaining({ idExpositor: 5, interes: CON_INTERES })]);
   });
 
   it('comprobarInteresExpositor ticks one box from its mark', async () => {
     await guardar({ idExpositor: 5, interes: CON_INTERES });
     document.getElementById('expositores')!.querySelector('.ui-content')!.innerHTML =
       '<ul id="lista_expositores"><li><input type="checkbox" name="5"><aside id="expositor_visitado_5" hidden></aside></li></ul>';
-    comprobarInteresExpositor(casilla('expositores', 5));
-    await esperar();
+    await pedir<void>((c) => comprobarInteresExpositor(casilla('expositores', 5), c));
     expect(casilla('expositores', 5).checked).toBe(true);
     expect(document.getElementById('expositor_visitado_5')!.hidden).toBe(true);
   });
 
   it('a tap changes only the interest: visited flag and notes stay', async () => {
     await guardar({ idExpositor: 5, interes: SIN_INTERES, visitado: true, notas: 'hablar con ventas' });
-    await pedir<void>((c) => pintarExpositores('expositores', [expositor(5, 'Cinco')], [], false, true, null, c));
-    await esperar();
+    await lista();
     cambiar(casilla('expositores', 5));
-    await esperar();
-    expect(await marcas()).toEqual([expect.objectContaining({ interes: CON_INTERES, visitado: true, notas: 'hablar con ventas' })]);
+    await vi.waitFor(async () =>
+      expect(await marcas()).toEqual([expect.objectContaining({ interes: CON_INTERES, visitado: true, notas: 'hablar con ventas' })]),
+    );
   });
 
   it('ticks from the stored mark and shows the visited label on each page\'s own item', async () => {
@@ -94,8 +101,8 @@ describe('list checkboxes', () => {
   });
 
   it('without a mark the box stays as built and the label empty', async () => {
-    await pedir<void>((c) => pintarExpositores('expositores', [expositor(5, 'Cinco')], [], false, true, null, c));
-    await esperar();
+    await lista();
+    await lecturasAtendidas();
     expect(casilla('expositores', 5).checked).toBe(false);
     expect(document.querySelector('#expositor_visitado_5')!.innerHTML).toBe('');
   });
@@ -103,8 +110,7 @@ describe('list checkboxes', () => {
   it('an exhibitor listed under two categories has two boxes whose labels tick their own box, and both follow a tap', async () => {
     sessionStorage.setItem('expositores.orden', '3');
     const cats = [categoria(10, 'Oro'), categoria(20, 'Plata')];
-    await pedir<void>((c) => pintarExpositores('expositores', [expositor(5, 'Cinco', { idsCategoriasExpositores: [10, 20] })], cats, true, true, null, c));
-    await esperar();
+    await lista([expositor(5, 'Cinco', { idsCategoriasExpositores: [10, 20] })], cats, true);
     const cajas = Array.from(document.querySelectorAll<HTMLInputElement>('#expositores input[name="5"]'));
     expect(cajas).toHaveLength(2);
     expect(new Set(cajas.map((c) => c.id)).size).toBe(2);
@@ -130,9 +136,8 @@ describe('visited and interest forms', () => {
     await pedir<void>((c) => pintarExpositores('expositores', [expositor(5, 'Cinco')], [], false, true, null, c));
     const f = await formulario();
     cambiar(el<HTMLInputElement>(f, 'expositores_visitado_expositor'));
-    await esperar();
+    await vi.waitFor(() => expect(document.querySelector<HTMLElement>('#expositores [id="expositor_visitado_5"]')!.hidden).toBe(false));
     expect(await marcas()).toEqual([expect.objectContaining({ idExpositor: 5, visitado: true, interes: SIN_INTERES })]);
-    expect(document.querySelector<HTMLElement>('#expositores [id="expositor_visitado_5"]')!.hidden).toBe(false);
   });
 
   it('interest shows the notes at once, unticking hides them and keeps the stored notes; the three controls share one mark', async () => {
@@ -145,14 +150,12 @@ describe('visited and interest forms', () => {
     el<HTMLTextAreaElement>(f, 'expositores_notas_expositor').value = 'volver el martes';
     el<HTMLButtonElement>(f, 'expositores_guardar_interes_expositor').click();
     cambiar(el<HTMLInputElement>(f, 'expositores_visitado_expositor'));
-    await esperar();
-    expect(el<HTMLElement>(f, 'expositores_notificacion_expositor_guardado').hidden).toBe(false);
+    await vi.waitFor(() => expect(el<HTMLElement>(f, 'expositores_notificacion_expositor_guardado').hidden).toBe(false));
     cambiar(interes);
     expect(anotaciones.hidden).toBe(true);
-    await esperar();
-    expect(await marcas()).toEqual([
-      expect.objectContaining({ idExpositor: 5, interes: SIN_INTERES, visitado: true, notas: 'volver el martes' }),
-    ]);
+    await vi.waitFor(async () =>
+      expect(await marcas()).toEqual([expect.objectContaining({ idExpositor: 5, interes: SIN_INTERES, visitado: true, notas: 'volver el martes' })]),
+    );
   });
 
   it('stored notes come back as the text typed, never as markup; the notice starts hidden', async () => {

@@ -9,7 +9,7 @@ import {
   recuperarMarcasExpositores,
 } from '../../../src/screens/expositores/lectura.ts';
 import { expositor, guardarEvento, prepararExpositores } from './ayudas.ts';
-import { esperar, pedir } from '../ayudasEvento.ts';
+import { pedir } from '../ayudasEvento.ts';
 
 const contexto = prepararExpositores();
 
@@ -49,7 +49,7 @@ describe('every mark of a list', () => {
     const fin = vi.fn();
     recuperarMarcasExpositores(lista, fin);
     expect(fin).not.toHaveBeenCalled();
-    await esperar();
+    await vi.waitFor(() => expect(fin).toHaveBeenCalled());
     expect(fin).toHaveBeenCalledTimes(1);
     expect(fin.mock.calls[0]![0].map((m: InteresExpositor | null) => m?.idExpositor ?? null)).toEqual([1, null, 3]);
   });

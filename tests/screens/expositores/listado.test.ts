@@ -12,7 +12,7 @@ import {
 } from '../../../src/screens/expositores/listado.ts';
 import { Area } from '../../../src/framework/modelo/programa.ts';
 import { categoria, expositor, guardarEvento, prepararExpositores } from './ayudas.ts';
-import { esperar, pedir } from '../ayudasEvento.ts';
+import { pedir } from '../ayudasEvento.ts';
 
 const contexto = prepararExpositores();
 const globales = globalThis as Record<string, unknown>;
@@ -106,7 +106,7 @@ describe('painter', () => {
     const fin = vi.fn();
     pintarExpositores('expositores', lista, [], true, true, null, fin);
     expect(fin).not.toHaveBeenCalled();
-    await esperar(60);
+    await vi.waitFor(() => expect(fin).toHaveBeenCalled());
     expect(fin).toHaveBeenCalledTimes(1);
     expect(nombres('expositores')).toEqual(['A', 'C', 'B']);
     expect(pagina('expositores').querySelectorAll('#lista_expositores input')).toHaveLength(0);
@@ -179,8 +179,7 @@ describe('popup choices', () => {
     entrada.dispatchEvent(clic);
     expect(clic.defaultPrevented).toBe(true);
     expect(sessionStorage.getItem('expositores.orden')).toBe('3');
-    await esperar();
-    expect(openPopupElement()).toBeNull();
+    await vi.waitFor(() => expect(openPopupElement()).toBeNull());
     const p = pagina('expositores');
     expect(p.querySelectorAll('#lista_expositores li.lista_fecha')).toHaveLength(1);
     expect(p.querySelector('#lista_ordenacion_expositores li.lista_seleccionada a')!.id).toBe('3');
