@@ -11,7 +11,6 @@ import { uiACambiarPaginaListados } from '../../shell/ui/enlacesUi.ts';
 import { uiInteresListados } from '../../shell/ui/formularios.ts';
 import { uiLIListados } from '../../shell/ui/listas.ts';
 import { urlImagenEvento } from '../bloques/imagenesEvento.ts';
-import { atenderBarra } from '../listados/filtros.ts';
 import { leerOrden, tomarFiltro, tomarFiltroVigente } from '../listados/logicaElecciones.ts';
 import { BARRA_EXPOSITORES, PAGINA_EXPOSITORES } from './filtros.ts';
 import { ID_LISTA_EXPOSITORES, PREFIJO_VISITADO, actualizarInteresesExpositores } from './intereses.ts';
@@ -89,9 +88,4 @@ export function leerYPintarExpositores(variante: VarianteExpositores, pagina: st
 
 export function refrescarExpositores(pagina: string, conNavbar: boolean, callback: () => void): void {
   leerYPintarExpositores(VARIANTE, pagina, conNavbar, callback);
-}
-
-/** Binds the popups' taps of `#expositores`, once per page element. */
-export function atenderFiltrosExpositores(): void {
-  atenderBarra(BARRA_EXPOSITORES, VARIANTE.refrescar);
 }

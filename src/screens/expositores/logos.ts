@@ -8,7 +8,6 @@ import { atributoSrc } from '../../shell/ui/atributos.ts';
 import { uiInteresListados } from '../../shell/ui/formularios.ts';
 import { uiLIListados } from '../../shell/ui/listas.ts';
 import { getUrlValida } from '../../shell/ui/urls.ts';
-import { atenderBarra } from '../listados/filtros.ts';
 import { BARRA_LOGOS_EXPOSITORES, PAGINA_LOGOS_EXPOSITORES } from './filtros.ts';
 import { ID_LISTA_LOGOS_EXPOSITORES, actualizarInteresesLogosExpositores } from './intereses.ts';
 import { htmlEtiquetaVisitado, leerYPintarExpositores, urlLogoExpositor } from './listado.ts';
@@ -53,9 +52,4 @@ export function pintarLogosExpositores(
 
 export function refrescarLogosExpositores(pagina: string, conNavbar: boolean, callback: () => void): void {
   leerYPintarExpositores(VARIANTE, pagina, conNavbar, callback);
-}
-
-/** Binds the popups' taps of the logo wall, once per page element. */
-export function atenderFiltrosLogosExpositores(): void {
-  atenderBarra(BARRA_LOGOS_EXPOSITORES, VARIANTE.refrescar);
 }

@@ -5,7 +5,6 @@ import * as trazas from '../../../src/framework/trazas.ts';
 import { openPopup, openPopupElement } from '../../../src/platform/popups.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import {
-  atenderFiltrosExpositores,
   itemListadoExpositores,
   pintarExpositores,
   refrescarExpositores,
@@ -170,9 +169,9 @@ describe('refresh from the database', () => {
 describe('popup choices', () => {
   it('a tap on an order stores it, repaints the list and closes the popup', async () => {
     await guardarEvento(contexto.bd, [expositor(1, 'Uno', { idsCategoriasExpositores: [10] })], [categoria(10, 'Oro')]);
+    // Two paints: the page's taps are still bound once.
     await pedir<void>((c) => refrescarExpositores('expositores', true, c));
-    atenderFiltrosExpositores();
-    atenderFiltrosExpositores();
+    await pedir<void>((c) => refrescarExpositores('expositores', true, c));
     openPopup('popupOrdenExpositores');
     const entrada = pagina('expositores').querySelector<HTMLAnchorElement>('#lista_ordenacion_expositores a[id="3"]')!;
     const clic = new MouseEvent('click', { bubbles: true, cancelable: true });
