@@ -7,7 +7,7 @@ import type { InteresExpositor } from '../../framework/modelo/intereses.ts';
 import { textoHtml } from '../../shell/cadenasHtml.ts';
 import { atributoSrc } from '../../shell/ui/atributos.ts';
 import { uiLIListados } from '../../shell/ui/listas.ts';
-import { getListadoAbecedario } from '../bloques/abecedario.ts';
+import { NUMERO_EXPOSITORES_ABECEDARIO, getListadoAbecedario } from '../bloques/abecedario.ts';
 import { urlImagenEvento } from '../bloques/imagenesEvento.ts';
 import { agruparPorCategoria, agruparPorMarca, agruparPorNombre, nombreCategoriaExpositor, type CriterioGrupo } from './logica.ts';
 
@@ -31,7 +31,7 @@ export interface CuerpoNombre {
 
 /** Name order: items as given; from the threshold on, a divider per new initial and the A–Z index. */
 export function cuerpoOrdenNombre(pagina: string, expositores: readonly Expositor[], conCheckbox: boolean, item: ItemExpositor): CuerpoNombre {
-  const { grupos, letras, conAbecedario } = agruparPorNombre(expositores);
+  const { grupos, letras, conAbecedario } = agruparPorNombre(expositores, NUMERO_EXPOSITORES_ABECEDARIO);
   const cuerpo = unirHtml(
     grupos.map((g) => html`${g.inicial !== null && divisorLetra(g.inicial)}${g.expositores.map((e) => item(pagina, e, conCheckbox))}`),
   );

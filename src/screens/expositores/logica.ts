@@ -8,7 +8,6 @@ import { CategoriaExpositor, type Expositor } from '../../framework/modelo/expos
 import { CON_INTERES, type InteresExpositor } from '../../framework/modelo/intereses.ts';
 import { quitarAcentos, sustituyeSubcadena } from '../../framework/utiles/textos.ts';
 import { PROP_EXPOSITORES_FILTRO_CATEGORIA, PROP_EXPOSITORES_ORDEN } from '../../sync/propiedades.ts';
-import { NUMERO_EXPOSITORES_ABECEDARIO } from '../bloques/abecedario.ts';
 import type { ClavesEleccion } from '../listados/logicaElecciones.ts';
 
 /** The list and the logo wall keep one order and one category: a choice on either holds on both. */
@@ -49,12 +48,12 @@ export interface OrdenNombre<T> {
 }
 
 /**
- * Name order: the exhibitors as given; from the threshold on, a new group
- * (a divider) wherever the initial differs from the previous exhibitor's.
- * A name without initial joins the group before it.
+ * Name order: the exhibitors as given; from `umbral` exhibitors on (the A–Z
+ * index's threshold), a new group (a divider) wherever the initial differs
+ * from the previous exhibitor's. A name without initial joins the group before it.
  */
-export function agruparPorNombre<T extends Pick<Expositor, 'nombre'>>(expositores: readonly T[]): OrdenNombre<T> {
-  const conAbecedario = expositores.length >= NUMERO_EXPOSITORES_ABECEDARIO;
+export function agruparPorNombre<T extends Pick<Expositor, 'nombre'>>(expositores: readonly T[], umbral: number): OrdenNombre<T> {
+  const conAbecedario = expositores.length >= umbral;
   if (!conAbecedario) return { grupos: [{ inicial: null, expositores: [...expositores] }], letras: [], conAbecedario };
   const grupos: GrupoInicial<T>[] = [];
   const letras = new Set<string>();
