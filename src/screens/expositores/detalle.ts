@@ -5,7 +5,7 @@ import { CacheBD } from '../../framework/bd/cache.ts';
 import { configuracion } from '../../framework/configuracion.ts';
 import { enlaceUrlPlataforma } from '../../framework/enlaces.ts';
 import { estado } from '../../framework/estado.ts';
-import { HTML_VACIO, escribirHtml, html, htmlDeConfianza, sanear, unirHtml, type Html } from '../../framework/html.ts';
+import { HTML_VACIO, escribirHtml, html, sanear, unirHtml, type Html } from '../../framework/html.ts';
 import type { Expositor } from '../../framework/modelo/expositores.ts';
 import { getUrlFicheroLocalOServidor } from '../../framework/nativo/ficherosEvento.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
@@ -40,7 +40,7 @@ function claseBotonFinal(clase: string): string {
 
 /** A link opening `direccion` outside the app around `etiqueta`. */
 function enlaceFuera(direccion: string | null | undefined, etiqueta: Html, clase: string): Html {
-  return htmlDeConfianza(enlaceUrlPlataforma(direccion, etiqueta.texto, claseBotonFinal(clase)));
+  return enlaceUrlPlataforma(direccion, etiqueta, claseBotonFinal(clase));
 }
 
 function htmlSocial(expositor: Expositor): Html {

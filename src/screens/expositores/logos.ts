@@ -2,7 +2,7 @@
 // address outside the app, with the list's orders and choices.
 
 import { enlaceUrlPlataforma } from '../../framework/enlaces.ts';
-import { html, htmlDeConfianza, type Html } from '../../framework/html.ts';
+import { html, type Html } from '../../framework/html.ts';
 import type { CategoriaExpositor, Expositor } from '../../framework/modelo/expositores.ts';
 import { atributoSrc } from '../../shell/ui/atributos.ts';
 import { uiInteresListados } from '../../shell/ui/formularios.ts';
@@ -16,7 +16,7 @@ import { pintarListadoExpositores, type VarianteExpositores } from './pintor.ts'
 
 /** A link opening `web` outside the app around `etiqueta`. */
 function enlaceFuera(web: string, etiqueta: Html): Html {
-  return htmlDeConfianza(enlaceUrlPlataforma(web, etiqueta.texto, null));
+  return enlaceUrlPlataforma(web, etiqueta, null);
 }
 
 export function itemListadoLogosExpositores(pagina: string, expositor: Expositor, conCheckbox: boolean): Html {
