@@ -8,7 +8,7 @@ import { abrirBD } from '../src/framework/bd/abrir.ts';
 import { borrarEventoExistenteBD } from '../src/framework/bd/evento.ts';
 import { ALMACENES_CACHE, CacheBD } from '../src/framework/bd/cache.ts';
 import { registrosDeLista } from '../src/framework/bd/clases.ts';
-import { ALMACENES_REFERENCIA } from '../src/framework/bd/esquema.ts';
+import { ALMACENES_REFERENCIA } from '../src/framework/bd/almacenes.ts';
 import { fijarIdEvento } from '../src/framework/estado.ts';
 
 export interface Medida {

@@ -1,5 +1,6 @@
-// The data-layer contract in headless Chromium: the same suite as the unit run,
-// bundled by Vite and run on a page of the test server's origin.
+// The data-layer contract in headless Chromium, for each store kind: the same
+// suite as the unit run, bundled by Vite and run on a page of the test
+// server's origin.
 
 import path from 'node:path';
 import { construirScript } from './paquete.ts';
@@ -8,6 +9,7 @@ import type { Browser } from 'playwright-core';
 import { abrirNavegador, nuevaPagina } from './navegador.ts';
 import type { ContratoEnPagina } from './bd-entrada.ts';
 import type { ResultadoCaso } from '../framework/bd/recolector.ts';
+import { TIPOS_BD } from '../framework/bd/ayudas.ts';
 
 const urlServidor = inject('urlServidor');
 let navegador: Browser;
@@ -22,7 +24,7 @@ afterAll(async () => {
   await navegador?.close();
 });
 
-it('the data-layer contract passes on Chromium IndexedDB', { timeout: 180000 }, async () => {
+it.each(TIPOS_BD)('the data-layer contract passes on Chromium, %s kind', { timeout: 180000 }, async (tipo) => {
   const { pagina, errores } = await nuevaPagina(navegador);
   // A page of the server's origin that holds only the contract, without the app's CSP.
   const base = `${urlServidor}/__contrato_bd/`;
@@ -34,9 +36,10 @@ it('the data-layer contract passes on Chromium IndexedDB', { timeout: 180000 }, 
   await pagina.goto(base);
   await pagina.waitForFunction(() => (window as unknown as { __contratoBD?: unknown }).__contratoBD !== undefined);
   // Evaluated in the page, so each reaches the entry's object by its global name.
-  const nombres = await pagina.evaluate(() => (window as unknown as { __contratoBD: ContratoEnPagina }).__contratoBD.nombres());
-  const resultados: ResultadoCaso[] = await pagina.evaluate(() =>
-    (window as unknown as { __contratoBD: ContratoEnPagina }).__contratoBD.ejecutar(),
+  const nombres = await pagina.evaluate((t) => (window as unknown as { __contratoBD: ContratoEnPagina }).__contratoBD.nombres(t), tipo);
+  const resultados: ResultadoCaso[] = await pagina.evaluate(
+    (t) => (window as unknown as { __contratoBD: ContratoEnPagina }).__contratoBD.ejecutar(t),
+    tipo,
   );
 
   expect(resultados.map((r) => r.nombre)).toEqual(nombres);

@@ -1,0 +1,202 @@
+// The relational kind: SQLite compiled to WebAssembly, loaded only when this
+// kind is chosen. The two files (`esquemaRelacional.ts`) live in memory and
+// are written whole to `ficherosRelacional.ts` after each transaction that
+// changed one; an operation answers once its change is written.
+
+import { loadSqlite, type SqliteDatabase } from '../../platform/sqlite.ts';
+import type { RegistroEvento } from '../modelo/evento.ts';
+import { ALMACENES_REFERENCIA, type AlmacenLista, type AlmacenReferencia, type Registro } from './almacenes.ts';
+import { PASOS_ESQUEMA, VERSION_ESQUEMA, type Fichero } from './esquemaRelacional.ts';
+import { FicherosRelacional } from './ficherosRelacional.ts';
+import type { ConsultaLista, EventoLeido, Listas, Motor } from './motor.ts';
+import { esIdValido } from './paquetes.ts';
+import { TransaccionRelacional } from './relacionalDispositivo.ts';
+import { borrarDeEvento, consultaLista, escribirLista, ordenarAsistentes, registros } from './relacionalListas.ts';
+
+/** Loads SQLite; a failure here means this kind cannot run in this browser. */
+export async function cargarMotorRelacional(): Promise<void> {
+  await loadSqlite();
+}
+
+/** The file's schema version is newer than this build knows: it is left untouched. */
+export class ErrorVersionPosterior extends Error {
+  override readonly name = 'ErrorVersionPosterior';
+}
+
+function version(db: SqliteDatabase): number {
+  return Number(db.rows('PRAGMA user_version')[0]![0]);
+}
+
+/** Runs the steps the file lacks, in one transaction; true when it changed. */
+export function actualizarFichero(db: SqliteDatabase, fichero: Fichero): boolean {
+  const actual = version(db);
+  const objetivo = VERSION_ESQUEMA[fichero];
+  if (actual > objetivo) throw new ErrorVersionPosterior(`el fichero ${fichero} es de la versión ${actual}, esta copia conoce hasta la ${objetivo}`);
+  if (actual === objetivo) return false;
+  db.run('BEGIN');
+  try {
+    for (const paso of PASOS_ESQUEMA[fichero].slice(actual)) for (const sentencia of paso) db.run(sentencia);
+    db.run(`PRAGMA user_version = ${objetivo}`);
+    db.run('COMMIT');
+  } catch (error) {
+    db.run('ROLLBACK');
+    throw error;
+  }
+  return true;
+}
+
+export async function abrirRelacional(nombre: string): Promise<MotorRelacional> {
+  const [sqlite, ficheros] = await Promise.all([loadSqlite(), FicherosRelacional.abrir(nombre)]);
+  const abiertas: SqliteDatabase[] = [];
+  try {
+    const [evento, dispositivo] = await Promise.all([ficheros.leer('evento'), ficheros.leer('dispositivo')]);
+    const bases = { evento: sqlite.open(evento), dispositivo: sqlite.open(dispositivo) };
+    abiertas.push(bases.evento, bases.dispositivo);
+    const motor = new MotorRelacional(bases, ficheros);
+    for (const fichero of ['evento', 'dispositivo'] as const) {
+      if (actualizarFichero(bases[fichero], fichero)) await motor.escribir(fichero);
+    }
+    return motor;
+  } catch (error) {
+    for (const db of abiertas) db.close();
+    ficheros.cerrar();
+    throw error;
+  }
+}
+
+export class MotorRelacional implements Motor {
+  readonly tipo = 'relacional';
+  private turno: Promise<unknown> = Promise.resolve();
+  private cerrado = false;
+  private readonly escrituras: Record<Fichero, Promise<void>> = { evento: Promise.resolve(), dispositivo: Promise.resolve() };
+
+  constructor(
+    private readonly bases: Record<Fichero, SqliteDatabase>,
+    private readonly ficheros: FicherosRelacional,
+  ) {}
+
+  /** Writes the file as it is now, after the writes asked before. */
+  escribir(fichero: Fichero): Promise<void> {
+    const imagen = this.bases[fichero].export();
+    const escritura = this.escrituras[fichero].catch(() => undefined).then(() => this.ficheros.escribir(fichero, imagen));
+    this.escrituras[fichero] = escritura;
+    return escritura;
+  }
+
+  /**
+   * Runs `trabajo` with the file to itself, in one transaction when it
+   * writes, and answers once what it changed is written. The file is taken
+   * whole for the write between transactions, never in the middle of one.
+   */
+  private async exclusivo<T>(fichero: Fichero, escritura: boolean, trabajo: (db: SqliteDatabase) => Promise<T> | T): Promise<T> {
+    const anterior = this.turno;
+    let liberar!: () => void;
+    this.turno = new Promise<void>((resolver) => (liberar = resolver));
+    let escrito: Promise<void> | null = null;
+    let resultado: T;
+    try {
+      await anterior;
+      if (this.cerrado) throw new Error('la base de datos está cerrada');
+      const db = this.bases[fichero];
+      if (!escritura) return await trabajo(db);
+      const cambiosAntes = db.totalChanges();
+      db.run('BEGIN');
+      try {
+        resultado = await trabajo(db);
+        db.run('COMMIT');
+      } catch (error) {
+        db.run('ROLLBACK');
+        throw error;
+      }
+      if (db.totalChanges() !== cambiosAntes) escrito = this.escribir(fichero);
+    } finally {
+      liberar();
+    }
+    await escrito;
+    return resultado;
+  }
+
+  cerrar(): void {
+    if (this.cerrado) return;
+    this.cerrado = true;
+    // After the operations already under way and the writes they asked for.
+    this.turno = this.turno.then(async () => {
+      await Promise.allSettled(Object.values(this.escrituras));
+      for (const db of Object.values(this.bases)) db.close();
+      this.ficheros.cerrar();
+    });
+  }
+
+  leerEvento<N extends AlmacenLista>(idEvento: number, almacenes: readonly N[]): Promise<EventoLeido<N> | null> {
+    return this.exclusivo('evento', false, (db) => {
+      const [registro] = registros<RegistroEvento>(db.rows('SELECT datos FROM eventos WHERE id = ?', [idEvento]));
+      return registro ? { registro, listas: listasDe(db, almacenes, idEvento) } : null;
+    });
+  }
+
+  existeEvento(idEvento: number): Promise<boolean> {
+    return this.exclusivo('evento', false, (db) => db.rows('SELECT 1 FROM eventos WHERE id = ?', [idEvento]).length > 0);
+  }
+
+  listas<N extends AlmacenLista>(almacenes: readonly N[], idEvento: number): Promise<Listas<N>> {
+    return this.exclusivo('evento', false, (db) => listasDe(db, almacenes, idEvento));
+  }
+
+  guardarEvento(registro: RegistroEvento, listas: Listas<AlmacenReferencia>): Promise<void> {
+    return this.exclusivo('evento', true, (db) => {
+      borrarDeEvento(db, registro.id);
+      db.run('INSERT INTO eventos (id, datos) VALUES (?, ?)', [registro.id, JSON.stringify(registro)]);
+      for (const almacen of ALMACENES_REFERENCIA) escribirLista(db, almacen, registro.id, listas[almacen]);
+    });
+  }
+
+  borrarEvento(idEvento: number): Promise<void> {
+    return this.exclusivo('evento', true, (db) => borrarDeEvento(db, idEvento));
+  }
+
+  lista<N extends AlmacenLista>(almacen: N, idEvento: number, consulta: ConsultaLista): Promise<Registro<N>[]> {
+    return this.exclusivo('evento', false, (db) => {
+      const [sql, valores] = consultaLista(almacen, idEvento, consulta);
+      return registros<Registro<N>>(db.rows(sql, valores));
+    });
+  }
+
+  porId<N extends AlmacenLista>(almacen: N, id: number): Promise<Registro<N> | undefined> {
+    return this.exclusivo('evento', false, (db) => {
+      // Ids are the server's; were one in two stored events, the lower event answers, as in the indexed kind.
+      return registros<Registro<N>>(db.rows(`SELECT datos FROM ${almacen} WHERE id = ? ORDER BY idEvento LIMIT 1`, [id]))[0];
+    });
+  }
+
+  guardarAsistentes(lista: readonly Registro<'asistentes'>[]): Promise<void> {
+    return this.exclusivo('evento', true, (db) => {
+      const porEvento = new Map<number, Registro<'asistentes'>[]>();
+      for (const r of lista) {
+        // One of no event could never be listed.
+        if (!esIdValido(r.idEvento)) continue;
+        const deEvento = porEvento.get(r.idEvento) ?? [];
+        if (deEvento.length === 0) porEvento.set(r.idEvento, deEvento);
+        deEvento.push(r);
+      }
+      for (const [idEvento, deEvento] of porEvento) {
+        escribirLista(db, 'asistentes', idEvento, deEvento, true);
+        ordenarAsistentes(db, idEvento);
+      }
+    });
+  }
+
+  borrarAsistentes(idEvento: number): Promise<void> {
+    return this.exclusivo('evento', true, (db) => borrarDeEvento(db, idEvento, ['asistentes']));
+  }
+
+  dispositivo: Motor['dispositivo'] = (_almacenes, escritura, trabajo) =>
+    this.exclusivo('dispositivo', escritura, (db) => trabajo(new TransaccionRelacional(db)));
+}
+
+function listasDe<N extends AlmacenLista>(db: SqliteDatabase, almacenes: readonly N[], idEvento: number): Listas<N> {
+  const listas = {} as Record<N, unknown[]>;
+  for (const almacen of almacenes) {
+    listas[almacen] = registros(db.rows(`SELECT datos FROM ${almacen} WHERE idEvento = ? ORDER BY id`, [idEvento]));
+  }
+  return listas as Listas<N>;
+}
