@@ -11,6 +11,7 @@ import { activarPanelGlobal } from './shell/menu/panelGlobal.ts';
 import { registrarServiciosNativos } from './framework/nativo/servicios.ts';
 import { onBackButton, onDeviceReady } from './platform/bridge.ts';
 import { onPageEvent } from './platform/pageEvents.ts';
+import { isSqliteAvailable } from './platform/sqlite.ts';
 import { activarComprobarIntegridadDatos } from './sync/frescura.ts';
 import { instalarPasosSubida } from './sync/pasosSubida.ts';
 import { instalarEventosPagina } from './shell/navegacion/eventosPagina.ts';
@@ -30,7 +31,7 @@ fijarIndicadoresPlataforma(
   decidirIndicadoresPlataforma({
     direccion: location.href,
     userAgent: navigator.userAgent,
-    conBDSQL: 'openDatabase' in window,
+    conBDSQL: isSqliteAvailable(),
     conBDIndexada: 'indexedDB' in window,
   }),
 );
