@@ -64,7 +64,7 @@ async function abrir(): Promise<{ p: Page; errores: string[]; trazas: string[] }
 }
 
 /** The IndexedDB databases of the page's origin. */
-const basesDatos = (p: Page) => p.evaluate(async () => (await indexedDB.databases()).map((d) => d.name).sort());
+const basesDatos = (p: Page) => p.evaluate(async () => (await indexedDB.databases()).map((d) => d.name ?? '').sort((a, b) => a.localeCompare(b)));
 
 it('stores the packaged event in the relational store; a mark and a rating made on the programme survive a reload', async () => {
   contexto = await navegador.newContext({ userAgent: ANDROID, viewport: { width: 390, height: 844 } });
