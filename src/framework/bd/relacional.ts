@@ -1,9 +1,10 @@
 // The relational kind: SQLite compiled to WebAssembly, loaded only when this
 // kind is chosen. The two files (`esquemaRelacional.ts`) live in memory and
 // are written whole to `ficherosRelacional.ts` after each transaction that
-// changed one; an operation answers once its change is written.
+// changed one; the next operation waits for that write, and an operation
+// answers once its change is written.
 
-import { loadSqlite, type SqliteDatabase } from '../../platform/sqlite.ts';
+import { loadSqlite, type SqliteDatabase, type SqliteEngine } from '../../platform/sqlite.ts';
 import type { RegistroEvento } from '../modelo/evento.ts';
 import { ALMACENES_REFERENCIA, type AlmacenLista, type AlmacenReferencia, type Registro } from './almacenes.ts';
 import { PASOS_ESQUEMA, VERSION_ESQUEMA, type Fichero } from './esquemaRelacional.ts';
@@ -52,7 +53,7 @@ export async function abrirRelacional(nombre: string): Promise<MotorRelacional> 
     const [evento, dispositivo] = await Promise.all([ficheros.leer('evento'), ficheros.leer('dispositivo')]);
     const bases = { evento: sqlite.open(evento), dispositivo: sqlite.open(dispositivo) };
     abiertas.push(bases.evento, bases.dispositivo);
-    const motor = new MotorRelacional(bases, ficheros);
+    const motor = new MotorRelacional(sqlite, bases, ficheros);
     for (const fichero of ['evento', 'dispositivo'] as const) {
       if (actualizarFichero(bases[fichero], fichero)) await motor.escribir(fichero);
     }
@@ -67,40 +68,51 @@ export async function abrirRelacional(nombre: string): Promise<MotorRelacional> 
 export class MotorRelacional implements Motor {
   readonly tipo = 'relacional';
   private turno: Promise<unknown> = Promise.resolve();
+  /** Closed by the caller: what was asked before still runs. */
   private cerrado = false;
-  private readonly escrituras: Record<Fichero, Promise<void>> = { evento: Promise.resolve(), dispositivo: Promise.resolve() };
+  /** Memory no longer matches the file, which could not be read back. */
+  private roto = false;
 
   constructor(
+    private readonly sqlite: SqliteEngine,
     private readonly bases: Record<Fichero, SqliteDatabase>,
     private readonly ficheros: FicherosRelacional,
   ) {}
 
-  /** Writes the file as it is now, after the writes asked before. */
+  /** Writes the file as it is now. */
   escribir(fichero: Fichero): Promise<void> {
-    const imagen = this.bases[fichero].export();
-    const escritura = this.escrituras[fichero].catch(() => undefined).then(() => this.ficheros.escribir(fichero, imagen));
-    this.escrituras[fichero] = escritura;
-    return escritura;
+    return this.ficheros.escribir(fichero, this.bases[fichero].export());
+  }
+
+  /** Back to the file as last written, after a write that failed; unusable when even that cannot be read. */
+  private async volverAlFichero(fichero: Fichero): Promise<void> {
+    try {
+      const imagen = await this.ficheros.leer(fichero);
+      this.bases[fichero].close();
+      this.bases[fichero] = this.sqlite.open(imagen);
+    } catch {
+      this.roto = true;
+    }
   }
 
   /**
    * Runs `trabajo` with the file to itself, in one transaction when it
-   * writes, and answers once what it changed is written. The file is taken
-   * whole for the write between transactions, never in the middle of one.
+   * writes, and answers once what it changed is written. A write that fails
+   * undoes the transaction in memory too, so memory and file never part.
    */
   private async exclusivo<T>(fichero: Fichero, escritura: boolean, trabajo: (db: SqliteDatabase) => Promise<T> | T): Promise<T> {
+    if (this.cerrado) throw new Error('la base de datos está cerrada');
     const anterior = this.turno;
     let liberar!: () => void;
     this.turno = new Promise<void>((resolver) => (liberar = resolver));
-    let escrito: Promise<void> | null = null;
-    let resultado: T;
     try {
       await anterior;
-      if (this.cerrado) throw new Error('la base de datos está cerrada');
+      if (this.roto) throw new Error('la base de datos no coincide con su fichero');
       const db = this.bases[fichero];
       if (!escritura) return await trabajo(db);
       const cambiosAntes = db.totalChanges();
       db.run('BEGIN');
+      let resultado: T;
       try {
         resultado = await trabajo(db);
         db.run('COMMIT');
@@ -108,20 +120,25 @@ export class MotorRelacional implements Motor {
         db.run('ROLLBACK');
         throw error;
       }
-      if (db.totalChanges() !== cambiosAntes) escrito = this.escribir(fichero);
+      if (db.totalChanges() !== cambiosAntes) {
+        try {
+          await this.escribir(fichero);
+        } catch (error) {
+          await this.volverAlFichero(fichero);
+          throw error;
+        }
+      }
+      return resultado;
     } finally {
       liberar();
     }
-    await escrito;
-    return resultado;
   }
 
   cerrar(): void {
     if (this.cerrado) return;
     this.cerrado = true;
-    // After the operations already under way and the writes they asked for.
-    this.turno = this.turno.then(async () => {
-      await Promise.allSettled(Object.values(this.escrituras));
+    // After the operations already under way, each of which has written its file.
+    this.turno = this.turno.then(() => {
       for (const db of Object.values(this.bases)) db.close();
       this.ficheros.cerrar();
     });
