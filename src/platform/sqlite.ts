@@ -43,6 +43,21 @@ export interface SqliteEngine {
 }
 
 let loading: Promise<SqliteEngine> | null = null;
+const encoder = new TextEncoder();
+let utf8Buffer = new Uint8Array(1 << 16);
+
+/**
+ * A long text as its UTF-8 bytes, to bind where the SQL reads `CAST(? AS TEXT)`:
+ * the browser encodes it at once, where a bound string is copied character
+ * by character into the WebAssembly memory. The bytes are a view of one
+ * shared buffer, good until the next call: bind them at once (binding copies).
+ */
+export function utf8(text: string): Uint8Array {
+  // Three bytes at most per UTF-16 unit.
+  if (utf8Buffer.length < text.length * 3) utf8Buffer = new Uint8Array(text.length * 3);
+  const { written } = encoder.encodeInto(text, utf8Buffer);
+  return utf8Buffer.subarray(0, written);
+}
 
 function isNode(): boolean {
   return typeof process !== 'undefined' && typeof process.versions?.node === 'string';

@@ -34,6 +34,8 @@ export function actualizarFichero(db: SqliteDatabase, fichero: Fichero): boolean
   const objetivo = VERSION_ESQUEMA[fichero];
   if (actual > objetivo) throw new ErrorVersionPosterior(`el fichero ${fichero} es de la versión ${actual}, esta copia conoce hasta la ${objetivo}`);
   if (actual === objetivo) return false;
+  // Pages of 8 KiB hold most records whole; only an empty file takes the size.
+  if (actual === 0) db.run('PRAGMA page_size = 8192');
   db.run('BEGIN');
   try {
     for (const paso of PASOS_ESQUEMA[fichero].slice(actual)) for (const sentencia of paso) db.run(sentencia);
@@ -72,6 +74,8 @@ export class MotorRelacional implements Motor {
   private cerrado = false;
   /** Memory no longer matches the file, which could not be read back. */
   private roto = false;
+  /** Files changed by a transaction whose write was left to the next one. */
+  private readonly sinEscribir = new Set<Fichero>();
 
   constructor(
     private readonly sqlite: SqliteEngine,
@@ -81,7 +85,22 @@ export class MotorRelacional implements Motor {
 
   /** Writes the file as it is now. */
   escribir(fichero: Fichero): Promise<void> {
+    this.sinEscribir.delete(fichero);
     return this.ficheros.escribir(fichero, this.bases[fichero].export());
+  }
+
+  /** A write left for later, unless a transaction has written the file since. */
+  private escribirPendiente(fichero: Fichero): Promise<void> {
+    return this.exclusivo(fichero, false, () => (this.sinEscribir.has(fichero) ? this.escribirOVolver(fichero) : undefined));
+  }
+
+  private async escribirOVolver(fichero: Fichero): Promise<void> {
+    try {
+      await this.escribir(fichero);
+    } catch (error) {
+      await this.volverAlFichero(fichero);
+      throw error;
+    }
   }
 
   /** Back to the file as last written, after a write that failed; unusable when even that cannot be read. */
@@ -99,8 +118,15 @@ export class MotorRelacional implements Motor {
    * Runs `trabajo` with the file to itself, in one transaction when it
    * writes, and answers once what it changed is written. A write that fails
    * undoes the transaction in memory too, so memory and file never part.
+   * With `diferir` the write is left to the next transaction that writes the
+   * file, or to a moment later.
    */
-  private async exclusivo<T>(fichero: Fichero, escritura: boolean, trabajo: (db: SqliteDatabase) => Promise<T> | T): Promise<T> {
+  private async exclusivo<T>(
+    fichero: Fichero,
+    escritura: boolean,
+    trabajo: (db: SqliteDatabase) => Promise<T> | T,
+    diferir = false,
+  ): Promise<T> {
     if (this.cerrado) throw new Error('la base de datos está cerrada');
     const anterior = this.turno;
     let liberar!: () => void;
@@ -120,13 +146,13 @@ export class MotorRelacional implements Motor {
         db.run('ROLLBACK');
         throw error;
       }
-      if (db.totalChanges() !== cambiosAntes) {
-        try {
-          await this.escribir(fichero);
-        } catch (error) {
-          await this.volverAlFichero(fichero);
-          throw error;
-        }
+      if (db.totalChanges() === cambiosAntes) return resultado;
+      if (diferir) {
+        this.sinEscribir.add(fichero);
+        // After the caller's continuation, which issues the next write of a replacement.
+        setTimeout(() => void this.escribirPendiente(fichero).catch(() => undefined), 0);
+      } else {
+        await this.escribirOVolver(fichero);
       }
       return resultado;
     } finally {
@@ -137,8 +163,9 @@ export class MotorRelacional implements Motor {
   cerrar(): void {
     if (this.cerrado) return;
     this.cerrado = true;
-    // After the operations already under way, each of which has written its file.
-    this.turno = this.turno.then(() => {
+    // After the operations already under way, and the write any of them left for later.
+    this.turno = this.turno.then(async () => {
+      for (const fichero of this.sinEscribir) await this.escribir(fichero).catch(() => undefined);
       for (const db of Object.values(this.bases)) db.close();
       this.ficheros.cerrar();
     });
@@ -167,8 +194,13 @@ export class MotorRelacional implements Motor {
     });
   }
 
+  /**
+   * Every path that deletes the event stores its new copy next, and that
+   * write carries the delete; until then the file keeps the previous
+   * complete event, which a reload in between finds as before.
+   */
   borrarEvento(idEvento: number): Promise<void> {
-    return this.exclusivo('evento', true, (db) => borrarDeEvento(db, idEvento));
+    return this.exclusivo('evento', true, (db) => borrarDeEvento(db, idEvento), true);
   }
 
   lista<N extends AlmacenLista>(almacen: N, idEvento: number, consulta: ConsultaLista): Promise<Registro<N>[]> {

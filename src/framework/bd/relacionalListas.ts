@@ -2,7 +2,7 @@
 // keys, and the SQL of each reader's filters and order. Every value is bound
 // as a parameter; only table and column names of this file enter the text.
 
-import type { SqliteDatabase, SqlValue } from '../../platform/sqlite.ts';
+import { utf8, type SqliteDatabase, type SqlValue } from '../../platform/sqlite.ts';
 import { ALMACENES_REFERENCIA, CAMPO_CATEGORIAS, type AlmacenLista, type Registro } from './almacenes.ts';
 import { TABLAS_LISTA, tablaEnlaces, tieneCategorias, tieneRecursos } from './esquemaRelacional.ts';
 import type { ConsultaLista } from './motor.ts';
@@ -21,8 +21,9 @@ function posiciones(lista: readonly Campos[]): Map<unknown, number> {
   return new Map(ordenados.map((r, i) => [r.id, i]));
 }
 
-function idsDe(valor: unknown): number[] {
-  return Array.isArray(valor) ? valor.filter(esIdValido) : [];
+/** The ids a record lists in that field (categories, resources), without repeats. */
+function idsDe(valor: unknown): Set<number> {
+  return new Set(Array.isArray(valor) ? valor.filter(esIdValido) : []);
 }
 
 /**
@@ -30,6 +31,7 @@ function idsDe(valor: unknown): number[] {
  * (the event was deleted first) unless `reemplazar`, when each record
  * replaces its own row. A record repeated in the list keeps its last copy; a
  * record without a valid id throws, which undoes the whole transaction.
+ * One statement is prepared per table and run per row.
  */
 export function escribirLista<N extends AlmacenLista>(
   db: SqliteDatabase,
@@ -48,23 +50,24 @@ export function escribirLista<N extends AlmacenLista>(
   const posicion = 'posicionNombre' in tabla.columnas ? posiciones([...porId.values()]) : null;
   const nombres = ['idEvento', 'id', ...columnas, 'datos'];
   const verbo = reemplazar ? 'INSERT OR REPLACE' : 'INSERT';
-  db.withStatement(`${verbo} INTO ${almacen} (${nombres.join(', ')}) VALUES (${nombres.map(() => '?').join(', ')})`, (insertar) => {
+  const marcas = [...nombres.slice(0, -1).map(() => '?'), 'CAST(? AS TEXT)'];
+  db.withStatement(`${verbo} INTO ${almacen} (${nombres.join(', ')}) VALUES (${marcas.join(', ')})`, (insertar) => {
     for (const [id, r] of porId) {
       const valores = columnas.map((c) => (c === 'posicionNombre' ? posicion!.get(id)! : tabla.columnas[c]!(r)));
-      insertar.run([idEvento, id, ...valores, JSON.stringify(r)]);
+      insertar.run([idEvento, id, ...valores, utf8(JSON.stringify(r))]);
     }
   });
-  const enlaces: [string, string, (r: Campos) => number[]][] = [];
-  if (tieneCategorias(almacen)) enlaces.push([tablaEnlaces(almacen, 'Categorias'), 'idCategoria', (r) => idsDe(r[CAMPO_CATEGORIAS[almacen]])]);
-  if (tieneRecursos(almacen)) enlaces.push([tablaEnlaces(almacen, 'Recursos'), 'idRecurso', (r) => idsDe(r.idsRecursos)]);
-  for (const [enlace, columna, ids] of enlaces) {
+  const enlaces: [string, string, string][] = [];
+  if (tieneCategorias(almacen)) enlaces.push([tablaEnlaces(almacen, 'Categorias'), 'idCategoria', CAMPO_CATEGORIAS[almacen]]);
+  if (tieneRecursos(almacen)) enlaces.push([tablaEnlaces(almacen, 'Recursos'), 'idRecurso', 'idsRecursos']);
+  for (const [enlace, columna, campo] of enlaces) {
     if (reemplazar) {
       db.withStatement(`DELETE FROM ${enlace} WHERE idEvento = ? AND idObjeto = ?`, (borrar) => {
         for (const id of porId.keys()) borrar.run([idEvento, id]);
       });
     }
-    db.withStatement(`INSERT OR IGNORE INTO ${enlace} (idEvento, idObjeto, ${columna}) VALUES (?, ?, ?)`, (insertar) => {
-      for (const [id, r] of porId) for (const otro of ids(r)) insertar.run([idEvento, id, otro]);
+    db.withStatement(`INSERT INTO ${enlace} (idEvento, idObjeto, ${columna}) VALUES (?, ?, ?)`, (insertar) => {
+      for (const [id, r] of porId) for (const otro of idsDe(r[campo])) insertar.run([idEvento, id, otro]);
     });
   }
 }
@@ -78,13 +81,23 @@ export function ordenarAsistentes(db: SqliteDatabase, idEvento: number): void {
   });
 }
 
+/**
+ * Deletes the event's rows of a table; when it holds no other event's, the
+ * table is emptied at once, which SQLite does without visiting each row.
+ */
+function borrarFilas(db: SqliteDatabase, tabla: string, idEvento: number): void {
+  const otros = db.rows(`SELECT EXISTS (SELECT 1 FROM ${tabla} WHERE idEvento < ?) OR EXISTS (SELECT 1 FROM ${tabla} WHERE idEvento > ?)`, [idEvento, idEvento]);
+  if (otros[0]![0]) db.run(`DELETE FROM ${tabla} WHERE idEvento = ?`, [idEvento]);
+  else db.run(`DELETE FROM ${tabla}`);
+}
+
 /** Removes the event's rows from those lists and their links; by default the event itself and its document. */
 export function borrarDeEvento(db: SqliteDatabase, idEvento: number, almacenes: readonly AlmacenLista[] = ALMACENES_REFERENCIA): void {
   if (almacenes === ALMACENES_REFERENCIA) db.run('DELETE FROM eventos WHERE id = ?', [idEvento]);
   for (const almacen of almacenes) {
-    db.run(`DELETE FROM ${almacen} WHERE idEvento = ?`, [idEvento]);
-    if (tieneCategorias(almacen)) db.run(`DELETE FROM ${tablaEnlaces(almacen, 'Categorias')} WHERE idEvento = ?`, [idEvento]);
-    if (tieneRecursos(almacen)) db.run(`DELETE FROM ${tablaEnlaces(almacen, 'Recursos')} WHERE idEvento = ?`, [idEvento]);
+    borrarFilas(db, almacen, idEvento);
+    if (tieneCategorias(almacen)) borrarFilas(db, tablaEnlaces(almacen, 'Categorias'), idEvento);
+    if (tieneRecursos(almacen)) borrarFilas(db, tablaEnlaces(almacen, 'Recursos'), idEvento);
   }
 }
 

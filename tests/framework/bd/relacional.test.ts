@@ -4,6 +4,7 @@
 // every reader.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { borrarEventoExistenteBD } from '../../../src/framework/bd/evento.ts';
 import { TABLAS_LISTA, PASOS_ESQUEMA, VERSION_ESQUEMA } from '../../../src/framework/bd/esquemaRelacional.ts';
 import { FicherosRelacional } from '../../../src/framework/bd/ficherosRelacional.ts';
 import type { ConsultaLista } from '../../../src/framework/bd/motor.ts';
@@ -59,6 +60,38 @@ describe('the files', () => {
     expect((await puntuacionesDe(bd))!.map((p) => [p.id, p.puntos])).toEqual([[-1, 3], [-2, 5]]);
     expect(escribir).toHaveBeenCalledTimes(2);
     cerrarBD(bd);
+  });
+
+  it('a replacement writes the file once: the delete goes with the store of the new copy', async () => {
+    const bd = await abrir();
+    await pedir<void>((c) => eventoCompleto().guardarRapidoBD(bd, c));
+    const escribir = vi.spyOn(FicherosRelacional.prototype, 'escribir');
+    await pedir<void>((c) => borrarEventoExistenteBD(bd, 248, c));
+    const nuevo = eventoCompleto();
+    nuevo.nombre = 'Renombrado';
+    await pedir<void>((c) => nuevo.guardarRapidoBD(bd, c));
+    expect(escribir).toHaveBeenCalledTimes(1);
+    const otra = await abrir();
+    expect((await pedir<Evento | null>((c) => Evento.getEventoBD(otra, 248, false, c)))!.nombre).toBe('Renombrado');
+    cerrarBD(otra);
+    cerrarBD(bd);
+  });
+
+  it('a delete followed by nothing is written on its own, and by a close at the latest', async () => {
+    const bd = await abrir();
+    await pedir<void>((c) => eventoCompleto().guardarRapidoBD(bd, c));
+    await pedir<void>((c) => borrarEventoExistenteBD(bd, 248, c));
+    const existeEnFichero = async () => {
+      const otra = await abrir();
+      const existe = await pedir<boolean>((c) => Evento.existeEventoBD(otra, 248, c));
+      cerrarBD(otra);
+      return existe;
+    };
+    await expect.poll(existeEnFichero).toBe(false);
+    await pedir<void>((c) => eventoCompleto().guardarRapidoBD(bd, c));
+    borrarEventoExistenteBD(bd, 248);
+    cerrarBD(bd);
+    await expect.poll(existeEnFichero).toBe(false);
   });
 
   it('closing waits for the operations issued before, whose changes are written', async () => {
