@@ -122,7 +122,7 @@ export const ordenPaginas = encadenar<ConId & { ordenEnApp: number | null }>((a,
 const ordenPreguntas = encadenar<ConId & { orden: number | null }>((a, b) => compararNumeros(a.orden, b.orden), porId);
 
 /** By name, which the list's letter dividers rely on. */
-export const ordenAsistentes = porNombre;
+const ordenAsistentes = porNombre;
 
 /**
  * The one order of each list, for every order value its reader takes:

@@ -6,13 +6,10 @@ import type { SqliteDatabase, SqlValue } from '../../platform/sqlite.ts';
 import { CAMPOS_BUSQUEDA, type AlmacenConIdDispositivo, type AlmacenMarcas, type Donde, type Registro } from './almacenes.ts';
 import { TABLAS_DISPOSITIVO } from './esquemaRelacional.ts';
 import type { TransaccionDispositivo } from './motor.ts';
+import { registros } from './relacionalListas.ts';
 import { esIdValido } from './paquetes.ts';
 
 type AlmacenRegistros = AlmacenMarcas | AlmacenConIdDispositivo;
-
-function registros<R>(filas: SqlValue[][]): R[] {
-  return filas.map((fila) => JSON.parse(fila[0] as string) as R);
-}
 
 const valor = (v: unknown): SqlValue => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
