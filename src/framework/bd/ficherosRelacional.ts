@@ -1,7 +1,9 @@
 // Where the relational kind keeps its SQLite files between page loads: one
 // record per file in an IndexedDB database of its own. Each write puts the
 // whole file in one transaction, so a reload during a write leaves the
-// previous complete file, never a part of the new one.
+// previous complete file, never a part of the new one. Each file carries a
+// generation: a connection writes only over the generation it read or wrote
+// last, so a second tab never overwrites the first one's changes unseen.
 
 import {
   closeDatabase,
@@ -16,8 +18,13 @@ import {
 } from '../../platform/indexedDb.ts';
 import type { Fichero } from './esquemaRelacional.ts';
 
+interface FicheroGuardado {
+  generacion: number;
+  imagen: Uint8Array;
+}
+
 interface EsquemaFicheros extends DatabaseSchema {
-  ficheros: { key: Fichero; value: Uint8Array };
+  ficheros: { key: Fichero; value: FicheroGuardado };
 }
 
 /** The IndexedDB database that holds the files of relational database `nombre`. */
@@ -25,7 +32,14 @@ export function nombreAlmacenFicheros(nombre: string): string {
   return nombre + '.sqlite';
 }
 
+/** The file changed in another window since this connection read it. */
+export class ErrorFicheroAjeno extends Error {
+  override readonly name = 'ErrorFicheroAjeno';
+}
+
 export class FicherosRelacional {
+  private readonly generaciones: Record<Fichero, number> = { evento: 0, dispositivo: 0 };
+
   private constructor(private readonly db: Database<EsquemaFicheros>) {}
 
   static async abrir(nombre: string): Promise<FicherosRelacional> {
@@ -38,11 +52,19 @@ export class FicherosRelacional {
   }
 
   async leer(fichero: Fichero): Promise<Uint8Array | null> {
-    return (await getRecord(readTransaction(this.db, ['ficheros']), 'ficheros', fichero)) ?? null;
+    const guardado = await getRecord(readTransaction(this.db, ['ficheros']), 'ficheros', fichero);
+    this.generaciones[fichero] = guardado?.generacion ?? 0;
+    return guardado?.imagen ?? null;
   }
 
   async escribir(fichero: Fichero, imagen: Uint8Array): Promise<void> {
-    await inWriteTransaction(this.db, ['ficheros'], (t) => putRecord(t, 'ficheros', imagen, fichero));
+    const generacion = await inWriteTransaction(this.db, ['ficheros'], async (t) => {
+      const actual = (await getRecord(t, 'ficheros', fichero))?.generacion ?? 0;
+      if (actual !== this.generaciones[fichero]) throw new ErrorFicheroAjeno(`el fichero ${fichero} ha cambiado en otra ventana`);
+      await putRecord(t, 'ficheros', { generacion: actual + 1, imagen }, fichero);
+      return actual + 1;
+    });
+    this.generaciones[fichero] = generacion;
   }
 
   cerrar(): void {

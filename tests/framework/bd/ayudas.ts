@@ -68,6 +68,7 @@ export async function guardarVersionPosterior(tipo: TipoBD): Promise<void> {
   const db = (await loadSqlite()).open(null);
   db.run(`PRAGMA user_version = ${VERSION_ESQUEMA.dispositivo + 1}`);
   const ficheros = await FicherosRelacional.abrir(NOMBRE_BD);
+  await ficheros.leer('dispositivo');
   await ficheros.escribir('dispositivo', db.export());
   ficheros.cerrar();
   db.close();

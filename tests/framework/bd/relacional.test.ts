@@ -62,6 +62,21 @@ describe('the files', () => {
     cerrarBD(bd);
   });
 
+  it('two windows: the second one’s write over a file the first changed fails, and that window reads the file again', async () => {
+    const una = await abrir();
+    const otra = await abrir();
+    await pedir((c) => new Puntuacion({ idSesion: 20, puntos: 3 }).guardarBD(una, c));
+    const tarde = new Puntuacion({ idSesion: 21, puntos: 5 });
+    expect(await pedir((c) => tarde.guardarBD(otra, c))).toBeNull();
+    expect((await puntuacionesDe(otra))!.map((p) => p.puntos)).toEqual([3]);
+    expect(await pedir((c) => tarde.guardarBD(otra, c))).toBe(-2);
+    cerrarBD(una);
+    cerrarBD(otra);
+    const despues = await abrir();
+    expect((await puntuacionesDe(despues))!.map((p) => [p.id, p.puntos])).toEqual([[-1, 3], [-2, 5]]);
+    cerrarBD(despues);
+  });
+
   it('a replacement writes the file once: the delete goes with the store of the new copy', async () => {
     const bd = await abrir();
     await pedir<void>((c) => eventoCompleto().guardarRapidoBD(bd, c));
