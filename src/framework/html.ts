@@ -3,7 +3,7 @@
 // the sanitiser's result or the system's own texts enter as markup. The page
 // gets markup only through `escribirHtml` and `anadirHtml`.
 
-import { escaparHtml, sanearHtml } from './marcado.ts';
+import { escaparHtml, sanearHtml, sanearHtmlSinEnlaces } from './marcado.ts';
 
 const LLAVE = Symbol('Html');
 
@@ -56,6 +56,11 @@ export function unirHtml(piezas: Iterable<ValorHtml>, separador: Html = HTML_VAC
 /** Organisers' and the server's markup, through the one sanitiser. */
 export function sanear(marcado: string | null | undefined): Html {
   return new Html(LLAVE, sanearHtml(marcado));
+}
+
+/** As `sanear`, its links unwrapped: links never nest, so markup inside a link of the app's own keeps only their text. */
+export function sanearSinEnlaces(marcado: string | null | undefined): Html {
+  return new Html(LLAVE, sanearHtmlSinEnlaces(marcado));
 }
 
 /**

@@ -201,3 +201,11 @@ export function sanearHtml(marcado: string | null | undefined): HtmlSeguro {
   if (!marcado) return '' as HtmlSeguro;
   return obtenerPurificador().sanitize(marcado, CONFIGURACION) as HtmlSeguro;
 }
+
+const SIN_ENLACES = { ...CONFIGURACION, FORBID_TAGS: [...CONFIGURACION.FORBID_TAGS, 'a'] };
+
+/** As `sanearHtml`, with links unwrapped (their text kept): for markup shown inside a link of the app's own. */
+export function sanearHtmlSinEnlaces(marcado: string | null | undefined): HtmlSeguro {
+  if (!marcado) return '' as HtmlSeguro;
+  return obtenerPurificador().sanitize(marcado, SIN_ENLACES) as HtmlSeguro;
+}

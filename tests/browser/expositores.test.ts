@@ -461,6 +461,26 @@ describe('exhibitor detail and adverts', () => {
     }
   });
 
+  it('an advert whose text holds a link stays one link of its own, the inner link unwrapped', async () => {
+    await abrirApp();
+    await sembrar([
+      {
+        id: 990400,
+        nombre: 'Con Enlace',
+        anuncios: [{ id: 990401, texto: 'Ver <a href="https://ejemplo.org/oferta">la oferta</a> hoy', prioridad: 1 }],
+      },
+    ]);
+    await ir('#expositores');
+    await pagina.locator('#expositores a', { hasText: 'Con Enlace' }).click();
+    const detalle = pagina.locator('#detalle_expositor.ui-page-active');
+    await detalle.waitFor();
+    await sinBloqueo();
+    const anuncios = detalle.locator('a[href="#detalle_anuncio"]');
+    expect(await anuncios.count()).toBe(1);
+    expect(await anuncios.locator('a').count()).toBe(0);
+    expect((await anuncios.textContent())?.trim()).toBe('Ver la oferta hoy');
+  });
+
   it('an advert the database lacks, or whose exhibitor is gone, still paints and lowers the overlay', async () => {
     await abrirApp();
     await sembrar([

@@ -6,7 +6,7 @@ import { CacheBD } from '../../framework/bd/cache.ts';
 import { configuracion } from '../../framework/configuracion.ts';
 import { enlaceUrlPlataforma } from '../../framework/enlaces.ts';
 import { estado } from '../../framework/estado.ts';
-import { HTML_VACIO, escribirHtml, html, sanear, unirHtml, type Html } from '../../framework/html.ts';
+import { HTML_VACIO, escribirHtml, html, sanear, sanearSinEnlaces, unirHtml, type Html } from '../../framework/html.ts';
 import type { Expositor } from '../../framework/modelo/expositores.ts';
 import { getUrlFicheroLocalOServidor } from '../../framework/nativo/ficherosEvento.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
@@ -65,9 +65,9 @@ function htmlCategorias(expositor: Expositor): Html {
 function htmlAnuncios(expositor: Expositor): Html {
   const anuncios = expositor.anuncios ?? [];
   if (anuncios.length === 0) return HTML_VACIO;
-  // The text with its line breaks, already sanitised by the model, goes through the sanitiser as markup.
+  // Each advert is a link to its page, so the links its text holds are unwrapped: links never nest.
   const filas = anuncios.map(
-    (a) => html`${uiLIDetalle(null, null, false, true)}${uiACambiarPaginaListados('detalle_anuncio', a.id)}<p>${sanear(a.getTextoHtml())}</p></a></li>`,
+    (a) => html`${uiLIDetalle(null, null, false, true)}${uiACambiarPaginaListados('detalle_anuncio', a.id)}<p>${sanearSinEnlaces(a.getTextoHtml())}</p></a></li>`,
   );
   return html`${uiLITituloDetalle('anuncios', textoHtml('anuncios'))}${unirHtml(filas)}`;
 }
