@@ -121,7 +121,7 @@ export function pintarCapaResultadosPregunta(pregunta: PreguntaVotacion, callbac
   const enlace = clases(enFormaFinal() && buttonClasses({}));
   escribirHtml(
     bloque,
-    html`${uiULDetalle(null, 'detalle_listado', true)}<li class="actualizar_resultados"><a href="#" id="boton_actualizar_resultados_pregunta" role="button"${enlace}><h2>${pregunta.texto}</h2></a></li><li${estatico}><div id="grafico_pregunta_${pregunta.id}" class="grafico_pregunta"></div></li><li${estatico}><div id="tabla_grafico_pregunta_${pregunta.id}" class="tabla_grafico_pregunta"></div></li></ul>`,
+    html`${uiULDetalle(null, 'detalle_listado', true)}<li class="actualizar_resultados"><a href="#" id="boton_actualizar_resultados_pregunta" role="button"${enlace}><span class="icono_actualizar" aria-hidden="true">↻</span><h2>${pregunta.texto}</h2></a></li><li${estatico}><div id="grafico_pregunta_${pregunta.id}" class="grafico_pregunta"></div></li><li${estatico}><div id="tabla_grafico_pregunta_${pregunta.id}" class="tabla_grafico_pregunta"></div></li></ul>`,
   );
   bloque.querySelector(selectorId('boton_actualizar_resultados_pregunta'))?.addEventListener('click', (evento) => {
     evento.preventDefault();

@@ -4,7 +4,7 @@
 
 import { estado } from '../../framework/estado.ts';
 import { escribirHtml, html, type Html } from '../../framework/html.ts';
-import { PreguntaVotacion, Votacion } from '../../framework/modelo/votaciones.ts';
+import { Votacion, type PreguntaVotacion } from '../../framework/modelo/votaciones.ts';
 import { trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { itemClasses } from '../../platform/widgets/clases.ts';
 import { textoHtml } from '../../shell/cadenasHtml.ts';
