@@ -17,6 +17,8 @@ import { registrarPantallaRecursos } from './screens/bloques/pantallas.ts';
 import * as comunicaciones from './screens/comunicaciones/pantallas.ts';
 import * as expositores from './screens/expositores/pantallas.ts';
 import { registrarPantallasPonentes } from './screens/ponentes/pantallas.ts';
+import { registrarPantallasMuros, servicioMuros } from './screens/muros/pantallas.ts';
+import { registrarPantallasVotaciones } from './screens/votaciones/pantallas.ts';
 import * as sesiones from './screens/sesiones/pantallas.ts';
 import { crearMapaUbicacion } from './screens/ubicacion/mapaUbicacion.ts';
 import { pintarMapaUbicacion } from './screens/ubicacion/pagina.ts';
@@ -52,7 +54,7 @@ export function miembrosPlantilla2(): MiembrosPlantilla {
     pintarMapaUbicacion,
     crearMapaUbicacion,
     cerrarVisorImagenes,
-    servicioMuros: null,
+    servicioMuros,
   };
 }
 
@@ -78,6 +80,8 @@ export function instalarPlantilla2(): void {
   comunicaciones.registrarPantallasComunicaciones();
   expositores.registrarPantallasExpositores();
   registrarPantallasUbicacion();
+  registrarPantallasMuros();
+  registrarPantallasVotaciones();
 
   if (conInicio) instalarEventosPagina();
   if (conInicio && estado.isAppNativa) {

@@ -312,3 +312,33 @@ declare global {
 }
 
 window.__pruebasAgenda = pruebasAgenda;
+
+// Walls: the list fetched and painted on the test page, and the unlocking that repaints it.
+import { fijarEventoSeleccionado as fijarEventoMuros, fijarUrlBase as fijarUrlBaseMuros } from './framework/estado.ts';
+import { AdministracionEvento as AdministracionMuros } from './framework/modelo/administracion.ts';
+import { Evento as EventoMuros } from './framework/modelo/evento.ts';
+import { paginaEnHtml as paginaMuros } from './shell/inicio/contenido.ts';
+import { desbloquearAplicacion } from './shell/desbloqueo.ts';
+import { recuperarMurosMensajeria } from './screens/muros/lectura.ts';
+import { pintarMuros } from './screens/muros/listado.ts';
+
+const pruebasMuros = {
+  /** Fetches the demo event's walls from `urlBase` and paints the Active tab into a page `muros`; resolves with their number. */
+  pintarMurosDelServidor(urlBase: string): Promise<number> {
+    fijarUrlBaseMuros(urlBase);
+    fijarEventoMuros(new EventoMuros({ id: 248, administracion: new AdministracionMuros({}) }));
+    if (!document.getElementById('muros')) paginaMuros('muros');
+    return new Promise((resolver) => recuperarMurosMensajeria(urlBase, (muros) => pintarMuros('muros', muros, true, () => resolver(muros.length))));
+  },
+  desbloquear: (): Promise<void> => new Promise((resolver) => desbloquearAplicacion(resolver)),
+};
+
+export type PruebasMuros = typeof pruebasMuros;
+
+declare global {
+  interface Window {
+    __pruebasMuros?: PruebasMuros;
+  }
+}
+
+window.__pruebasMuros = pruebasMuros;
