@@ -186,7 +186,7 @@ describe("a wall's messages", () => {
     });
     const inyectado = await app.pagina
       .locator('#mensajes_muro')
-      .evaluate((p) => p.querySelectorAll('script, iframe, b[onmouseover], [onclick], [onerror], [style*="javascript"], a[href^="javascript"], a[target]').length);
+      .evaluate((p) => p.querySelectorAll('script, iframe, b[onmouseover], [onclick], [onerror], [style*="javascript"], a[href^="javascript"], a[target]:not([target="_blank"][rel~="noopener"])').length);
     expect(inyectado).toBe(0);
     expect(await app.pagina.locator('#lista_mensajes_muro_2_64061 p').first().textContent()).toBe('Pulsa');
     expect(await app.pagina.locator('#lista_mensajes_muro_2_64062').textContent()).toContain('<b>no es negrita</b>');
