@@ -16,6 +16,7 @@ import { pintarMensajeParaIniciarSesion } from './screens/bloques/mensajeIniciar
 import { registrarPantallaRecursos } from './screens/bloques/pantallas.ts';
 import * as comunicaciones from './screens/comunicaciones/pantallas.ts';
 import * as expositores from './screens/expositores/pantallas.ts';
+import * as lugares from './screens/lugares/pantallas.ts';
 import { registrarPantallasPonentes } from './screens/ponentes/pantallas.ts';
 import * as sesiones from './screens/sesiones/pantallas.ts';
 import { crearMapaUbicacion } from './screens/ubicacion/mapaUbicacion.ts';
@@ -40,6 +41,7 @@ export function miembrosPlantilla2(): MiembrosPlantilla {
       sesion: sesiones.guardarInteresSesion,
       comunicacion: comunicaciones.guardarInteresComunicacion,
       expositor: expositores.guardarInteresExpositor,
+      lugar: lugares.guardarInteresLugar,
     },
     guardarPuntuacion: {
       sesion: sesiones.guardarPuntuacionSesion,
@@ -48,6 +50,8 @@ export function miembrosPlantilla2(): MiembrosPlantilla {
     pintoresPaginasAdicionales: new Map<number, PintorPaginaAdicional>([
       [PaginaAdicional.TIPO_COMUNICACIONES, comunicaciones.pintarPaginaAdicionalComunicaciones],
       [PaginaAdicional.TIPO_IMAGENES_COMUNICACIONES, comunicaciones.pintarPaginaAdicionalImagenesComunicaciones],
+      [PaginaAdicional.TIPO_LUGARES, lugares.pintarPaginaAdicionalLugares],
+      [PaginaAdicional.TIPO_IMAGENES_LUGARES, lugares.pintarPaginaAdicionalImagenesLugares],
     ]),
     pintarMapaUbicacion,
     crearMapaUbicacion,
@@ -78,6 +82,7 @@ export function instalarPlantilla2(): void {
   comunicaciones.registrarPantallasComunicaciones();
   expositores.registrarPantallasExpositores();
   registrarPantallasUbicacion();
+  lugares.registrarPantallasLugares();
 
   if (conInicio) instalarEventosPagina();
   if (conInicio && estado.isAppNativa) {
