@@ -1,5 +1,5 @@
 // The place detail: name, address, web, e-mail, phone, description and
-// categories; the interest form with the visited box and notes; the resources
+// categories; the interest form with notes; the resources
 // block; online, for a place with a position, its map with the attendee's
 // position and the directions form.
 
@@ -37,12 +37,7 @@ import {
   olvidarDireccionesEscritas,
   posicionConAviso,
 } from './direcciones.ts';
-import {
-  idContenedorVisitadoLugar,
-  idMarcoFormularioInteresLugar,
-  idMarcoFormularioVisitadoLugar,
-  pintarMarcoFormularioInteresLugar,
-} from './intereses.ts';
+import { idMarcoFormularioInteresLugar, pintarMarcoFormularioInteresLugar } from './intereses.ts';
 import { nombreCategoriaLugar, nombreLugar } from './items.ts';
 import { direccionTelefonoLugar, nombresCategorias, posicionLugar, textoMultiidioma } from './logica.ts';
 import { ICONO_LUGAR, ICONO_POSICION } from './mapa.ts';
@@ -90,11 +85,8 @@ export function htmlDetalleLugar(lugar: Lugar, idPagina: string, enLinea: boolea
     !!telefono && seccion('telefono', 'telefono', item(html`<a${atributoHref(direccionTelefonoLugar(telefono))} class="enlace_telefono">${telefono}</a>`)),
     !!descripcion && seccion('descripcion', 'descripcion', item(html`<div class="bloque_texto">${sanear(descripcion)}</div> `)),
     categorias.length > 0 && seccion('categorias', 'categorias', html`${categorias.map((c) => item(html`<div class="icono_lista categoria">${c}</div>`))}`),
-    seccion(
-      'interes',
-      'interes',
-      item(html`<div id="${idContenedorVisitadoLugar(idPagina)}" class="contenedor_visitado_lugar"><div id="${idMarcoFormularioVisitadoLugar(idPagina)}"></div></div><div id="${idMarcoFormularioInteresLugar(idPagina)}"></div>`),
-    ),
+    // No visited frame: the catalogue has no texts for the visited box, which would show its aliases.
+    seccion('interes', 'interes', item(html`<div id="${idMarcoFormularioInteresLugar(idPagina)}"></div>`)),
     lugar.idsRecursos.length > 0 && pintarRecursos(ID_RECURSOS_LUGARES, lugar.idsRecursos, idPagina),
     enLinea ? posicionLugar(lugar) !== null && htmlMapa() : item(html`<div class="notificacion_mapa">${textoHtml('el_mapa_no_se_puede_descargar')}</div>`),
   ];
