@@ -146,6 +146,29 @@ function comprobarDirecciones(nodo: Element): void {
   if (estilo !== null && !isEstiloSeguro(estilo)) nodo.removeAttribute('style');
   const externa = nodo.getAttribute(ATRIBUTO_ENLACE_EXTERNO);
   if (externa !== null && direccionExternaSegura(externa) === null) nodo.removeAttribute(ATRIBUTO_ENLACE_EXTERNO);
+  if (nodo.tagName === 'A') abrirFuera(nodo);
+}
+
+const ESQUEMA_WEB = /^https?:/i;
+
+/**
+ * A plain link of organiser markup would take the app's own page away: every
+ * web address opens outside, through the delegated handler. Links to pages of
+ * the app ("#…"), mail and phone stay as they are.
+ */
+function abrirFuera(enlace: Element): void {
+  const href = enlace.getAttribute('href');
+  if (href === null || href.trim().startsWith('#') || enlace.hasAttribute(ATRIBUTO_ENLACE_EXTERNO)) return;
+  let absoluta: string;
+  try {
+    absoluta = new URL(href, document.baseURI).href;
+  } catch {
+    return;
+  }
+  if (!ESQUEMA_WEB.test(absoluta)) return;
+  enlace.setAttribute(ATRIBUTO_ENLACE_EXTERNO, absoluta);
+  enlace.setAttribute('target', '_blank');
+  enlace.setAttribute('rel', 'noopener');
 }
 
 const CONFIGURACION = {

@@ -68,8 +68,18 @@ describe('sanearHtml', () => {
       '<h3>Título</h3><p class="destacado">Texto <strong>fuerte</strong> y <em>énfasis</em><br>línea</p>' +
       '<ul><li>uno</li></ul><table><tbody><tr><td>celda</td></tr></tbody></table>' +
       '<img src="ficheros/248_abcdef/foto.jpg" alt="Foto"><img src="https://ejemplo.org/logo.png">' +
-      '<a href="https://ejemplo.org">web</a><a href="mailto:ana@ejemplo.org">correo</a><a href="tel:+34915551234">tel</a>';
+      '<a href="#agenda">programa</a><a href="mailto:ana@ejemplo.org">correo</a><a href="tel:+34915551234">tel</a>';
     expect(sanearHtml(marcado)).toBe(marcado);
+  });
+
+  it.each([
+    ['a web address', 'https://ejemplo.org/a?b=1', 'https://ejemplo.org/a?b=1'],
+    ['a file of the event, relative', 'ficheros/248_abcdef/guia.pdf', new URL('ficheros/248_abcdef/guia.pdf', document.baseURI).href],
+  ])('a plain link to %s opens outside the app, so the app keeps its page', (_why, href, externa) => {
+    const caja = document.createElement('div');
+    caja.innerHTML = sanearHtml(`<a href="${href}">ver</a>`);
+    const a = caja.querySelector('a')!;
+    expect([a.getAttribute('data-enlace-externo'), a.getAttribute('target'), a.getAttribute('rel')]).toEqual([externa, '_blank', 'noopener']);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 
 import type { ContinuacionLista, ContinuacionObjeto } from '../bd/lectura.ts';
 import { leerArea, leerAreas, leerCategoriaSesion, leerCategoriasSesiones, leerPonente, leerPonentes, leerSesion, leerSesiones } from '../bd/programa.ts';
-import { quitarAcentos } from '../utiles/textos.ts';
+import { porNombre } from '../bd/orden.ts';
 import { Muro, type RegistroMuro } from './muros.ts';
 import {
   asignar,
@@ -146,8 +146,8 @@ export class Ponente {
   static getPonentesOrdenadosBD(_bd: unknown, ponentes: readonly Ponente[] | null | undefined, orden?: number | null): Ponente[] {
     const lista = (ponentes ?? []).slice();
     if (orden !== Ponente.ORDEN_NOMBRE && orden !== null && orden !== undefined) return lista;
-    const clave = (p: Ponente) => quitarAcentos(p.nombre ?? '').toLowerCase();
-    return lista.sort((a, b) => clave(a).localeCompare(clave(b)) || a.id - b.id);
+    // The collation every list of names uses, whatever the device's locale.
+    return lista.sort(porNombre);
   }
 
   toRegistro(): RegistroPonente {

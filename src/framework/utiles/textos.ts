@@ -45,3 +45,9 @@ export function isEmailValido(email: string | null | undefined): boolean {
   if (!etiquetas.every((e) => ETIQUETA.test(e))) return false;
   return /^[A-Za-z]{2,}$/.test(etiquetas[etiquetas.length - 1]!);
 }
+
+/** "mailto:" for a valid address; "?", "#", "&" and "%" are encoded, so it cannot add headers. */
+export function direccionCorreo(email: string): string | null {
+  if (!isEmailValido(email)) return null;
+  return 'mailto:' + email.replace(/[?#&%]/g, (c) => encodeURIComponent(c));
+}

@@ -14,13 +14,20 @@ import {
 import { dataFlag, themeOf } from './dom.ts';
 import { isDivider, listItems, refreshListview } from './listview.ts';
 
+const COMBINING_MARKS = /\p{M}/gu;
+
+/** Text as the filter compares it: accents and case dropped. */
+export function foldText(text: string): string {
+  return text.normalize('NFD').replace(COMBINING_MARKS, '').normalize('NFC').toLowerCase();
+}
+
 /**
  * Whether an item is hidden for the typed `value`: never for an empty value,
- * otherwise when its lower-cased text does not contain the lower-cased value.
+ * otherwise when its text does not contain the value, both without accents and case.
  */
 export function decideHidden(value: string, text: string): boolean {
-  const wanted = value.toLowerCase();
-  return wanted !== '' && !text.toLowerCase().includes(wanted);
+  const wanted = foldText(value);
+  return wanted !== '' && !foldText(text).includes(wanted);
 }
 
 function isSearchForm(element: Element | null): boolean {
@@ -63,12 +70,23 @@ export function listOfSearchForm(form: Element): Element | null {
   return isSearchForm(form) ? form.nextElementSibling : null;
 }
 
-/** Hides the items that do not match `value`; dividers always stay. */
+/** Hides the items that do not match `value`, and each divider whose items are all hidden. */
 export function filterList(list: Element, value: string): void {
+  let divider: HTMLLIElement | null = null;
+  let visibleUnder = false;
+  const closeGroup = () => divider?.classList.toggle(HIDDEN_ITEM, foldText(value) !== '' && !visibleUnder);
   for (const item of listItems(list)) {
-    if (isDivider(item)) continue;
+    if (isDivider(item)) {
+      closeGroup();
+      divider = item;
+      visibleUnder = false;
+      continue;
+    }
     const text = item.getAttribute('data-filtertext') || item.textContent || '';
-    item.classList.toggle(HIDDEN_ITEM, decideHidden(value, text));
+    const hidden = decideHidden(value, text);
+    item.classList.toggle(HIDDEN_ITEM, hidden);
+    if (!hidden) visibleUnder = true;
   }
+  closeGroup();
   refreshListview(list);
 }

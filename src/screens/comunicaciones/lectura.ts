@@ -2,6 +2,7 @@
 // the data layer's null (a database error) into the empty answer the screens
 // paint, with an error trace.
 
+import { porNombre } from '../../framework/bd/orden.ts';
 import { estado } from '../../framework/estado.ts';
 import { CategoriaComunicacion, Comunicacion } from '../../framework/modelo/comunicaciones.ts';
 import { InteresComunicacion } from '../../framework/modelo/intereses.ts';
@@ -34,7 +35,8 @@ export function recuperarComunicacionesBD(
 }
 
 export function recuperarCategoriasComunicacionesBD(callback: (categorias: CategoriaComunicacion[]) => void): void {
-  const alLeer = listaOVacia('Se ha producido algún error al recuperar las categorías de comunicaciones de BD', callback);
+  // By name, as the popup and the dividers show them.
+  const alLeer = listaOVacia('Se ha producido algún error al recuperar las categorías de comunicaciones de BD', (l: CategoriaComunicacion[]) => callback(l.sort(porNombre)));
   CategoriaComunicacion.getCategoriasComunicacionesBD(estado.bd, estado.idEvento, alLeer);
 }
 

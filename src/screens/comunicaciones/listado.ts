@@ -132,7 +132,7 @@ export function pintarComunicaciones(
     return;
   }
   const { lista, retiradas } = decidirComunicacionesVisibles(comunicaciones, estado.aplicacionDesbloqueada);
-  const abrir = uiULListados(ID_LISTA_COMUNICACIONES, 'listado', true, textoHtml('buscar_comunicaciones'), false, false);
+  const abrir = uiULListados(ID_LISTA_COMUNICACIONES, 'listado', true, textoHtml('buscar_comunicaciones'), false, false, textoHtml('no_hay_comunicaciones'));
 
   if (orden === Comunicacion.ORDEN_INTERES) {
     if (lista.length === 0) {

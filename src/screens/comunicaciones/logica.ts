@@ -5,7 +5,7 @@
 import type { CategoriaComunicacion, Comunicacion } from '../../framework/modelo/comunicaciones.ts';
 import type { Recurso } from '../../framework/modelo/contenido.ts';
 import type { InteresComunicacion } from '../../framework/modelo/intereses.ts';
-import { FORMATO_FECHA_POR_DEFECTO, fechaEnZonaDispositivo, getFechaFormateadaSinHora } from '../../framework/utiles/fechas.ts';
+import { diaSesion, zonaHorariaEvento } from '../../framework/utiles/fechasEvento.ts';
 import { quitarAcentos } from '../../framework/utiles/textos.ts';
 import { conInteresMarcado } from '../listados/logicaMarcas.ts';
 
@@ -31,9 +31,9 @@ export function textoFiltroComunicacion(
   return quitarAcentos(texto);
 }
 
-/** The day of an instant as the device shows it: a communication's date is not shifted into the event's zone. */
+/** The day of a communication in the event's zone, as every time of the event is shown. */
 export function diaComunicacion(fecha: number): string {
-  return getFechaFormateadaSinHora(fechaEnZonaDispositivo(fecha), FORMATO_FECHA_POR_DEFECTO);
+  return diaSesion(fecha, zonaHorariaEvento());
 }
 
 /** While locked the private communications are left out; `retiradas` says whether any was. */

@@ -1,6 +1,7 @@
 // The exhibitor detail `#detalle_expositor`: its sections, documents, adverts
 // and the visited and interest forms.
 
+import { direccionCorreo } from '../../framework/utiles/textos.ts';
 import { CacheBD } from '../../framework/bd/cache.ts';
 import { configuracion } from '../../framework/configuracion.ts';
 import { enlaceUrlPlataforma } from '../../framework/enlaces.ts';
@@ -83,7 +84,10 @@ function htmlContacto(expositor: Expositor): Html {
   const web = expositor.web && seccion('web', enlaceFuera(getUrlValida(expositor.web), html`${expositor.web}`, 'enlace_web'), 'enlace_web_site');
   const enlace = (icono: string, direccion: string, texto: string) =>
     seccion(icono, html`${uiLIDetalleEnlace(null, 'enlace_web enlace_mail', direccion, null)}${texto}</a>`, null, true);
-  const email = expositor.email && enlace('email', 'mailto:' + expositor.email, expositor.email);
+  // An address the mail link cannot carry is shown as text.
+  const correo = expositor.email ? direccionCorreo(expositor.email) : null;
+  const email =
+    expositor.email && (correo ? enlace('email', correo, expositor.email) : seccion('email', html`<p>${expositor.email}</p>`, null, false));
   const telefono = expositor.telefono && enlace('telefono', direccionTelefono(expositor.telefono), expositor.telefono);
   return html`${web}${email}${telefono}`;
 }

@@ -2,6 +2,8 @@
 // templates. Each always finishes through its continuation, with the result
 // kind its callers rely on.
 
+import { compararTextos } from '../../framework/bd/orden.ts';
+import { nombreCategoriaExpositor } from './logica.ts';
 import { estado } from '../../framework/estado.ts';
 import { Anuncio, CategoriaExpositor, Expositor } from '../../framework/modelo/expositores.ts';
 import { InteresExpositor } from '../../framework/modelo/intereses.ts';
@@ -29,7 +31,10 @@ export function recuperarExpositoresBD(
 
 export function recuperarCategoriasExpositoresBD(callback: (categorias: CategoriaExpositor[]) => void): void {
   traza('Recuperando categorías de expositores de BD');
-  const alLeer = listaOVacia('Se ha producido algún error al recuperar las categorías de expositores de BD', callback);
+  // By their name in the interface language, as the popup and the dividers show them.
+  const ordenar = (l: CategoriaExpositor[]) =>
+    callback(l.sort((a, b) => compararTextos(nombreCategoriaExpositor(a.id, a), nombreCategoriaExpositor(b.id, b)) || a.id - b.id));
+  const alLeer = listaOVacia('Se ha producido algún error al recuperar las categorías de expositores de BD', ordenar);
   CategoriaExpositor.getCategoriasExpositoresBD(estado.bd, estado.idEvento, alLeer);
 }
 

@@ -127,7 +127,7 @@ function pintarOrden(
     return;
   }
   const abrirLista = (conIndice: boolean) =>
-    uiULListados(variante.idListado, 'listado', true, textoHtml('buscar_expositores'), conIndice, false);
+    uiULListados(variante.idListado, 'listado', true, textoHtml('buscar_expositores'), conIndice, false, textoHtml('no_hay_expositores'));
   const despues = () => {
     if (conCheckbox) setTimeout(() => variante.actualizarIntereses(pagina), RETRASO_PINTADO);
   };

@@ -26,7 +26,7 @@ export function htmlAreas(areas: readonly Area[] | null): Html {
     (area) =>
       html`${uiLIListados(null, null, true, quitarAcentos(area.nombre ?? ''), false, false)}${uiACambiarPaginaListados('detalle_area', area.id)}<h3>${area.nombre}</h3></a></li>`,
   );
-  return html`${titulo}${uiULListados(ID_LISTA_AREAS, 'listado', true, textoHtml('buscar_areas'), false, false)}${items}</ul>`;
+  return html`${titulo}${uiULListados(ID_LISTA_AREAS, 'listado', true, textoHtml('buscar_areas'), false, false, textoHtml('no_hay_areas'))}${items}</ul>`;
 }
 
 /** Paints the rooms into `#areas`; `callback` runs once. */

@@ -9,7 +9,7 @@ import { HTML_VACIO, escribirHtml, html, sanear, type Html } from '../../framewo
 import type { Ponente } from '../../framework/modelo/programa.ts';
 import { trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { diaSesion, horasSesion, zonaHorariaEvento } from '../../framework/utiles/fechasEvento.ts';
-import { isEmailValido } from '../../framework/utiles/textos.ts';
+import { direccionCorreo } from '../../framework/utiles/textos.ts';
 import { BUTTON } from '../../platform/widgets/clases.ts';
 import { textoHtml } from '../../shell/cadenasHtml.ts';
 import { contenidoDe } from '../../shell/enPagina.ts';
@@ -38,12 +38,6 @@ function claseBoton(clase: string): string {
 
 function enlaceFuera(direccion: string | null | undefined, etiqueta: Html | null, clases: string): Html {
   return enlaceUrlPlataforma(direccion, etiqueta, clases);
-}
-
-/** "mailto:" for a valid address; "?", "#", "&" and "%" are encoded, so it cannot add headers. */
-export function direccionCorreo(email: string): string | null {
-  if (!isEmailValido(email)) return null;
-  return 'mailto:' + email.replace(/[?#&%]/g, (c) => encodeURIComponent(c));
 }
 
 function htmlCorreo(email: string): Html {

@@ -1,6 +1,7 @@
 // Readers of speakers and rooms. Each takes its permission from its caller:
 // the list pages pass the event's setting, additional pages pass true.
 
+import { porNombre } from '../../framework/bd/orden.ts';
 import { estado } from '../../framework/estado.ts';
 import { Area, Ponente } from '../../framework/modelo/programa.ts';
 import { traza } from '../../framework/trazas.ts';
@@ -38,7 +39,8 @@ export function recuperarAreasBD(permisoConSeccionAreas: boolean, callback: (are
     callback(null);
     return;
   }
-  Area.getAreasBD(estado.bd, estado.idEvento, listaOVacia('Se ha producido algún error al recuperar las areas de BD', callback));
+  // By name, as the speakers are.
+  Area.getAreasBD(estado.bd, estado.idEvento, listaOVacia('Se ha producido algún error al recuperar las areas de BD', (l: Area[]) => callback(l.sort(porNombre))));
 }
 
 export function recuperarAreaBD(idArea: Id, callback: (area: Area | null) => void): void {

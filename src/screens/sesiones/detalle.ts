@@ -9,8 +9,7 @@ import { HTML_VACIO, escribirHtml, html, sanear, type Html } from '../../framewo
 import { Ponente, type Sesion } from '../../framework/modelo/programa.ts';
 import { getUrlFicheroLocalOServidor } from '../../framework/nativo/ficherosEvento.ts';
 import { trazaTiempoRespuesta } from '../../framework/trazas.ts';
-import { fechaEnZonaDispositivo, getFechaFormateadaSinHora } from '../../framework/utiles/fechas.ts';
-import { diaSesion, formatoFecha, horasSesion, zonaHorariaEvento } from '../../framework/utiles/fechasEvento.ts';
+import { diaSesion, horasSesion, zonaHorariaEvento } from '../../framework/utiles/fechasEvento.ts';
 import { textoHtml } from '../../shell/cadenasHtml.ts';
 import { contenidoDe } from '../../shell/enPagina.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
@@ -66,12 +65,13 @@ function htmlPonentes(sesion: Sesion): Html {
 }
 
 function htmlComunicaciones(sesion: Sesion): Html {
+  const zona = zonaHorariaEvento();
   const ids = sesion.idsComunicaciones ?? [];
   if (ids.length === 0) return HTML_VACIO;
   const filas = ids.map((id) => {
     const comunicacion = CacheBD.getComunicacion(id);
     if (!comunicacion) return null;
-    const fecha = comunicacion.fecha !== null && parrafo(getFechaFormateadaSinHora(fechaEnZonaDispositivo(comunicacion.fecha), formatoFecha), 'fecha');
+    const fecha = comunicacion.fecha !== null && parrafo(diaSesion(comunicacion.fecha, zona), 'fecha');
     return enlaceDetalle('detalle_comunicacion', comunicacion.id, html`${parrafo(comunicacion.nombre)}${parrafo(comunicacion.getDescripcionTipo(estado.codigoIdioma), 'icono_tipo')}${fecha}`);
   });
   return html`${divisor('avisos', 'comunicaciones')}${filas}`;

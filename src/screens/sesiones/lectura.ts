@@ -7,6 +7,7 @@ import { estado } from '../../framework/estado.ts';
 import { InteresSesion } from '../../framework/modelo/intereses.ts';
 import { CategoriaSesion, Sesion } from '../../framework/modelo/programa.ts';
 import { traza } from '../../framework/trazas.ts';
+import { porNombre } from '../../framework/bd/orden.ts';
 import { listaOVacia } from '../bloques/lectura.ts';
 import { MARCAS_SESIONES, leerMarcasDe } from '../listados/logicaMarcas.ts';
 import type { Id } from '../../framework/id.ts';
@@ -33,7 +34,8 @@ export function recuperarSesionesBD(
 }
 
 export function recuperarCategoriasSesionesBD(callback: (categorias: CategoriaSesion[]) => void): void {
-  const alLeer = listaOVacia('Se ha producido algún error al recuperar las categorías de sesiones de BD', callback);
+  // By name, as the popup and the dividers show them.
+  const alLeer = listaOVacia('Se ha producido algún error al recuperar las categorías de sesiones de BD', (l: CategoriaSesion[]) => callback(l.sort(porNombre)));
   CategoriaSesion.getCategoriasSesionesBD(estado.bd, idEventoActual(), alLeer);
 }
 

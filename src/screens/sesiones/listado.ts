@@ -147,6 +147,7 @@ export function pintarSesiones(
     conBuscadorAutocompletable ? textoHtml('buscar_sesiones') : null,
     false,
     false,
+    textoHtml('no_hay_sesiones'),
   );
   if (orden === Sesion.ORDEN_INTERES) {
     // The items are built while the marks are read; an answer that comes at once builds them itself.

@@ -1,16 +1,25 @@
 // Text filter of the finished-form lists. A key-up over thousands of items
 // must fit in a frame, so each list's filter texts are read once and the
-// hidden class is touched only on items whose state changes.
+// hidden class is touched only on items whose state changes. Both sides are
+// compared without accents and case, so "jose" and "José" find each other.
 
 import { estado } from '../../framework/estado.ts';
 import { trazaTiempoRespuesta } from '../../framework/trazas.ts';
+import { quitarAcentos } from '../../framework/utiles/textos.ts';
 import { HIDDEN_ITEM } from '../../platform/widgets/clases.ts';
 import { selectorId } from '../enPagina.ts';
 
+/** The list's empty-list text for a filter that leaves nothing, written by `uiULListados`. */
+export const ATRIBUTO_FILTRO_VACIO = 'data-filtro-vacio';
+const CLASE_SIN_RESULTADOS = 'sin_resultados_filtro';
+
 interface IndiceLista {
   items: HTMLLIElement[];
-  /** Lower-cased filter text per item; null when the item has none (dividers). */
+  /** Accent-free, lower-cased filter text per item; null when the item has none (dividers, notices). */
   textos: Array<string | null>;
+  /** Per item, the index of its group: the run of items after a divider. */
+  grupos: number[];
+  numGrupos: number;
   ocultos: boolean[];
   vigente: boolean;
   observador: MutationObserver;
@@ -18,9 +27,24 @@ interface IndiceLista {
 
 const indices = new WeakMap<HTMLElement, IndiceLista>();
 
+/** The text as the filter compares it: without accents, lower-cased. */
+export function textoComparable(texto: string | null | undefined): string {
+  return quitarAcentos(texto ?? '').toLowerCase();
+}
+
+function esDivisor(li: HTMLLIElement): boolean {
+  return li.getAttribute('data-role') === 'list-divider';
+}
+
 function leer(indice: IndiceLista, lista: HTMLElement): void {
-  indice.items = Array.from(lista.getElementsByTagName('li'));
-  indice.textos = indice.items.map((li) => li.getAttribute('data-filtertext')?.toLowerCase() || null);
+  indice.items = Array.from(lista.children).filter((c): c is HTMLLIElement => c.tagName === 'LI' && !c.classList.contains(CLASE_SIN_RESULTADOS));
+  indice.textos = indice.items.map((li) => {
+    const texto = li.getAttribute('data-filtertext');
+    return texto ? textoComparable(texto) : null;
+  });
+  let grupo = 0;
+  indice.grupos = indice.items.map((li, i) => (i > 0 && esDivisor(li) ? ++grupo : grupo));
+  indice.numGrupos = grupo + 1;
   indice.ocultos = indice.items.map((li) => li.classList.contains(HIDDEN_ITEM));
   indice.vigente = true;
 }
@@ -38,7 +62,7 @@ function indiceDe(lista: HTMLElement): IndiceLista {
       attributes: true,
       attributeFilter: ['data-filtertext', 'class'],
     });
-    indice = { items: [], textos: [], ocultos: [], vigente: false, observador };
+    indice = { items: [], textos: [], grupos: [], numGrupos: 0, ocultos: [], vigente: false, observador };
     indices.set(lista, indice);
   }
   // Pending records mean the list changed since it was read (items, texts or
@@ -47,14 +71,50 @@ function indiceDe(lista: HTMLElement): IndiceLista {
   return indice;
 }
 
-/** Whether the item stays hidden: only items with a filter text that lacks the value are. */
+/** Whether a filterable item stays hidden: only one whose filter text lacks the value. */
 export function decidirOculto(textoItem: string | null, valor: string): boolean {
   return valor !== '' && textoItem !== null && !textoItem.includes(valor);
 }
 
 /**
+ * What the filter shows for `valor` (already comparable): each filterable item
+ * by its text; dividers and notices only while their group keeps a visible
+ * item, or while nothing is typed. Invariant: nothing typed shows everything.
+ */
+export function decidirVisibles(textos: ReadonlyArray<string | null>, grupos: readonly number[], numGrupos: number, valor: string): boolean[] {
+  const ocultos = textos.map((t) => decidirOculto(t, valor));
+  if (valor === '') return ocultos;
+  const conVisible = new Array<boolean>(numGrupos).fill(false);
+  textos.forEach((t, i) => {
+    if (t !== null && !ocultos[i]) conVisible[grupos[i]!] = true;
+  });
+  return textos.map((t, i) => (t === null ? !conVisible[grupos[i]!] : ocultos[i]!));
+}
+
+function avisoSinResultados(lista: HTMLElement, mostrar: boolean): void {
+  let aviso = lista.querySelector<HTMLLIElement>(':scope > li.' + CLASE_SIN_RESULTADOS);
+  const texto = lista.getAttribute(ATRIBUTO_FILTRO_VACIO);
+  if (!mostrar || !texto) {
+    if (aviso) aviso.hidden = true;
+    return;
+  }
+  if (!aviso) {
+    aviso = lista.ownerDocument.createElement('li');
+    aviso.className = CLASE_SIN_RESULTADOS + ' ui-li-static ui-body-inherit';
+    aviso.setAttribute('role', 'status');
+    const p = lista.ownerDocument.createElement('p');
+    p.className = 'notificacion';
+    p.textContent = texto;
+    aviso.append(p);
+    lista.append(aviso);
+  }
+  aviso.hidden = false;
+}
+
+/**
  * Hides the items of the list `idListado` whose filter text does not contain
- * the value of `objeto`, lower-cased. Items without a filter text always show.
+ * the value of `objeto`, both without accents and case; dividers and notices
+ * go with their group. With nothing left, the list's empty notice shows.
  * List ids repeat across pages, so a caller that has the list passes it.
  */
 export function filtrarResultados(
@@ -64,17 +124,21 @@ export function filtrarResultados(
   const inicio = Date.now();
   const lista = typeof idListado === 'string' ? document.getElementById(idListado) : idListado;
   if (lista) {
-    const valor = (objeto?.value ?? '').toLowerCase();
+    const valor = textoComparable(objeto?.value);
     const indice = indiceDe(lista);
     const { items, textos, ocultos } = indice;
+    const nuevos = decidirVisibles(textos, indice.grupos, indice.numGrupos, valor);
+    let algunoVisible = false;
     for (let i = 0; i < items.length; i++) {
-      const oculto = decidirOculto(textos[i]!, valor);
+      const oculto = nuevos[i]!;
+      if (textos[i] !== null && !oculto) algunoVisible = true;
       if (oculto !== ocultos[i]) {
         items[i]!.classList.toggle(HIDDEN_ITEM, oculto);
         ocultos[i] = oculto;
       }
     }
-    // Our own class changes are not a change of the list.
+    avisoSinResultados(lista, valor !== '' && !algunoVisible && textos.some((t) => t !== null));
+    // Our own changes are not a change of the list.
     indice.observador.takeRecords();
   }
   trazaTiempoRespuesta('filtrarResultados', inicio);
@@ -83,13 +147,14 @@ export function filtrarResultados(
 const paginasAtendidas = new WeakSet<Element>();
 
 /**
- * Each key release in a search field of `pagina` filters that page's own list
- * `idListado`. Bound once per page; the plain form's filterable list filters itself.
+ * Every change of a search field of `pagina` (typed, pasted or dictated)
+ * filters that page's own list `idListado`. Bound once per page; the plain
+ * form's filterable list filters itself.
  */
 export function atenderBusquedaPagina(pagina: Element, idListado: string): void {
   if (paginasAtendidas.has(pagina)) return;
   paginasAtendidas.add(pagina);
-  pagina.addEventListener('keyup', (evento) => {
+  pagina.addEventListener('input', (evento) => {
     if (!estado.formateado) return;
     const campo = evento.target;
     if (!(campo instanceof HTMLInputElement) || campo.type !== 'search') return;

@@ -15,6 +15,7 @@ import {
   themeClass,
 } from '../../platform/widgets/clases.ts';
 import { atributo, clases, enFormaFinal } from './atributos.ts';
+import { ATRIBUTO_FILTRO_VACIO } from './filtro.ts';
 
 const BORDE_INFERIOR = 'borde_inferior_listados';
 
@@ -28,7 +29,8 @@ function opcionesLista(dataInset: boolean): Html {
 
 /**
  * Opens the list `idListado`. With `conFiltroTexto` the list is filterable: the
- * finished form writes its search form before it, the enhancement adds it to the plain form.
+ * finished form writes its search form before it, the enhancement adds it to the
+ * plain form; `textoSinResultados` is what shows when a filter leaves nothing.
  */
 export function uiULListados(
   idListado: string | null | undefined,
@@ -37,10 +39,11 @@ export function uiULListados(
   textoFiltro: string | Html | null | undefined,
   conComponenteAbecedario: boolean,
   dataInset: boolean,
+  textoSinResultados: string | Html | null = null,
 ): Html {
   const final = enFormaFinal();
   const abecedario = conComponenteAbecedario && 'con_componente_abecedario';
-  const filtro = conFiltroTexto && html` data-filter="true" data-filter-placeholder="${textoFiltro}"`;
+  const filtro = conFiltroTexto && html` data-filter="true" data-filter-placeholder="${textoFiltro}"${atributo(ATRIBUTO_FILTRO_VACIO, textoSinResultados)}`;
   const clasesLista = final
     ? clases(conFiltroTexto && BORDE_INFERIOR, listviewClasses({ inset: dataInset, theme: 'a' }), claseListado, abecedario)
     : clases(LISTVIEW, claseListado, abecedario);

@@ -15,9 +15,9 @@ describe('Ponente', () => {
     new Ponente({ id: 4, nombre: null }),
   ];
 
-  it('getPonentesOrdenadosBD sorts by name at once, ignoring accents and case, and leaves the list alone', () => {
+  it('getPonentesOrdenadosBD sorts by name at once, ignoring accents and case, a speaker without a name last, as every list of names, and leaves the list alone', () => {
     const ordenados = Ponente.getPonentesOrdenadosBD(null, ponentes, Ponente.ORDEN_NOMBRE);
-    expect(ordenados.map((p) => p.id)).toEqual([4, 3, 2, 1]);
+    expect(ordenados.map((p) => p.id)).toEqual([3, 2, 1, 4]);
     expect(ponentes.map((p) => p.id)).toEqual([1, 2, 3, 4]);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isEmailValido, quitarAcentos, sustituyeSubcadena, trim } from '../../../src/framework/utiles/textos.ts';
+import { direccionCorreo, isEmailValido, quitarAcentos, sustituyeSubcadena, trim } from '../../../src/framework/utiles/textos.ts';
 
 describe('quitarAcentos', () => {
   it.each([
@@ -60,4 +60,12 @@ describe('isEmailValido', () => {
   ])('%j → %s', (email, esperado) => {
     expect(isEmailValido(email)).toBe(esperado);
   });
+});
+
+describe('direccionCorreo', () => {
+  it.each([
+    ['a plain address', 'ana@example.org', 'mailto:ana@example.org'],
+    ['query characters cannot add headers', 'a?cc=x&b@example.org', 'mailto:a%3Fcc=x%26b@example.org'],
+    ['not an address: no link', 'ana en example', null],
+  ])('%s', (_why, email, direccion) => expect(direccionCorreo(email)).toBe(direccion));
 });

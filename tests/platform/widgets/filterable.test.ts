@@ -25,7 +25,8 @@ describe('decideHidden', () => {
     ['contained text stays', 'an', 'mariana', false],
     ['case is ignored on both sides', 'AN', 'Mariana', false],
     ['missing text is hidden', 'luis', 'ana', true],
-    ['an accented letter does not match its plain letter', 'á', 'ana', true],
+    ['an accented letter finds its plain letter', 'á', 'ana', false],
+    ['a plain letter finds its accented letter', 'nuria', 'Núria Ibáñez', false],
   ])('%s', (_why, valor, texto, oculto) => expect(decideHidden(valor, texto)).toBe(oculto));
 });
 

@@ -161,7 +161,8 @@ describe('refrescarComunicaciones', () => {
     (document.querySelector('#lista_ordenacion_comunicaciones [id="4"]') as HTMLElement).click();
     expect(sessionStorage.getItem('comunicaciones.orden')).toBe('4');
     await vi.waitFor(() => expect(openPopupElement()).toBeNull());
-    expect(cabeceras('comunicaciones')).toEqual(['Diez', 'Once', 'Doce']);
+    // The reader gives the categories by name.
+    expect(cabeceras('comunicaciones')).toEqual(['Diez', 'Doce', 'Once']);
     expect(document.querySelector('#lista_ordenacion_comunicaciones .lista_seleccionada a')!.id).toBe('4');
     expect(document.querySelector('.ui-blocker')).toBeNull();
   });

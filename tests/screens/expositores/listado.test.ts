@@ -128,7 +128,7 @@ describe('painter', () => {
     await pintar('mis_expositores', [expositor(1, 'Alfa', { stand: 'A1' }), expositor(2, 'Beta')], null, false, false, null);
     const campo = pagina('mis_expositores').querySelector<HTMLInputElement>('input[type="search"]')!;
     campo.value = 'a1';
-    campo.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    campo.dispatchEvent(new Event('input', { bubbles: true }));
     const ocultos = (id: string) => Array.from(pagina(id).querySelectorAll('#lista_expositores li.ui-screen-hidden h3')).map((h) => h.textContent);
     expect(ocultos('mis_expositores')).toEqual(['Beta']);
     expect(ocultos('expositores')).toEqual([]);

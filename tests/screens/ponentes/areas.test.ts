@@ -49,7 +49,7 @@ describe('rooms list', () => {
     vi.advanceTimersByTime(10);
     const campo = document.querySelector<HTMLInputElement>('#areas input[type="search"]')!;
     campo.value = 'area de expo';
-    campo.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    campo.dispatchEvent(new Event('input', { bubbles: true }));
     const visibles = Array.from(document.querySelectorAll('#lista_areas > li:not(.ui-screen-hidden) h3'), (h) => h.textContent);
     expect(visibles).toEqual(['Área de Exposición']);
   });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fijarAplicacionDesbloqueada } from '../../../src/framework/estado.ts';
 import { CategoriaPonente, Ponente, Sesion } from '../../../src/framework/modelo/programa.ts';
-import { direccionCorreo, htmlPonente, pintarPonente } from '../../../src/screens/ponentes/detalle.ts';
+import { htmlPonente, pintarPonente } from '../../../src/screens/ponentes/detalle.ts';
 import { recuperarPonenteBD } from '../../../src/screens/ponentes/lectura.ts';
 import { guardarEvento, prepararPonentes } from './ayudas.ts';
 import { pedir } from '../ayudasEvento.ts';
@@ -95,11 +95,6 @@ describe('speaker detail markup', () => {
     expect(div.querySelector('p b')!.textContent).toBe('<script>x()</script>');
   });
 
-  it.each([
-    ['a plain address', 'ana@example.org', 'mailto:ana@example.org'],
-    ['query characters cannot add headers', 'a?cc=x&b@example.org', 'mailto:a%3Fcc=x%26b@example.org'],
-    ['not an address: no link', 'ana en example', null],
-  ])('direccionCorreo: %s', (_why, email, direccion) => expect(direccionCorreo(email)).toBe(direccion));
 
   it('an address the link cannot carry is shown as text', () => {
     const div = detalle(new Ponente({ ...base, email: 'no es correo' }), true);

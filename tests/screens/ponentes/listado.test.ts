@@ -118,7 +118,7 @@ describe('pintarPonentes', () => {
     vi.advanceTimersByTime(10);
     const campo = document.querySelector<HTMLInputElement>('#ponentes input[type="search"]')!;
     campo.value = 'car';
-    campo.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    campo.dispatchEvent(new Event('input', { bubbles: true }));
     const visibles = (pagina: string) =>
       Array.from(document.querySelectorAll(`[id="${pagina}"] [id="lista_ponentes"] > li:not(.ui-screen-hidden) h3`), (h) => h.textContent);
     expect(visibles('ponentes')).toEqual(['Carmen']);

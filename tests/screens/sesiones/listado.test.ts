@@ -166,19 +166,19 @@ describe('order popup', () => {
 });
 
 describe('text filter', () => {
-  it('a key release hides the items whose accent-free name lacks the typed text, ignoring case; the typed text keeps its accents', async () => {
+  it('a change of the search field hides the items whose name lacks the typed text, both without accents and case', async () => {
     await conEvento();
     await agenda();
     await esperar();
     const entrada = document.querySelector<HTMLInputElement>('#agenda input[type="search"]')!;
     const visibles = () => Array.from(lista().querySelectorAll('li[data-filtertext]:not(.ui-screen-hidden)')).map((l) => l.getAttribute('data-filtertext'));
-    for (const [texto, esperados] of [['CAFE', ['Cafe']], ['café', []]] as const) {
+    for (const [texto, esperados] of [['CAFE', ['Cafe']], ['café', ['Cafe']], ['zzz', []]] as const) {
       entrada.value = texto;
-      entrada.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+      entrada.dispatchEvent(new Event('input', { bubbles: true }));
       expect(visibles()).toEqual(esperados);
     }
     entrada.value = '';
-    entrada.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    entrada.dispatchEvent(new Event('input', { bubbles: true }));
     expect(visibles()).toHaveLength(4);
   });
 
@@ -189,8 +189,9 @@ describe('text filter', () => {
     await esperar();
     const entrada = document.querySelector<HTMLInputElement>('#mi_agenda input[type="search"]')!;
     entrada.value = 'zzz';
-    entrada.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
-    expect(lista('mi_agenda').querySelectorAll('li.ui-screen-hidden')).toHaveLength(1);
+    entrada.dispatchEvent(new Event('input', { bubbles: true }));
+    // The session and its day's divider.
+    expect(lista('mi_agenda').querySelectorAll('li.ui-screen-hidden')).toHaveLength(2);
     expect(lista('agenda').querySelectorAll('li.ui-screen-hidden')).toHaveLength(0);
   });
 

@@ -5,11 +5,13 @@ import { HIDDEN_ITEM } from '../../../src/platform/widgets/clases.ts';
 
 const LISTA = `
   <input id="buscar" type="search">
-  <ul id="lista">
-    <li id="d1">A</li>
+  <ul id="lista" data-filtro-vacio="No hay sesiones">
+    <li id="d1" data-role="list-divider">A</li>
     <li id="i1" data-filtertext="Jose Perez">José Pérez</li>
     <li id="i2" data-filtertext="ana garcia">Ana García</li>
-    <li id="d2" data-filtertext="">B</li>
+    <li id="d2" data-role="list-divider">B</li>
+    <li id="n2">No hay ninguna sesión para esta categoría</li>
+    <li id="d3" data-role="list-divider">C</li>
     <li id="i3" data-filtertext="BEGOÑA lopez">Begoña</li>
   </ul>`;
 
@@ -21,9 +23,9 @@ function buscar(valor: string): string[] {
 }
 
 function visibles(): string[] {
-  return Array.from(document.querySelectorAll('#lista li'))
-    .filter((li) => !li.classList.contains(HIDDEN_ITEM))
-    .map((li) => li.id);
+  return Array.from(document.querySelectorAll<HTMLElement>('#lista li'))
+    .filter((li) => !li.classList.contains(HIDDEN_ITEM) && !li.hidden)
+    .map((li) => li.id || li.className);
 }
 
 beforeEach(() => {
@@ -45,32 +47,42 @@ describe('decidirOculto', () => {
 
 describe('filtrarResultados', () => {
   it.each([
-    ['empty value shows all', '', ['d1', 'i1', 'i2', 'd2', 'i3']],
-    ['items without filter text stay visible', 'zzz', ['d1', 'd2']],
-    ['typed capitals are lower-cased', 'PEREZ', ['d1', 'i1', 'd2']],
-    ['filter texts are lower-cased too', 'jose', ['d1', 'i1', 'd2']],
-    ['a typed accented letter does not match its unaccented text', 'josé', ['d1', 'd2']],
-    ['an accent kept in the filter text matches', 'begoña', ['d1', 'd2', 'i3']],
+    ['empty value shows all', '', ['d1', 'i1', 'i2', 'd2', 'n2', 'd3', 'i3']],
+    ['nothing found: no bare dividers, the list’s empty notice instead', 'zzz', ['sin_resultados_filtro ui-li-static ui-body-inherit']],
+    ['typed capitals are lower-cased', 'PEREZ', ['d1', 'i1']],
+    ['filter texts are lower-cased too', 'jose', ['d1', 'i1']],
+    ['a typed accent finds the plain filter text', 'josé', ['d1', 'i1']],
+    ['an accent kept in the filter text is found without it', 'begona', ['d3', 'i3']],
+    ['and with it', 'begoña', ['d3', 'i3']],
   ])('%s', (_why, valor, esperados) => expect(buscar(valor)).toEqual(esperados));
 
+  it('the empty notice is a live region with the list’s text, and goes when items show again', () => {
+    buscar('zzz');
+    const aviso = document.querySelector<HTMLElement>('#lista li[role="status"]')!;
+    expect(aviso.textContent).toBe('No hay sesiones');
+    buscar('ana');
+    expect(aviso.hidden).toBe(true);
+    expect(visibles()).toEqual(['d1', 'i2']);
+  });
+
   it('shows again what a longer value had hidden', () => {
-    expect(buscar('ana g')).toEqual(['d1', 'i2', 'd2']);
-    expect(buscar('a')).toEqual(['d1', 'i2', 'd2', 'i3']);
-    expect(buscar('')).toEqual(['d1', 'i1', 'i2', 'd2', 'i3']);
+    expect(buscar('ana g')).toEqual(['d1', 'i2']);
+    expect(buscar('a')).toEqual(['d1', 'i2', 'd3', 'i3']);
+    expect(buscar('')).toEqual(['d1', 'i1', 'i2', 'd2', 'n2', 'd3', 'i3']);
   });
 
   it('sees items, texts and classes changed since the last key-up, even in the same task', () => {
-    expect(buscar('perez')).toEqual(['d1', 'i1', 'd2']);
+    expect(buscar('perez')).toEqual(['d1', 'i1']);
     const lista = document.getElementById('lista')!;
     lista.insertAdjacentHTML('beforeend', '<li id="i4" data-filtertext="luis perez">Luis</li>');
     document.getElementById('i2')!.setAttribute('data-filtertext', 'ana perez');
     // Someone else showed an item the filter had hidden.
     document.getElementById('i3')!.classList.remove(HIDDEN_ITEM);
-    expect(buscar('perez')).toEqual(['d1', 'i1', 'i2', 'd2', 'i4']);
+    expect(buscar('perez')).toEqual(['d1', 'i1', 'i2', 'd3', 'i4']);
   });
 
   it('filters a list that replaced one of the same id', () => {
-    expect(buscar('ana')).toEqual(['d1', 'i2', 'd2']);
+    expect(buscar('ana')).toEqual(['d1', 'i2']);
     document.getElementById('lista')!.outerHTML =
       '<ul id="lista"><li id="n1" data-filtertext="ana">Ana</li><li id="n2" data-filtertext="eva">Eva</li></ul>';
     expect(buscar('ana')).toEqual(['n1']);
@@ -80,7 +92,7 @@ describe('filtrarResultados', () => {
     buscar('ana');
     expect(() => filtrarResultados(document.getElementById('no_existe') as HTMLInputElement | null, 'no_hay')).not.toThrow();
     filtrarResultados(null, 'lista');
-    expect(visibles()).toEqual(['d1', 'i1', 'i2', 'd2', 'i3']);
+    expect(visibles()).toEqual(['d1', 'i1', 'i2', 'd2', 'n2', 'd3', 'i3']);
   });
 
   it('writes the timing trace "filtrarResultados"', () => {
@@ -119,7 +131,8 @@ describe('atenderBusquedaPagina', () => {
   function teclear(id: string, valor: string): string[] {
     const campo = document.getElementById(id) as HTMLInputElement;
     campo.value = valor;
-    campo.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+    // Pasted and dictated text changes the field without a key.
+    campo.dispatchEvent(new Event('input', { bubbles: true }));
     return Array.from(document.querySelectorAll('li.' + HIDDEN_ITEM), (li) => li.id);
   }
 
