@@ -1,6 +1,8 @@
 // From event text to stored event, and the start-up refill of the cache, for a
-// FOSDEM-size event and one four times larger, in headless chromium, beside the
-// raw cost of the same work. Ratios are measured in one run.
+// FOSDEM-size event and one four times larger, in headless chromium: on the
+// indexed kind and the relational kind, beside the first indexed layout (one
+// record per object, the app's way before the packs) and the raw cost of the
+// same work. Figures and ratios are measured in one run.
 // Run: npx tsx bench/evento.ts   (or npm run bench:evento)
 
 import path from 'node:path';
@@ -14,16 +16,67 @@ import { mediana, raiz } from './comun.ts';
 const RONDAS = 5;
 const FACTORES = [1, 4];
 
+const CLAVES = [
+  'almacenarIndexada',
+  'almacenarRelacional',
+  'almacenarV1',
+  'almacenarCrudo',
+  'refrescarIndexada',
+  'refrescarRelacional',
+  'refrescarV1',
+  'refrescarCrudo',
+  'abrirIndexada',
+  'abrirRelacional',
+] as const;
+type Clave = (typeof CLAVES)[number];
 
 interface Resultado {
   mb: number;
   sesiones: number;
   ponentes: number;
   comunicaciones: number;
-  almacenar: Medida[];
-  almacenarCrudo: Medida[];
-  refrescar: Medida[];
-  refrescarCrudo: Medida[];
+  registros: number;
+  medidas: Record<Clave, Medida[]>;
+}
+
+async function medirTamano(navegador: Awaited<ReturnType<typeof abrirNavegador>>, codigo: string, url: string, factor: number): Promise<Resultado> {
+  const grande = generarGrande({ factor });
+  const pagina = await navegador.newPage();
+  const base = `${url}/__banco/`;
+  await pagina.route(`${base}**`, (ruta) => {
+    const direccion = ruta.request().url();
+    if (direccion.endsWith('.js')) return ruta.fulfill({ contentType: 'text/javascript; charset=utf-8', body: codigo });
+    if (direccion.endsWith('.xml')) return ruta.fulfill({ contentType: 'application/xml; charset=utf-8', body: grande.xml });
+    return ruta.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><script src="banco.js"></script>' });
+  });
+  await pagina.goto(base);
+  await pagina.waitForFunction(() => (window as unknown as { __banco?: Banco }).__banco !== undefined);
+  const r = await pagina.evaluate(
+    async ([rondas, idEvento, claves]) => {
+      const banco = (window as unknown as { __banco: Banco }).__banco;
+      const texto = await (await fetch('evento.xml')).text();
+      await banco.preparar();
+      const cuenta = banco.contar(texto);
+      const medidas = Object.fromEntries(claves.map((c) => [c, [] as Medida[]])) as Record<(typeof claves)[number], Medida[]>;
+      // Every way once per round, so none always runs on a warmer page.
+      for (let i = 0; i < rondas; i++) {
+        medidas.almacenarIndexada.push(await banco.almacenar('indexada', texto));
+        medidas.almacenarRelacional.push(await banco.almacenar('relacional', texto));
+        medidas.almacenarV1.push(await banco.almacenarV1(texto));
+        medidas.almacenarCrudo.push(await banco.almacenarCrudo(texto));
+        medidas.refrescarIndexada.push(await banco.refrescar('indexada', idEvento));
+        medidas.refrescarRelacional.push(await banco.refrescar('relacional', idEvento));
+        medidas.refrescarV1.push(await banco.refrescarV1(idEvento));
+        medidas.refrescarCrudo.push(await banco.refrescarCrudo());
+        medidas.abrirIndexada.push(await banco.abrir('indexada'));
+        medidas.abrirRelacional.push(await banco.abrir('relacional'));
+      }
+      return { ...cuenta, medidas };
+    },
+    [RONDAS, grande.idEvento, CLAVES] as const,
+  );
+  await pagina.close();
+  return { mb: Buffer.byteLength(grande.xml) / 1048576, ...r };
 }
 
 async function principal(): Promise<void> {
@@ -34,67 +87,43 @@ async function principal(): Promise<void> {
   ]);
   const resultados: Resultado[] = [];
   try {
-    for (const factor of FACTORES) {
-      const grande = generarGrande({ factor });
-      const pagina = await navegador.newPage();
-      const base = `${servidor.url}/__banco/`;
-      await pagina.route(`${base}**`, (ruta) => {
-        const url = ruta.request().url();
-        if (url.endsWith('.js')) return ruta.fulfill({ contentType: 'text/javascript; charset=utf-8', body: codigo });
-        if (url.endsWith('.xml')) return ruta.fulfill({ contentType: 'application/xml; charset=utf-8', body: grande.xml });
-        return ruta.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><script src="banco.js"></script>' });
-      });
-      await pagina.goto(base);
-      await pagina.waitForFunction(() => (window as unknown as { __banco?: Banco }).__banco !== undefined);
-      const r = await pagina.evaluate(
-        async ([rondas, idEvento]) => {
-          const banco = (window as unknown as { __banco: Banco }).__banco;
-          const texto = await (await fetch('evento.xml')).text();
-          await banco.preparar();
-          const cuenta = banco.contar(texto);
-          const res = { almacenar: [] as Medida[], almacenarCrudo: [] as Medida[], refrescar: [] as Medida[], refrescarCrudo: [] as Medida[] };
-          // Alternate the two ways so neither always runs on a warmer page.
-          for (let i = 0; i < rondas; i++) {
-            res.almacenar.push(await banco.almacenar(texto));
-            res.almacenarCrudo.push(await banco.almacenarCrudo(texto));
-            res.refrescar.push(await banco.refrescar(idEvento));
-            res.refrescarCrudo.push(await banco.refrescarCrudo());
-          }
-          return { ...res, ...cuenta };
-        },
-        [RONDAS, grande.idEvento] as const,
-      );
-      resultados.push({
-        mb: Buffer.byteLength(grande.xml) / 1048576,
-        ...r,
-      });
-      await pagina.close();
-    }
+    for (const factor of FACTORES) resultados.push(await medirTamano(navegador, codigo, servidor.url, factor));
   } finally {
     await navegador.close();
     await servidor.cerrar();
   }
 
-  const fila = (nombre: string, app: Medida[], crudo: Medida[], objetivo: string) => {
-    const a = mediana(app.map((m) => m.ms));
-    const c = mediana(crudo.map((m) => m.ms));
-    const pico = Math.max(...app.map((m) => m.picoMb));
-    console.log(
-      `  ${nombre.padEnd(24)} ${a.toFixed(0).padStart(6)} ms   raw ${c.toFixed(0).padStart(6)} ms   ratio ${(a / c).toFixed(2)} (${objetivo})   peak heap ${pico.toFixed(0)} MB`,
-    );
-    return a;
-  };
-  const tiempos: { almacenar: number; refrescar: number }[] = [];
+  const ms = (n: number) => `${n.toFixed(0).padStart(6)} ms`;
+  const medianas = resultados.map((r) => Object.fromEntries(CLAVES.map((c) => [c, mediana(r.medidas[c].map((m) => m.ms))])) as Record<Clave, number>);
   for (const [i, r] of resultados.entries()) {
-    console.log(`Event x${FACTORES[i]}: ${r.mb.toFixed(1)} MB, ${r.sesiones} sessions, ${r.ponentes} speakers, ${r.comunicaciones} communications (median of ${RONDAS})`);
-    tiempos.push({
-      almacenar: fila('text to stored event', r.almacenar, r.almacenarCrudo, 'target <= 2'),
-      refrescar: fila('cache refill at start', r.refrescar, r.refrescarCrudo, 'target <= 2'),
-    });
+    const m = medianas[i]!;
+    const pico = (c: Clave) => `${Math.max(...r.medidas[c].map((x) => x.picoMb)).toFixed(0)} MB`;
+    console.log(
+      `Event x${FACTORES[i]}: ${r.mb.toFixed(1)} MB, ${r.sesiones} sessions, ${r.ponentes} speakers, ${r.comunicaciones} communications, ` +
+        `${r.registros} reference records (median of ${RONDAS})`,
+    );
+    for (const [nombre, tipo] of [
+      ['text to stored event', 'almacenar'],
+      ['cache refill at start', 'refrescar'],
+    ] as const) {
+      const indexada = m[`${tipo}Indexada`];
+      const relacional = m[`${tipo}Relacional`];
+      const v1 = m[`${tipo}V1`];
+      const crudo = m[`${tipo}Crudo`];
+      console.log(`  ${nombre}`);
+      console.log(`    indexed (packs)       ${ms(indexada)}   x${(indexada / crudo).toFixed(2)} raw (target <= 2)   peak heap ${pico(`${tipo}Indexada`)}`);
+      console.log(`    relational (SQLite)   ${ms(relacional)}   x${(relacional / indexada).toFixed(2)} indexed (target <= 1.5)   peak heap ${pico(`${tipo}Relacional`)}`);
+      console.log(`    first layout (before) ${ms(v1)}   indexed is x${(v1 / indexada).toFixed(2)} faster`);
+      console.log(`    raw                   ${ms(crudo)}`);
+    }
+    console.log(`  open the stored database: indexed ${ms(m.abrirIndexada)}, relational ${ms(m.abrirRelacional)}`);
   }
-  if (tiempos.length === 2) {
-    const [uno, cuatro] = tiempos as [(typeof tiempos)[0], (typeof tiempos)[0]];
-    console.log(`Four times the data: text to stored event x${(cuatro.almacenar / uno.almacenar).toFixed(2)}, cache refill x${(cuatro.refrescar / uno.refrescar).toFixed(2)} (target <= 4.5)`);
+  if (medianas.length === 2) {
+    const [uno, cuatro] = medianas as [Record<Clave, number>, Record<Clave, number>];
+    const veces = (c: Clave) => `x${(cuatro[c] / uno[c]).toFixed(2)}`;
+    console.log('Four times the data (target <= 4.5):');
+    console.log(`  text to stored event: indexed ${veces('almacenarIndexada')}, relational ${veces('almacenarRelacional')}, first layout ${veces('almacenarV1')}`);
+    console.log(`  cache refill:         indexed ${veces('refrescarIndexada')}, relational ${veces('refrescarRelacional')}, first layout ${veces('refrescarV1')}`);
   }
 }
 

@@ -7,6 +7,7 @@ import { activarEnlacesExternos } from './framework/enlaces.ts';
 import { estado, fijarIndicadoresPlataforma } from './framework/estado.ts';
 import { registrarServiciosNativos } from './framework/nativo/servicios.ts';
 import { decidirIndicadoresPlataforma } from './framework/plataforma.ts';
+import { isSqliteAvailable } from './platform/sqlite.ts';
 import { fijarComprobacionFrescura } from './shell/navegacion/frescuraPagina.ts';
 import { descargarEventoDeServidorSiNecesario } from './sync/descargaEvento.ts';
 import { activarInformeErrores } from './sync/errores.ts';
@@ -19,7 +20,7 @@ export function instalarComun(): void {
     decidirIndicadoresPlataforma({
       direccion: location.href,
       userAgent: navigator.userAgent,
-      conBDSQL: 'openDatabase' in window,
+      conBDSQL: isSqliteAvailable(),
       conBDIndexada: 'indexedDB' in window,
     }),
   );

@@ -24,6 +24,9 @@ type Stores<S extends DBSchema> = ArrayLike<StoreNames<S>>;
 export type Transaction<S extends DBSchema> = IDBPTransaction<S, Stores<S>, IDBTransactionMode>;
 export type WriteTransaction<S extends DBSchema> = IDBPTransaction<S, Stores<S>, 'readwrite'>;
 export type UpgradeTransaction<S extends DBSchema> = IDBPTransaction<S, Stores<S>, 'versionchange'>;
+/** An older version's stores, as an upgrade finds them, are not those of the typed schema. */
+export type UntypedDatabase = IDBPDatabase;
+export type UntypedUpgradeTransaction = IDBPTransaction<unknown, ArrayLike<string>, 'versionchange'>;
 
 export interface OpenHooks<S extends DBSchema> {
   /** Runs once per version step; `oldVersion` is 0 for a new database. */
@@ -112,6 +115,29 @@ export function getAllRecords<S extends DBSchema, N extends StoreNames<S>>(
   return transaction.objectStore(store).getAll();
 }
 
+/** Keys from `lower` to `upper`, both included; array keys compare element by element. */
+export function keyRange<K extends IDBValidKey>(lower: K, upper: K): IDBKeyRange {
+  return IDBKeyRange.bound(lower, upper);
+}
+
+/** Records whose key lies in the range, in key order. */
+export function getAllInRange<S extends DBSchema, N extends StoreNames<S>>(
+  transaction: Transaction<S>,
+  store: N,
+  range: IDBKeyRange,
+): Promise<StoreValue<S, N>[]> {
+  return transaction.objectStore(store).getAll(range);
+}
+
+/** Every key of the store, in key order, without reading the records. */
+export function getAllKeys<S extends DBSchema, N extends StoreNames<S>>(
+  transaction: Transaction<S>,
+  store: N,
+  range?: IDBKeyRange,
+): Promise<StoreKey<S, N>[]> {
+  return transaction.objectStore(store).getAllKeys(range);
+}
+
 /** Records whose index key equals `key`, in index order then primary-key order. */
 export function getAllByIndex<S extends DBSchema, N extends StoreNames<S>, I extends IndexNames<S, N>>(
   transaction: Transaction<S>,
@@ -144,7 +170,7 @@ export function putRecord<S extends DBSchema, N extends StoreNames<S>>(
 export function deleteRecord<S extends DBSchema, N extends StoreNames<S>>(
   transaction: WriteTransaction<S>,
   store: N,
-  key: StoreKey<S, N>,
+  key: StoreKey<S, N> | IDBKeyRange,
 ): Promise<void> {
   return transaction.objectStore(store).delete(key);
 }

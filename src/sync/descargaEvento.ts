@@ -182,6 +182,9 @@ async function refrescar(urlBase: string, idEvento: number): Promise<void> {
   aplicarAsistentesDescargados(asistentes, codigo, codigoHttp);
 }
 
+/** The check of a page show has ended, whatever it found. */
+export const TRAZA_FIN_COMPROBACION = 'Terminada la comprobación de descarga del evento';
+
 const MENSAJES_REFRESCO: Record<Exclude<DecisionRefresco, 'comprobar'>, string> = {
   sinConexion: 'No hay conexión para descargar el evento de servidor',
   comprobando: 'No ha terminado la comprobación anterior de descarga del evento',
@@ -208,7 +211,10 @@ export function descargarEventoDeServidorSiNecesario(urlBase: string, idEvento: 
     traza('Error al descargar el evento de servidor: ' + (error instanceof Error ? error.message : String(error)), true);
   });
   continuarCon(
-    refresco.then(() => finComprobandoDescargaEventoNecesaria(testigo)),
+    refresco.then(() => {
+      finComprobandoDescargaEventoNecesaria(testigo);
+      traza(TRAZA_FIN_COMPROBACION);
+    }),
     () => callback?.(),
   );
 }

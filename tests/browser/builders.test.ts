@@ -159,7 +159,7 @@ describe('markup builders in the browser', () => {
     for (const id of ['muestra_final', 'muestra_plano']) {
       await pagina.locator(`#${id}`).getByPlaceholder('Buscar sesiones').pressSequentially('inaug');
     }
-    expect(await visibles('muestra_final')).toEqual(['dia_1', 'sesion_2', 'dia_2']);
+    expect(await visibles('muestra_final')).toEqual(['dia_1', 'sesion_2']);
     expect(await visibles('muestra_plano')).toEqual(await visibles('muestra_final'));
 
     for (const id of ['muestra_final', 'muestra_plano']) {

@@ -84,7 +84,11 @@ async function texto(alias: string): Promise<string> {
   }, alias);
 }
 
-/** Copies of Medisys' stored record under new ids and names, written before the list first reads them. */
+/**
+ * Copies of Medisys' stored record under new ids and names, written before the
+ * list first reads them: one more pack of event 248's exhibitors, keyed
+ * [event, first id, last id] as the data layer keeps them.
+ */
 async function sembrar(expositores: Sembrado[]): Promise<void> {
   await pagina.evaluate(
     async ({ expositores, base }) => {
@@ -95,12 +99,13 @@ async function sembrar(expositores: Sembrado[]): Promise<void> {
       });
       const t = db.transaction('expositores', 'readwrite');
       const almacen = t.objectStore('expositores');
-      const modelo = await new Promise<Record<string, unknown>>((ok) => {
-        const r = almacen.get(base);
-        r.onsuccess = () => ok(r.result as Record<string, unknown>);
+      const paquetes = await new Promise<Record<string, unknown>[][]>((ok) => {
+        const r = almacen.getAll(IDBKeyRange.bound([248], [248, []]));
+        r.onsuccess = () => ok(r.result as Record<string, unknown>[][]);
       });
-      for (const e of expositores) {
-        almacen.put({
+      const modelo = paquetes.flat().find((e) => e.id === base)!;
+      const paquete = expositores
+        .map((e) => ({
           ...modelo,
           ...e,
           stand: null,
@@ -109,8 +114,9 @@ async function sembrar(expositores: Sembrado[]): Promise<void> {
           idsCategoriasExpositores: e.idsCategoriasExpositores ?? [],
           idsRecursos: [],
           anuncios: (e.anuncios ?? []).map((a) => ({ ...a, idEvento: 248, idExpositor: e.id })),
-        });
-      }
+        }))
+        .sort((a, b) => a.id - b.id);
+      almacen.put(paquete, [248, paquete[0]!.id, paquete[paquete.length - 1]!.id]);
       await new Promise((ok) => (t.oncomplete = ok));
       db.close();
     },

@@ -3,6 +3,7 @@
 // the page reloaded; a failed download keeps the stored one.
 // It runs its own server, so resetting it cannot disturb other files' starts.
 
+import { TRAZA_FIN_COMPROBACION } from '../../src/sync/descargaEvento.ts';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, inject } from 'vitest';
@@ -51,13 +52,15 @@ interface Abierta {
   errores: string[];
   cargas: number;
   peticiones: string[];
+  trazas: string[];
 }
 
 /** A first start in a new context, up to the home menu. */
 async function primerInicio(): Promise<Abierta> {
   contexto = await navegador.newContext();
   const pagina = await contexto.newPage();
-  const abierta: Abierta = { pagina, errores: [], cargas: 0, peticiones: [] };
+  const abierta: Abierta = { pagina, errores: [], cargas: 0, peticiones: [], trazas: [] };
+  pagina.on('console', (m) => abierta.trazas.push(m.text()));
   pagina.on('pageerror', (e) => abierta.errores.push(e.message));
   pagina.on('load', () => abierta.cargas++);
   pagina.on('request', (r) => abierta.peticiones.push(new URL(r.url()).pathname));
@@ -89,13 +92,15 @@ async function esperarMensaje(idMensaje: string): Promise<void> {
 
 describe('page show, web build', () => {
   it('within the interval sends nothing; once it has passed, the newer event is downloaded, stored and the page reloaded', async () => {
-    const { pagina, errores } = await primerInicio();
+    const abierta = await primerInicio();
+    const { pagina, errores } = abierta;
     await control('fijarFechaGeneracion', { idEvento: 248, fecha: FECHA_NUEVA });
 
+    abierta.trazas.length = 0;
     await mostrarOtraPagina(pagina);
     await pagina.locator('#informacion.ui-page-active').waitFor();
-    // Time for the check that follows the show to have run.
-    await pagina.waitForTimeout(1000);
+    // The check that follows the show has ended.
+    await expect.poll(() => abierta.trazas.some((t) => t.includes(TRAZA_FIN_COMPROBACION)), { timeout: 10000 }).toBe(true);
     const mensajes = await mensajesRecibidos();
     expect(mensajes).not.toContain('validar_fechas_generacion_evento_movil');
     expect(mensajes).not.toContain(MENSAJE_EVENTO);
@@ -125,11 +130,12 @@ describe('page show, web build', () => {
     if (fallo !== null) await fijarFallo(servidor.url, MENSAJE_EVENTO, fallo);
     const cargasAntes = abierta.cargas;
 
+    abierta.trazas.length = 0;
     await pasarIntervalo(pagina);
     await mostrarOtraPagina(pagina);
     await esperarMensaje(MENSAJE_EVENTO);
-    // Time for the answer to have been handled.
-    await pagina.waitForTimeout(1000);
+    // The answer has been handled.
+    await expect.poll(() => abierta.trazas.some((t) => t.includes(TRAZA_FIN_COMPROBACION)), { timeout: 15000 }).toBe(true);
     expect(await fechaGuardada(pagina)).toBe(String(FECHA_SERVIDA));
     expect(abierta.cargas).toBe(cargasAntes);
 

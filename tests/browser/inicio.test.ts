@@ -2,6 +2,7 @@
 // carrier on a first start, the stored event on the next, and the address
 // parameters.
 
+import { TRAZA_FIN_COMPROBACION } from '../../src/sync/descargaEvento.ts';
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { navegadorDelFichero } from './navegadorFichero.ts';
@@ -107,7 +108,8 @@ describe('web start', () => {
     const contexto = await navegador().newContext();
     const { pagina, consola } = await abrir(contexto, direccion);
     await esperarInicio(pagina);
-    await pagina.waitForTimeout(100);
+    // The home page's show ends with the freshness check: the start's last work.
+    await expect.poll(() => consola.some((l) => l.includes(TRAZA_FIN_COMPROBACION)), { timeout: 10000 }).toBe(true);
     expect(consola.some((l) => l.startsWith('t.respuesta:'))).toBe(conTiempos);
     await contexto.close();
   });

@@ -63,7 +63,8 @@ describe('speakers of the demo event', () => {
     await pagina.goBack();
     await pagina.locator('#menu_principal_evento.ui-page-active').waitFor();
     await irDesdeInicio(pagina, 'ponentes');
-    await pagina.waitForTimeout(300);
+    // The show raises the overlay; it comes down once the show's work is done.
+    await expect.poll(() => pagina.locator('.ui-blocker').count()).toBe(0);
     expect(await pagina.locator('#lista_ponentes').getAttribute('data-marca')).toBe('primera');
   });
 

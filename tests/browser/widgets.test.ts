@@ -127,7 +127,8 @@ describe('widgets in the browser', () => {
     expect(await lista.getByText('Luis').isVisible()).toBe(false);
     expect(await lista.getByText('Ana López').isVisible()).toBe(true);
     expect(await lista.getByText('Andrés').isVisible()).toBe(true);
-    expect(await pagina.getByRole('heading', { name: 'L', exact: true }).isVisible()).toBe(true);
+    // The divider whose items are all hidden goes with them.
+    expect(await pagina.getByRole('heading', { name: 'L', exact: true }).isVisible()).toBe(false);
     const caja = await limpiar.boundingBox();
     expect(Math.min(caja!.width, caja!.height)).toBeGreaterThanOrEqual(44);
     await limpiar.click();

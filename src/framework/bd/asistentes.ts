@@ -1,17 +1,14 @@
 // The event's downloaded attendee list: replaced only through these operations,
 // never by a replacement of the event.
 
-import { deleteByIndex, inWriteTransaction, putRecord, readTransaction } from '../../platform/indexedDb.ts';
 import type { Asistente, RegistroAsistente } from '../modelo/asistentes.ts';
 import { idComoNumero } from '../modelo/registros.ts';
 import { traza } from '../trazas.ts';
 import { responder } from './continuar.ts';
-import { leerListaEvento, leerPorClave, registrosDeEvento, type ContinuacionLista, type ContinuacionObjeto, type Crear } from './lectura.ts';
-import { pasaCategoria, porNombre, type Id } from './orden.ts';
+import { leerListaEvento, leerPorClave, type ContinuacionLista, type ContinuacionObjeto, type Crear } from './lectura.ts';
+import type { Id } from './orden.ts';
 
 /** By name, which the list's letter dividers rely on. */
-export const ordenAsistentes = porNombre;
-
 export function leerAsistentes(
   bd: unknown,
   idEvento: Id,
@@ -19,8 +16,7 @@ export function leerAsistentes(
   crear: Crear<RegistroAsistente, Asistente>,
   continuacion: ContinuacionLista<Asistente>,
 ): void {
-  const filtro = (a: Asistente) => pasaCategoria(a.idsCategoriasAsistentes, idCategoria);
-  leerListaEvento(bd, 'Asistente.getAsistentesBD', 'asistentes', idEvento, crear, { filtro, orden: ordenAsistentes }, continuacion);
+  leerListaEvento(bd, 'Asistente.getAsistentesBD', 'asistentes', idEvento, { idCategoria }, crear, continuacion);
 }
 
 export function leerAsistente(
@@ -39,14 +35,13 @@ export function borrarAsistentes(bd: unknown, idEvento: Id, continuacion: (() =>
     undefined,
     async (conexion) => {
       const id = idComoNumero(idEvento);
-      if (id === null) return;
-      await inWriteTransaction(conexion.db, ['asistentes'], (t) => deleteByIndex(t, 'asistentes', 'idEvento', id));
+      if (id !== null) await conexion.motor.borrarAsistentes(id);
     },
     () => continuacion?.(),
   );
 }
 
-/** Stores the whole list in one transaction: every put issued at once, then the commit awaited. */
+/** Stores the whole list in one transaction. */
 export function guardarAsistentes(bd: unknown, asistentes: readonly Asistente[] | null | undefined, continuacion: (() => void) | null | undefined): void {
   responder<void>(
     bd,
@@ -56,15 +51,13 @@ export function guardarAsistentes(bd: unknown, asistentes: readonly Asistente[] 
       const conId = (asistentes ?? []).filter((a) => a && a.id !== null);
       const sinId = (asistentes ?? []).length - conId.length;
       if (sinId > 0) traza('Hay ' + sinId + ' asistentes sin id que no se guardan', true);
-      await inWriteTransaction(conexion.db, ['asistentes'], (t) =>
-        Promise.all(conId.map((a) => putRecord(t, 'asistentes', a.toRegistro()))),
-      );
+      await conexion.motor.guardarAsistentes(conId.map((a) => a.toRegistro()));
     },
     () => continuacion?.(),
   );
 }
 
-/** Reads the event's attendees and hands them to `fijar`; on a database error the cache keeps what it held. */
+/** Reads the event's attendees by name and hands them to `fijar`; on a database error the cache keeps what it held. */
 export function actualizarCacheAsistentes(
   bd: unknown,
   idEvento: Id,
@@ -78,8 +71,7 @@ export function actualizarCacheAsistentes(
     undefined,
     async (conexion) => {
       const id = idComoNumero(idEvento);
-      const registros = id === null ? [] : await registrosDeEvento(readTransaction(conexion.db, ['asistentes']), 'asistentes', id);
-      fijar(registros.map(crear).sort(ordenAsistentes));
+      fijar(id === null ? [] : (await conexion.motor.lista('asistentes', id, {})).map(crear));
     },
     () => continuacion?.(),
   );

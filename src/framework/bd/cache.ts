@@ -1,7 +1,6 @@
 // The current event's data in memory, for readers that must answer at once:
 // the getters by id, the notices, the additional pages and the attendee list.
 
-import { readTransaction } from '../../platform/indexedDb.ts';
 import { estado } from '../estado.ts';
 import { Asistente } from '../modelo/asistentes.ts';
 import type { CategoriaComunicacion, Comunicacion } from '../modelo/comunicaciones.ts';
@@ -11,14 +10,10 @@ import type { CategoriaExpositor } from '../modelo/expositores.ts';
 import { PaginaAdicional, type TextoHtml } from '../modelo/paginas.ts';
 import type { Area, CategoriaPonente, CategoriaSesion, Ponente, Sesion } from '../modelo/programa.ts';
 import { idComoNumero } from '../modelo/registros.ts';
-import { ordenAsistentes } from './asistentes.ts';
-import { listasDeEvento } from './clases.ts';
-import { ordenAvisos } from './contenido.ts';
+import { objetosDeListas } from './clases.ts';
 import { conexionDe, type ConexionBD } from './conexion.ts';
 import { responder } from './continuar.ts';
-import { registrosDeEvento } from './lectura.ts';
-import type { Id } from './orden.ts';
-import { ordenPaginas } from './paginas.ts';
+import { ordenAvisos, ordenPaginas, type Id } from './orden.ts';
 
 /** The stores the cache holds in memory. */
 export const ALMACENES_CACHE = [
@@ -81,8 +76,7 @@ function buscar<T>(mapa: Map<number, T>, id: Id): T | null {
 }
 
 async function leerAsistentes(conexion: ConexionBD, idEvento: number): Promise<Asistente[]> {
-  const registros = await registrosDeEvento(readTransaction(conexion.db, ['asistentes']), 'asistentes', idEvento);
-  return registros.map((r) => Asistente.desdeRegistro(r)).sort(ordenAsistentes);
+  return (await conexion.motor.lista('asistentes', idEvento, {})).map((r) => Asistente.desdeRegistro(r));
 }
 
 /** The event whose data the database path reads: the build's, else the one shown. */
@@ -109,7 +103,7 @@ export class CacheBD {
           // The previous lists serve until the new ones are read; a failed read leaves none.
           try {
             if (idEvento === null) throw new Error('no hay evento actual');
-            llenar(await listasDeEvento(readTransaction(conexion.db, [...ALMACENES_CACHE]), ALMACENES_CACHE, idEvento));
+            llenar(objetosDeListas(await conexion.motor.listas(ALMACENES_CACHE, idEvento)));
           } catch (error) {
             llenar(listasVacias());
             throw error;

@@ -7,9 +7,8 @@ import type { Evento } from '../modelo/evento.ts';
 import { CategoriaExpositor, Expositor } from '../modelo/expositores.ts';
 import { PaginaAdicional, TextoHtml } from '../modelo/paginas.ts';
 import { Area, CategoriaPonente, CategoriaSesion, Ponente, Sesion } from '../modelo/programa.ts';
-import type { Transaction } from '../../platform/indexedDb.ts';
-import type { AlmacenReferencia, EsquemaBD } from './esquema.ts';
-import { registrosDeEvento, type Registro } from './lectura.ts';
+import { ALMACENES_REFERENCIA, type AlmacenReferencia, type Registro } from './almacenes.ts';
+import type { Listas } from './motor.ts';
 
 /** The model object of a reference store: the element type of the `Evento` list of that name. */
 export type ObjetoDe<N extends AlmacenReferencia> = Evento[N][number];
@@ -37,7 +36,7 @@ export const CREAR_REFERENCIA: { [N in AlmacenReferencia]: (registro: Registro<N
 
 /** The records of a list of the event, every one tagged with the event's id. */
 export function registrosDeLista<N extends AlmacenReferencia>(evento: Evento, almacen: N): Registro<N>[] {
-  const lista = evento[almacen] as readonly { toRegistro(): Registro<N> }[];
+  const lista = evento[almacen] as unknown as readonly { toRegistro(): Registro<N> }[];
   return lista.map((objeto) => {
     const registro = objeto.toRegistro();
     registro.idEvento = evento.id;
@@ -45,17 +44,17 @@ export function registrosDeLista<N extends AlmacenReferencia>(evento: Evento, al
   });
 }
 
-/** The event's lists of those stores, read in the one transaction, each in id order. */
-export async function listasDeEvento<N extends AlmacenReferencia>(
-  transaccion: Transaction<EsquemaBD>,
-  almacenes: readonly N[],
-  idEvento: number,
-): Promise<Pick<Evento, N>> {
-  const registros = await Promise.all(almacenes.map((almacen) => registrosDeEvento(transaccion, almacen, idEvento)));
-  const listas: Record<string, unknown[]> = {};
-  almacenes.forEach((almacen, i) => {
+/** Every list of the event as records, for storing it. */
+export function registrosDeEvento(evento: Evento): Listas<AlmacenReferencia> {
+  return Object.fromEntries(ALMACENES_REFERENCIA.map((almacen) => [almacen, registrosDeLista(evento, almacen)])) as unknown as Listas<AlmacenReferencia>;
+}
+
+/** Stored lists as the event's lists of model objects. */
+export function objetosDeListas<N extends AlmacenReferencia>(listas: Listas<N>): Pick<Evento, N> {
+  const objetos: Record<string, unknown[]> = {};
+  for (const [almacen, registros] of Object.entries(listas) as [N, unknown[]][]) {
     const crear = CREAR_REFERENCIA[almacen] as (registro: unknown) => unknown;
-    listas[almacen] = registros[i]!.map(crear);
-  });
-  return listas as unknown as Pick<Evento, N>;
+    objetos[almacen] = registros.map(crear);
+  }
+  return objetos as unknown as Pick<Evento, N>;
 }

@@ -7,22 +7,13 @@ import type {
   RegistroComunicacion,
 } from '../modelo/comunicaciones.ts';
 import { leerListaEvento, leerPorClave, type ContinuacionLista, type ContinuacionObjeto, type Crear } from './lectura.ts';
-import { contieneTexto, pasaCategoria, pasaId, porId, porNombre, type Id } from './orden.ts';
+import type { Id } from './orden.ts';
 
 export interface FiltroComunicaciones {
   idCategoria: Id;
   idSesion: Id;
   /** Found in the name, the external id or the authors; null or "" does not filter. */
   texto: string | null | undefined;
-}
-
-/** Whether the communication passes every filter that is set. */
-export function pasaFiltroComunicaciones(c: Comunicacion, filtro: FiltroComunicaciones): boolean {
-  return (
-    pasaCategoria(c.idsCategoriasComunicaciones, filtro.idCategoria) &&
-    pasaId(c.idSesion ?? c.sesion?.id, filtro.idSesion) &&
-    contieneTexto([c.nombre, c.idExterno, c.autores], filtro.texto)
-  );
 }
 
 /**
@@ -36,15 +27,7 @@ export function leerComunicaciones(
   crear: Crear<RegistroComunicacion, Comunicacion>,
   continuacion: ContinuacionLista<Comunicacion>,
 ): void {
-  leerListaEvento(
-    bd,
-    'Comunicacion.getComunicacionesBD',
-    'comunicaciones',
-    idEvento,
-    crear,
-    { filtro: (c) => pasaFiltroComunicaciones(c, filtro), orden: porNombre },
-    continuacion,
-  );
+  leerListaEvento(bd, 'Comunicacion.getComunicacionesBD', 'comunicaciones', idEvento, filtro, crear, continuacion);
 }
 
 export function leerComunicacion(
@@ -62,13 +45,5 @@ export function leerCategoriasComunicaciones(
   crear: Crear<RegistroCategoriaComunicacion, CategoriaComunicacion>,
   continuacion: ContinuacionLista<CategoriaComunicacion>,
 ): void {
-  leerListaEvento(
-    bd,
-    'CategoriaComunicacion.getCategoriasComunicacionesBD',
-    'categoriasComunicaciones',
-    idEvento,
-    crear,
-    { orden: porId },
-    continuacion,
-  );
+  leerListaEvento(bd, 'CategoriaComunicacion.getCategoriasComunicacionesBD', 'categoriasComunicaciones', idEvento, {}, crear, continuacion);
 }

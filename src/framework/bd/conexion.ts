@@ -1,8 +1,7 @@
 // The connection that `abrirBD` passes and every database call takes first.
 
-import { closeDatabase } from '../../platform/indexedDb.ts';
 import { ColaRespuestas } from './cola.ts';
-import type { BaseDatos } from './esquema.ts';
+import type { Motor, TipoBD } from './motor.ts';
 
 export class ConexionBD {
   /** Where the answers of this connection wait for their turn. */
@@ -12,11 +11,15 @@ export class ConexionBD {
 
   constructor(
     readonly nombre: string,
-    readonly db: BaseDatos,
+    readonly motor: Motor,
   ) {}
 
+  get tipo(): TipoBD {
+    return this.motor.tipo;
+  }
+
   cerrar(): void {
-    closeDatabase(this.db);
+    this.motor.cerrar();
   }
 }
 

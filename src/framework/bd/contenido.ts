@@ -1,6 +1,5 @@
 // Readers of places, news, resources and notices.
 
-import { getRecord, readTransaction, type Transaction } from '../../platform/indexedDb.ts';
 import type {
   Aviso,
   CategoriaNoticia,
@@ -13,34 +12,8 @@ import type {
   RegistroNoticia,
   RegistroRecurso,
 } from '../modelo/contenido.ts';
-import { idComoNumero } from '../modelo/registros.ts';
-import { responder } from './continuar.ts';
-import type { EsquemaBD } from './esquema.ts';
-import {
-  aplicarConsulta,
-  leerListaEvento,
-  leerPorClave,
-  registrosDeEvento,
-  type ContinuacionLista,
-  type ContinuacionObjeto,
-  type Crear,
-} from './lectura.ts';
-import { compararNumeros, encadenar, pasaCategoria, porId, type Comparador, type Id } from './orden.ts';
-
-/** Newest first; undated last. */
-function masRecientePrimero<T extends { id: number }>(fecha: (t: T) => number | null): Comparador<T> {
-  const negada = (t: T) => {
-    const f = fecha(t);
-    return f === null ? null : -f;
-  };
-  return encadenar<T>((a, b) => compararNumeros(negada(a), negada(b)), (a, b) => b.id - a.id);
-}
-
-const ordenNoticias = masRecientePrimero<Noticia>((n) => n.fecha);
-export const ordenAvisos = masRecientePrimero<Aviso>((a) => a.fechaInicio);
-
-/** The objects that can list resources, in the order of `getRecursosBD`'s filters. */
-export const PROPIETARIOS_RECURSOS = ['sesiones', 'comunicaciones', 'expositores', 'lugares', 'noticias'] as const;
+import { leerListaEvento, leerPorClave, type ContinuacionLista, type ContinuacionObjeto, type Crear } from './lectura.ts';
+import type { Id } from './orden.ts';
 
 export function leerLugares(
   bd: unknown,
@@ -49,14 +22,14 @@ export function leerLugares(
   crear: Crear<RegistroLugar, Lugar>,
   continuacion: ContinuacionLista<Lugar>,
 ): void {
-  const filtro = (l: Lugar) => pasaCategoria(l.idsCategoriasLugares, idCategoria);
-  leerListaEvento(bd, 'Lugar.getLugaresBD', 'lugares', idEvento, crear, { filtro, orden: porId }, continuacion);
+  leerListaEvento(bd, 'Lugar.getLugaresBD', 'lugares', idEvento, { idCategoria }, crear, continuacion);
 }
 
 export function leerLugar(bd: unknown, id: Id, crear: Crear<RegistroLugar, Lugar>, continuacion: ContinuacionObjeto<Lugar>): void {
   leerPorClave(bd, 'Lugar.getLugarBD', 'lugares', id, crear, continuacion);
 }
 
+/** Newest first; undated last. */
 export function leerNoticias(
   bd: unknown,
   idEvento: Id,
@@ -64,8 +37,7 @@ export function leerNoticias(
   crear: Crear<RegistroNoticia, Noticia>,
   continuacion: ContinuacionLista<Noticia>,
 ): void {
-  const filtro = (n: Noticia) => pasaCategoria(n.idsCategoriasNoticias, idCategoria);
-  leerListaEvento(bd, 'Noticia.getNoticiasBD', 'noticias', idEvento, crear, { filtro, orden: ordenNoticias }, continuacion);
+  leerListaEvento(bd, 'Noticia.getNoticiasBD', 'noticias', idEvento, { idCategoria }, crear, continuacion);
 }
 
 export function leerNoticia(bd: unknown, id: Id, crear: Crear<RegistroNoticia, Noticia>, continuacion: ContinuacionObjeto<Noticia>): void {
@@ -78,19 +50,7 @@ export function leerCategoriasNoticias(
   crear: Crear<RegistroCategoriaNoticia, CategoriaNoticia>,
   continuacion: ContinuacionLista<CategoriaNoticia>,
 ): void {
-  leerListaEvento(bd, 'CategoriaNoticia.getCategoriasNoticiasBD', 'categoriasNoticias', idEvento, crear, { orden: porId }, continuacion);
-}
-
-/** The resource ids that one object lists; null when the filter is not set, empty when the object is unknown. */
-async function recursosDe(
-  transaccion: Transaction<EsquemaBD>,
-  almacen: (typeof PROPIETARIOS_RECURSOS)[number],
-  idPropietario: Id,
-): Promise<Set<number> | null> {
-  if (idPropietario === null || idPropietario === undefined) return null;
-  const id = idComoNumero(idPropietario);
-  const registro = id === null ? undefined : await getRecord(transaccion, almacen, id);
-  return new Set(registro?.idsRecursos ?? []);
+  leerListaEvento(bd, 'CategoriaNoticia.getCategoriasNoticiasBD', 'categoriasNoticias', idEvento, {}, crear, continuacion);
 }
 
 /**
@@ -105,31 +65,16 @@ export function leerRecursos(
   crear: Crear<RegistroRecurso, Recurso>,
   continuacion: ContinuacionLista<Recurso>,
 ): void {
-  responder<Recurso[] | null>(
-    bd,
-    'Recurso.getRecursosBD',
-    null,
-    async (conexion) => {
-      const id = idComoNumero(idEvento);
-      if (id === null) return [];
-      const transaccion = readTransaction(conexion.db, ['recursos', ...PROPIETARIOS_RECURSOS]);
-      const [registros, ...listados] = await Promise.all([
-        registrosDeEvento(transaccion, 'recursos', id),
-        ...PROPIETARIOS_RECURSOS.map((almacen, i) => recursosDe(transaccion, almacen, propietarios[i])),
-      ]);
-      const filtro = (r: Recurso) => listados.every((ids) => ids === null || ids.has(r.id));
-      return aplicarConsulta(registros.map(crear), { filtro, orden: porId });
-    },
-    continuacion,
-  );
+  leerListaEvento(bd, 'Recurso.getRecursosBD', 'recursos', idEvento, { recursosDe: propietarios }, crear, continuacion);
 }
 
 export function leerRecurso(bd: unknown, id: Id, crear: Crear<RegistroRecurso, Recurso>, continuacion: ContinuacionObjeto<Recurso>): void {
   leerPorClave(bd, 'Recurso.getRecursoBD', 'recursos', id, crear, continuacion);
 }
 
+/** The latest start first. */
 export function leerAvisos(bd: unknown, idEvento: Id, crear: Crear<RegistroAviso, Aviso>, continuacion: ContinuacionLista<Aviso>): void {
-  leerListaEvento(bd, 'Aviso.getAvisosBD', 'avisos', idEvento, crear, { orden: ordenAvisos }, continuacion);
+  leerListaEvento(bd, 'Aviso.getAvisosBD', 'avisos', idEvento, {}, crear, continuacion);
 }
 
 export function leerAviso(bd: unknown, id: Id, crear: Crear<RegistroAviso, Aviso>, continuacion: ContinuacionObjeto<Aviso>): void {

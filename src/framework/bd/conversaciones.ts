@@ -2,14 +2,6 @@
 // lines; lines are written only through their own operations, so storing a
 // conversation read earlier never undoes a line the exchange has confirmed.
 
-import {
-  getAllByIndex,
-  getRecord,
-  inWriteTransaction,
-  putRecord,
-  readTransaction,
-  type Transaction,
-} from '../../platform/indexedDb.ts';
 import type {
   Conversacion,
   LineaConversacion,
@@ -20,21 +12,15 @@ import { idComoNumero } from '../modelo/registros.ts';
 import { SINC_NUNCA } from '../modelo/sincronizacion.ts';
 import { responder } from './continuar.ts';
 import { guardarConIdDispositivo, guardarRegistro, moverLineas, reasignarIdRegistro, type ContinuacionId } from './dispositivo.ts';
-import type { EsquemaBD } from './esquema.ts';
-import { registrosDeEvento, type ContinuacionLista, type ContinuacionObjeto } from './lectura.ts';
-import { compararIdsCreacion, compararNumeros, type Id } from './orden.ts';
+import type { ContinuacionLista, ContinuacionObjeto } from './lectura.ts';
+import type { TransaccionDispositivo } from './motor.ts';
+import type { Id } from './orden.ts';
 
 export type CrearConversacion = (registro: RegistroConversacion, lineas: RegistroLineaConversacion[]) => Conversacion;
 
 /** Confirmed lines by the server's time, then the unconfirmed ones in the order they were written. */
-function compararLineas(a: RegistroLineaConversacion, b: RegistroLineaConversacion): number {
-  return compararNumeros(a.fecha, b.fecha) || compararIdsCreacion(a.id, b.id);
-}
-
-async function lineasDe(transaccion: Transaction<EsquemaBD>, idConversacion: number | null): Promise<RegistroLineaConversacion[]> {
-  if (idConversacion === null) return [];
-  const lineas = await getAllByIndex(transaccion, 'lineasConversaciones', 'idConversacion', idConversacion);
-  return lineas.sort(compararLineas);
+function lineasDe(transaccion: TransaccionDispositivo, idConversacion: number | null): Promise<RegistroLineaConversacion[]> {
+  return idConversacion === null ? Promise.resolve([]) : transaccion.buscar('lineasConversaciones', { idConversacion });
 }
 
 /** The event's conversations with that attendee (null: all), in creation order; with their lines when asked. */
@@ -55,12 +41,11 @@ export function leerConversaciones(
       if (evento === null) return [];
       const asistente = idAsistente === null || idAsistente === undefined ? null : idComoNumero(idAsistente);
       if (asistente === null && idAsistente !== null && idAsistente !== undefined) return [];
-      const transaccion = readTransaction(conexion.db, ['conversaciones', 'lineasConversaciones']);
-      const registros = (await registrosDeEvento(transaccion, 'conversaciones', evento))
-        .filter((r) => asistente === null || (r.idsAsistentes ?? []).includes(asistente))
-        .sort((a, b) => compararIdsCreacion(a.id, b.id));
-      const lineas = await Promise.all(registros.map((r) => (conLineas ? lineasDe(transaccion, r.id) : Promise.resolve([]))));
-      return registros.map((r, i) => crear(r, lineas[i]!));
+      return conexion.motor.dispositivo(['conversaciones', 'lineasConversaciones'], false, async (t) => {
+        const registros = await t.conversaciones(evento, asistente);
+        const lineas = await Promise.all(registros.map((r) => (conLineas ? lineasDe(t, r.id) : Promise.resolve([]))));
+        return registros.map((r, i) => crear(r, lineas[i]!));
+      });
     },
     continuacion,
   );
@@ -81,12 +66,10 @@ export function leerConversacion(
     async (conexion) => {
       const clave = idComoNumero(id);
       if (clave === null) return null;
-      const transaccion = readTransaction(conexion.db, ['conversaciones', 'lineasConversaciones']);
-      const [registro, lineas] = await Promise.all([
-        getRecord(transaccion, 'conversaciones', clave),
-        conLineas ? lineasDe(transaccion, clave) : [],
-      ]);
-      return registro ? crear(registro, lineas) : null;
+      return conexion.motor.dispositivo(['conversaciones', 'lineasConversaciones'], false, async (t) => {
+        const [registro, lineas] = await Promise.all([t.leer('conversaciones', clave), conLineas ? lineasDe(t, clave) : []]);
+        return registro ? crear(registro, lineas) : null;
+      });
     },
     continuacion,
   );
@@ -140,7 +123,7 @@ export function actualizarLinea(bd: unknown, linea: LineaConversacion, continuac
     undefined,
     async (conexion) => {
       if (linea.id === null) throw new Error('línea sin id');
-      await inWriteTransaction(conexion.db, ['lineasConversaciones'], (t) => putRecord(t, 'lineasConversaciones', linea.toRegistro()));
+      await conexion.motor.dispositivo(['lineasConversaciones'], true, (t) => t.poner('lineasConversaciones', linea.toRegistro()));
     },
     () => continuacion?.(),
   );
@@ -168,8 +151,9 @@ export function leerLineasNoSincronizadas(
     [],
     async (conexion) => {
       const id = idComoNumero(idConversacion);
-      const lineas = await lineasDe(readTransaction(conexion.db, ['lineasConversaciones']), id);
-      return lineas.filter((l) => l.sincronizacion === SINC_NUNCA).map(crear);
+      if (id === null) return [];
+      const donde = { idConversacion: id, sincronizacion: SINC_NUNCA };
+      return (await conexion.motor.dispositivo(['lineasConversaciones'], false, (t) => t.buscar('lineasConversaciones', donde))).map(crear);
     },
     continuacion,
   );

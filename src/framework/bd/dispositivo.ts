@@ -1,26 +1,15 @@
 // Records made on the device: their device ids and their move to the server's id.
 
-import {
-  deleteRecord,
-  getAllByIndex,
-  getRecord,
-  inWriteTransaction,
-  putRecord,
-  readTransaction,
-  type IndexKey,
-  type IndexNames,
-  type WriteTransaction,
-} from '../../platform/indexedDb.ts';
 import { idComoNumero } from '../modelo/registros.ts';
 import { SINC_CAMBIADO, SINC_NUNCA, SINC_OK } from '../modelo/sincronizacion.ts';
+import { CLAVE_ID_DISPOSITIVO, type AlmacenConIdDispositivo, type AlmacenDispositivo, type Donde, type Registro } from './almacenes.ts';
 import type { ConexionBD } from './conexion.ts';
 import { responder } from './continuar.ts';
-import { CLAVE_ID_DISPOSITIVO, type Almacen, type EsquemaBD } from './esquema.ts';
-import type { Crear, Registro } from './lectura.ts';
-import { compararIdsCreacion } from './orden.ts';
+import type { Crear } from './lectura.ts';
+import type { TransaccionDispositivo } from './motor.ts';
+import { porCreacion } from './orden.ts';
 
-/** The stores whose records start with a device id and later take the server's. */
-export type AlmacenConIdDispositivo = 'puntuaciones' | 'respuestasEncuestas' | 'conversaciones' | 'lineasConversaciones';
+export type { AlmacenConIdDispositivo };
 
 export interface ConIdDispositivo {
   id: number | null;
@@ -31,10 +20,10 @@ export interface ConIdDispositivo {
  * the record that takes it. Server ids are positive, so a device id can never
  * be taken for one, and none is handed out twice even after a re-keying.
  */
-async function nuevoIdDispositivo(transaccion: WriteTransaction<EsquemaBD>): Promise<number> {
-  const ultimo = await getRecord(transaccion, 'contadores', CLAVE_ID_DISPOSITIVO);
+async function nuevoIdDispositivo(transaccion: TransaccionDispositivo): Promise<number> {
+  const ultimo = await transaccion.contador(CLAVE_ID_DISPOSITIVO);
   const id = Math.min(ultimo ?? 0, 0) - 1;
-  await putRecord(transaccion, 'contadores', id, CLAVE_ID_DISPOSITIVO);
+  await transaccion.fijarContador(CLAVE_ID_DISPOSITIVO, id);
   return id;
 }
 
@@ -54,13 +43,13 @@ export async function guardarConIdDispositivo<N extends AlmacenConIdDispositivo>
   if (objeto.id === null && pendiente) await pendiente.catch(() => null);
   if (objeto.id !== null) {
     const id = objeto.id;
-    await inWriteTransaction(conexion.db, [almacen], (t) => putRecord(t, almacen, registro(id)));
+    await conexion.motor.dispositivo([almacen], true, (t) => t.poner(almacen, registro(id)));
     return id;
   }
   const asignacion = (async () => {
-    const id = await inWriteTransaction(conexion.db, [almacen, 'contadores'], async (t) => {
+    const id = await conexion.motor.dispositivo([almacen, 'contadores'], true, async (t) => {
       const nuevo = await nuevoIdDispositivo(t);
-      await putRecord(t, almacen, registro(nuevo));
+      await t.poner(almacen, registro(nuevo));
       return nuevo;
     });
     objeto.id = id;
@@ -76,8 +65,8 @@ export async function guardarConIdDispositivo<N extends AlmacenConIdDispositivo>
 
 /** What else a re-keying changes in its transaction: the stores it needs and the change. */
 export interface CambioAdicional {
-  almacenes: Almacen[];
-  cambiar: (transaccion: WriteTransaction<EsquemaBD>) => Promise<void>;
+  almacenes: AlmacenDispositivo[];
+  cambiar: (transaccion: TransaccionDispositivo) => Promise<void>;
 }
 
 /**
@@ -95,19 +84,20 @@ export async function moverRegistro<N extends AlmacenConIdDispositivo>(
   ademas: CambioAdicional | null = null,
 ): Promise<void> {
   if (idAnterior === idNuevo) return;
-  await inWriteTransaction(conexion.db, [almacen, ...(ademas?.almacenes ?? [])], async (t) => {
-    const guardado = await getRecord(t, almacen, idAnterior);
+  await conexion.motor.dispositivo([almacen, ...(ademas?.almacenes ?? [])], true, async (t) => {
+    const guardado = await t.leer(almacen, idAnterior);
     if (guardado !== undefined) {
-      await Promise.all([deleteRecord(t, almacen, idAnterior), putRecord(t, almacen, { ...guardado, id: idNuevo })]);
+      await t.quitar(almacen, idAnterior);
+      await t.poner(almacen, { ...guardado, id: idNuevo });
     }
     if (ademas) await ademas.cambiar(t);
   });
 }
 
 /** Moves every line of a conversation to its new conversation id; part of the conversation's move. */
-export async function moverLineas(transaccion: WriteTransaction<EsquemaBD>, idAnterior: number, idNuevo: number): Promise<void> {
-  const lineas = await getAllByIndex(transaccion, 'lineasConversaciones', 'idConversacion', idAnterior);
-  await Promise.all(lineas.map((l) => putRecord(transaccion, 'lineasConversaciones', { ...l, idConversacion: idNuevo })));
+export async function moverLineas(transaccion: TransaccionDispositivo, idAnterior: number, idNuevo: number): Promise<void> {
+  const lineas = await transaccion.buscar('lineasConversaciones', { idConversacion: idAnterior });
+  for (const l of lineas) await transaccion.poner('lineasConversaciones', { ...l, idConversacion: idNuevo });
 }
 
 /** Answers of the writers of device records: the record's id, or null when it could not be stored. */
@@ -164,12 +154,10 @@ export function leerNoSincronizados<N extends AlmacenSincronizable, T extends Co
     descripcion,
     [],
     async (conexion) => {
-      const transaccion = readTransaction(conexion.db, [almacen]);
-      const indice = 'sincronizacion' as IndexNames<EsquemaBD, N>;
-      const porEstado = await Promise.all(
-        [SINC_NUNCA, SINC_CAMBIADO].map((s) => getAllByIndex(transaccion, almacen, indice, s as IndexKey<EsquemaBD, N, typeof indice>)),
+      const porEstado = await conexion.motor.dispositivo([almacen], false, (t) =>
+        Promise.all([SINC_NUNCA, SINC_CAMBIADO].map((sincronizacion) => t.buscar(almacen, { sincronizacion } as Donde<N>))),
       );
-      return porEstado.flat().map(crear).sort((a, b) => compararIdsCreacion(a.id, b.id));
+      return porEstado.flat().sort(porCreacion).map(crear);
     },
     continuacion,
   );
@@ -189,11 +177,11 @@ export function leerOrigenDispositivo(bd: unknown, continuacion: ((origen: numbe
     'leerOrigenDispositivo',
     null,
     (conexion) =>
-      inWriteTransaction(conexion.db, ['contadores'], async (t) => {
-        const guardado = await getRecord(t, 'contadores', CLAVE_ORIGEN_DISPOSITIVO);
+      conexion.motor.dispositivo(['contadores'], true, async (t) => {
+        const guardado = await t.contador(CLAVE_ORIGEN_DISPOSITIVO);
         if (guardado !== undefined && guardado > 0) return guardado;
         const origen = 1 + Math.floor(Math.random() * (Number.MAX_SAFE_INTEGER - 1));
-        await putRecord(t, 'contadores', origen, CLAVE_ORIGEN_DISPOSITIVO);
+        await t.fijarContador(CLAVE_ORIGEN_DISPOSITIVO, origen);
         return origen;
       }),
     continuacion,
@@ -226,17 +214,17 @@ export function confirmarSubidaRegistro<N extends AlmacenSincronizable>(
     null,
     async (conexion) => {
       const idAnterior = objeto.id;
-      const resultado = await inWriteTransaction(conexion.db, [almacen], async (t) => {
-        const guardado = idAnterior === null ? undefined : await getRecord(t, almacen, idAnterior);
+      const resultado = await conexion.motor.dispositivo([almacen], true, async (t) => {
+        const guardado = idAnterior === null ? undefined : await t.leer(almacen, idAnterior);
         if (guardado === undefined) return null;
-        const ocupante = idAnterior === idServidor ? undefined : await getRecord(t, almacen, idServidor);
+        const ocupante = idAnterior === idServidor ? undefined : await t.leer(almacen, idServidor);
         if (ocupante !== undefined && !mismoObjeto(ocupante as Registro<N>, guardado as Registro<N>)) {
           throw new Error('el id ' + idServidor + ' del servidor ya es de otro registro');
         }
         const sincronizacion = igualAlEnviado(guardado as Registro<N>) ? SINC_OK : SINC_CAMBIADO;
         const nuevo = { ...guardado, id: idServidor, sincronizacion } as Registro<N>;
-        if (idAnterior !== idServidor) await deleteRecord(t, almacen, idAnterior!);
-        await putRecord(t, almacen, nuevo);
+        if (idAnterior !== idServidor) await t.quitar(almacen, idAnterior!);
+        await t.poner(almacen, nuevo);
         return sincronizacion as ResultadoConfirmacion;
       });
       if (resultado !== null) {

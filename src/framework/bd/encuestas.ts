@@ -1,6 +1,5 @@
 // Survey questions of the event and the device's answers.
 
-import { getAllByIndex, getRecord, inWriteTransaction, putRecord, readTransaction } from '../../platform/indexedDb.ts';
 import type {
   PreguntaEncuesta,
   RegistroPreguntaEncuesta,
@@ -10,18 +9,16 @@ import type {
 import { idComoNumero } from '../modelo/registros.ts';
 import { responder } from './continuar.ts';
 import { leerListaEvento, leerPorClave, type ContinuacionLista, type ContinuacionObjeto, type Crear } from './lectura.ts';
-import { compararIdsCreacion, compararNumeros, encadenar, porId, type Id } from './orden.ts';
+import type { Id } from './orden.ts';
 
 /** By the question's number as the organisers set it; unnumbered last. */
-const ordenPreguntas = encadenar<PreguntaEncuesta>((a, b) => compararNumeros(a.orden, b.orden), porId);
-
 export function leerPreguntasEncuestas(
   bd: unknown,
   idEvento: Id,
   crear: Crear<RegistroPreguntaEncuesta, PreguntaEncuesta>,
   continuacion: ContinuacionLista<PreguntaEncuesta>,
 ): void {
-  leerListaEvento(bd, 'PreguntaEncuesta.getPreguntasEncuestasBD', 'preguntasEncuestas', idEvento, crear, { orden: ordenPreguntas }, continuacion);
+  leerListaEvento(bd, 'PreguntaEncuesta.getPreguntasEncuestasBD', 'preguntasEncuestas', idEvento, {}, crear, continuacion);
 }
 
 export function leerPreguntaEncuesta(
@@ -47,8 +44,8 @@ export function leerRespuestasEncuestas(
     async (conexion) => {
       const id = idComoNumero(idPregunta);
       if (id === null) return [];
-      const registros = await getAllByIndex(readTransaction(conexion.db, ['respuestasEncuestas']), 'respuestasEncuestas', 'idPregunta', id);
-      return registros.map(crear).sort((a, b) => compararIdsCreacion(a.id, b.id));
+      const registros = await conexion.motor.dispositivo(['respuestasEncuestas'], false, (t) => t.buscar('respuestasEncuestas', { idPregunta: id }));
+      return registros.map(crear);
     },
     continuacion,
   );
@@ -66,9 +63,9 @@ export function borrarOpciones(bd: unknown, respuesta: RespuestaEncuesta, contin
     async (conexion) => {
       if (respuesta.id !== null) {
         const id = respuesta.id;
-        await inWriteTransaction(conexion.db, ['respuestasEncuestas'], async (t) => {
-          const guardada = await getRecord(t, 'respuestasEncuestas', id);
-          if (guardada) await putRecord(t, 'respuestasEncuestas', { ...guardada, idsOpciones: [] });
+        await conexion.motor.dispositivo(['respuestasEncuestas'], true, async (t) => {
+          const guardada = await t.leer('respuestasEncuestas', id);
+          if (guardada) await t.poner('respuestasEncuestas', { ...guardada, idsOpciones: [] });
         });
       }
       respuesta.idsOpciones = [];

@@ -7,11 +7,10 @@ import type {
   RegistroCategoriaExpositor,
   RegistroExpositor,
 } from '../modelo/expositores.ts';
-import { getRecord, readTransaction } from '../../platform/indexedDb.ts';
 import { idComoNumero } from '../modelo/registros.ts';
 import { responder } from './continuar.ts';
 import { leerListaEvento, leerPorClave, type ContinuacionLista, type ContinuacionObjeto, type Crear } from './lectura.ts';
-import { pasaCategoria, porId, porNombre, type Id } from './orden.ts';
+import type { Id } from './orden.ts';
 
 /** By name for every order: the name order's letter dividers rely on it, and the painters group the others. */
 export function leerExpositores(
@@ -21,8 +20,7 @@ export function leerExpositores(
   crear: Crear<RegistroExpositor, Expositor>,
   continuacion: ContinuacionLista<Expositor>,
 ): void {
-  const filtro = (e: Expositor) => pasaCategoria(e.idsCategoriasExpositores, idCategoria);
-  leerListaEvento(bd, 'Expositor.getExpositoresBD', 'expositores', idEvento, crear, { filtro, orden: porNombre }, continuacion);
+  leerListaEvento(bd, 'Expositor.getExpositoresBD', 'expositores', idEvento, { idCategoria }, crear, continuacion);
 }
 
 export function leerExpositor(
@@ -40,15 +38,7 @@ export function leerCategoriasExpositores(
   crear: Crear<RegistroCategoriaExpositor, CategoriaExpositor>,
   continuacion: ContinuacionLista<CategoriaExpositor>,
 ): void {
-  leerListaEvento(
-    bd,
-    'CategoriaExpositor.getCategoriasExpositoresBD',
-    'categoriasExpositores',
-    idEvento,
-    crear,
-    { orden: porId },
-    continuacion,
-  );
+  leerListaEvento(bd, 'CategoriaExpositor.getCategoriasExpositoresBD', 'categoriasExpositores', idEvento, {}, crear, continuacion);
 }
 
 /** An advert lives inside its exhibitor's record: found there by its id. */
@@ -67,7 +57,7 @@ export function leerAnuncio(
       const idE = idComoNumero(idExpositor);
       const idA = idComoNumero(idAnuncio);
       if (idE === null || idA === null) return null;
-      const registro = await getRecord(readTransaction(conexion.db, ['expositores']), 'expositores', idE);
+      const registro = await conexion.motor.porId('expositores', idE);
       return registro ? (crear(registro).anuncios.find((a) => a.id === idA) ?? null) : null;
     },
     continuacion,

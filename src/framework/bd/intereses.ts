@@ -1,10 +1,9 @@
 // The user's interest marks: one per kind and object, keyed by the object's
 // id, so storing a mark again replaces it and a double tap cannot duplicate it.
 
-import { getAllRecords, getRecord, inWriteTransaction, putRecord, readTransaction } from '../../platform/indexedDb.ts';
 import { idComoNumero } from '../modelo/registros.ts';
 import { responder } from './continuar.ts';
-import type { AlmacenMarcas } from './esquema.ts';
+import type { AlmacenMarcas } from './almacenes.ts';
 import type { ContinuacionLista, Crear, Registro } from './lectura.ts';
 import type { Id } from './orden.ts';
 
@@ -22,11 +21,13 @@ export function leerMarcas<N extends AlmacenMarcas, T>(
     descripcion,
     null,
     async (conexion) => {
-      const transaccion = readTransaction(conexion.db, [almacen]);
-      if (idObjeto === null || idObjeto === undefined) return (await getAllRecords(transaccion, almacen)).map(crear);
       const id = idComoNumero(idObjeto);
-      const registro = id === null ? undefined : await getRecord(transaccion, almacen, id);
-      return registro === undefined ? [] : [crear(registro)];
+      const registros = await conexion.motor.dispositivo([almacen], false, async (t) => {
+        if (idObjeto === null || idObjeto === undefined) return t.todos(almacen);
+        const registro = id === null ? undefined : await t.leer(almacen, id);
+        return registro === undefined ? [] : [registro];
+      });
+      return registros.map(crear);
     },
     continuacion,
   );
@@ -48,7 +49,7 @@ export function leerMarcaDe<N extends AlmacenMarcas, T, O extends { id: number |
     async (conexion) => {
       const id = objeto ? idComoNumero(objeto.id) : null;
       if (id === null) return null;
-      const registro = await getRecord(readTransaction(conexion.db, [almacen]), almacen, id);
+      const registro = await conexion.motor.dispositivo([almacen], false, (t) => t.leer(almacen, id));
       return registro === undefined ? null : crear(registro);
     },
     (marca) => continuacion?.(objeto, marca),
@@ -70,7 +71,7 @@ export function guardarMarca<N extends AlmacenMarcas>(
     undefined,
     async (conexion) => {
       if (idObjeto === null) throw new Error('marca sin id de objeto');
-      await inWriteTransaction(conexion.db, [almacen], (t) => putRecord(t, almacen, registro));
+      await conexion.motor.dispositivo([almacen], true, (t) => t.poner(almacen, registro));
     },
     () => continuacion?.(),
   );

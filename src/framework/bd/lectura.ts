@@ -1,60 +1,65 @@
-// The shapes every reader shares: an event's records of one store, filtered and
-// sorted, and one record by its key.
+// The shapes every reader shares: an event's list with its filters, and one
+// record by its id, on whichever store kind the connection has.
 
-import {
-  getAllByIndex,
-  getRecord,
-  readTransaction,
-  type IndexKey,
-  type IndexNames,
-  type StoreKey,
-  type StoreValue,
-  type Transaction,
-} from '../../platform/indexedDb.ts';
 import { idComoNumero } from '../modelo/registros.ts';
+import { PROPIETARIOS_RECURSOS, type AlmacenLista, type Registro } from './almacenes.ts';
 import { responder } from './continuar.ts';
-import type { Almacen, AlmacenPorEvento, EsquemaBD } from './esquema.ts';
-import type { Comparador, Id } from './orden.ts';
+import type { ConsultaLista } from './motor.ts';
+import type { Id } from './orden.ts';
 
-export type Registro<N extends Almacen> = StoreValue<EsquemaBD, N>;
+export type { Registro };
 export type Crear<R, T> = (registro: R) => T;
 export type ContinuacionLista<T> = ((lista: T[] | null) => void) | null | undefined;
 export type ContinuacionObjeto<T> = ((objeto: T | null) => void) | null | undefined;
 
-/** The event's records of a store read by event, in id order. */
-export function registrosDeEvento<N extends AlmacenPorEvento>(
-  transaccion: Transaction<EsquemaBD>,
-  almacen: N,
-  idEvento: number,
-): Promise<Registro<N>[]> {
-  // Every store read by event has this index; the compiler cannot see it through N.
-  return getAllByIndex(
-    transaccion,
-    almacen,
-    'idEvento' as IndexNames<EsquemaBD, N>,
-    idEvento as IndexKey<EsquemaBD, N, IndexNames<EsquemaBD, N>>,
-  );
+/** A list reader's filters as callers give them: null or undefined does not filter. */
+export interface FiltrosLista {
+  idCategoria?: Id;
+  idSesion?: Id;
+  idSuperior?: Id;
+  texto?: string | null | undefined;
+  /** One per owner of `PROPIETARIOS_RECURSOS`, in that order. */
+  recursosDe?: readonly Id[];
 }
 
-export interface Consulta<T> {
-  filtro?: ((objeto: T) => boolean) | null;
-  orden?: Comparador<T> | null;
+/** Null or undefined: no filter; an id: its number; anything else matches nothing. */
+export function filtroId(valor: Id): number | null | false {
+  if (valor === null || valor === undefined) return null;
+  const id = idComoNumero(valor);
+  return id === null ? false : id;
 }
 
-/** Sorts and filters in memory: every list of an event fits there, and one `getAll` is the fast read. */
-export function aplicarConsulta<T>(objetos: T[], consulta: Consulta<T>): T[] {
-  const filtrados = consulta.filtro ? objetos.filter(consulta.filtro) : objetos;
-  return consulta.orden ? filtrados.sort(consulta.orden) : filtrados;
+/**
+ * The query of the filters that are set, or null when one of them can match
+ * nothing (a value that is no id), so the reader answers an empty list.
+ */
+export function decidirConsulta(filtros: FiltrosLista): ConsultaLista | null {
+  const consulta: ConsultaLista = {};
+  for (const campo of ['idCategoria', 'idSesion', 'idSuperior'] as const) {
+    const id = filtroId(filtros[campo]);
+    if (id === false) return null;
+    if (id !== null) consulta[campo] = id;
+  }
+  if (filtros.texto !== null && filtros.texto !== undefined && filtros.texto !== '') consulta.texto = filtros.texto;
+  const recursosDe: [(typeof PROPIETARIOS_RECURSOS)[number], number][] = [];
+  for (const [i, propietario] of PROPIETARIOS_RECURSOS.entries()) {
+    const id = filtroId(filtros.recursosDe?.[i]);
+    // An object named by something that is no id lists nothing.
+    if (id === false) return null;
+    if (id !== null) recursosDe.push([propietario, id]);
+  }
+  if (recursosDe.length > 0) consulta.recursosDe = recursosDe;
+  return consulta;
 }
 
-/** Passes the event's objects of one store that pass the filter, sorted; null on a database error. */
-export function leerListaEvento<N extends AlmacenPorEvento, T>(
+/** Passes the event's objects of one list that pass the filters, in the list's order; null on a database error. */
+export function leerListaEvento<N extends AlmacenLista, T>(
   bd: unknown,
   descripcion: string,
   almacen: N,
   idEvento: Id,
+  filtros: FiltrosLista,
   crear: Crear<Registro<N>, T>,
-  consulta: Consulta<T>,
   continuacion: ContinuacionLista<T>,
 ): void {
   responder<T[] | null>(
@@ -63,16 +68,16 @@ export function leerListaEvento<N extends AlmacenPorEvento, T>(
     null,
     async (conexion) => {
       const id = idComoNumero(idEvento);
-      if (id === null) return [];
-      const registros = await registrosDeEvento(readTransaction(conexion.db, [almacen]), almacen, id);
-      return aplicarConsulta(registros.map(crear), consulta);
+      const consulta = decidirConsulta(filtros);
+      if (id === null || consulta === null) return [];
+      return (await conexion.motor.lista(almacen, id, consulta)).map(crear);
     },
     continuacion,
   );
 }
 
 /** Passes the object stored under that id, or null when there is none or the read fails. */
-export function leerPorClave<N extends Almacen, T>(
+export function leerPorClave<N extends AlmacenLista, T>(
   bd: unknown,
   descripcion: string,
   almacen: N,
@@ -87,7 +92,7 @@ export function leerPorClave<N extends Almacen, T>(
     async (conexion) => {
       const clave = idComoNumero(id);
       if (clave === null) return null;
-      const registro = await getRecord(readTransaction(conexion.db, [almacen]), almacen, clave as StoreKey<EsquemaBD, N>);
+      const registro = await conexion.motor.porId(almacen, clave);
       return registro === undefined ? null : crear(registro);
     },
     continuacion,

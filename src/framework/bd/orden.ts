@@ -3,12 +3,10 @@
 import { idComoNumero } from '../modelo/registros.ts';
 import { quitarAcentos } from '../utiles/textos.ts';
 import type { Id as IdObjeto } from '../id.ts';
-
-/** The data layer's name for the one id type. */
-export type Id = IdObjeto;
+import type { AlmacenConIdDispositivo, AlmacenLista, Registro } from './almacenes.ts';
 
 /** An id as callers give it: a number, its text (a checkbox name), or nothing. */
-
+export type Id = IdObjeto;
 
 export type Comparador<T> = (a: T, b: T) => number;
 
@@ -93,3 +91,77 @@ export function contieneTexto(campos: readonly (string | null | undefined)[], te
   const buscado = normalizarBusqueda(texto);
   return campos.some((campo) => !!campo && normalizarBusqueda(campo).includes(buscado));
 }
+
+type ConId = { id: number | null };
+
+/** Start order, so each day of the programme gets one divider; the painters group by category or mark. */
+const ordenSesiones = encadenar<ConId & { fechaInicio: number | null; fechaFin: number | null }>(
+  (a, b) => compararNumeros(a.fechaInicio, b.fechaInicio),
+  (a, b) => compararNumeros(a.fechaFin, b.fechaFin),
+  porId,
+);
+
+/** The organisers' order first where they gave one, then by name for the A–Z index. */
+const ordenPonentes = encadenar<ConId & { orden: number | null; nombre: string | null }>((a, b) => compararNumeros(a.orden, b.orden), porNombre);
+
+/** Newest first; undated last. */
+function masRecientePrimero<T extends ConId>(fecha: (t: T) => number | null): Comparador<T> {
+  const negada = (t: T) => {
+    const f = fecha(t);
+    return f === null || f === undefined ? null : -f;
+  };
+  return encadenar<T>((a, b) => compararNumeros(negada(a), negada(b)), (a, b) => compararNumeros(b.id, a.id));
+}
+
+const ordenNoticias = masRecientePrimero<ConId & { fecha: number | null }>((n) => n.fecha);
+export const ordenAvisos = masRecientePrimero<ConId & { fechaInicio: number | null }>((a) => a.fechaInicio);
+
+/** Siblings in the organisers' order. */
+export const ordenPaginas = encadenar<ConId & { ordenEnApp: number | null }>((a, b) => compararNumeros(a.ordenEnApp, b.ordenEnApp), porId);
+
+/** By the question's number as the organisers set it; unnumbered last. */
+const ordenPreguntas = encadenar<ConId & { orden: number | null }>((a, b) => compararNumeros(a.orden, b.orden), porId);
+
+/** By name, which the list's letter dividers rely on. */
+const ordenAsistentes = porNombre;
+
+/**
+ * The one order of each list, for every order value its reader takes:
+ * exhibitors and communications by name (the painters group the other orders
+ * and keep this one inside each group), everything not named here by id.
+ */
+export const ORDEN_LISTAS: { [N in AlmacenLista]: Comparador<Registro<N>> } = {
+  areas: porId,
+  categoriasPonentes: porId,
+  ponentes: ordenPonentes,
+  categoriasSesiones: porId,
+  sesiones: ordenSesiones,
+  categoriasComunicaciones: porId,
+  comunicaciones: porNombre,
+  categoriasExpositores: porId,
+  expositores: porNombre,
+  categoriasLugares: porId,
+  lugares: porId,
+  categoriasNoticias: porId,
+  noticias: ordenNoticias,
+  recursos: porId,
+  avisos: ordenAvisos,
+  textosHtml: porId,
+  paginasAdicionales: ordenPaginas,
+  preguntasEncuestas: ordenPreguntas,
+  asistentes: ordenAsistentes,
+};
+
+/** Records that may carry a device id, in the order they were made. */
+export const porCreacion: Comparador<ConId> = (a, b) => compararIdsCreacion(a.id, b.id);
+
+/** Confirmed lines by the server's time, then the unconfirmed ones in the order they were written. */
+const ordenLineas = encadenar<ConId & { fecha: number | null }>((a, b) => compararNumeros(a.fecha, b.fecha), porCreacion);
+
+/** The order of each store of device records (marks come in the marked object's id order). */
+export const ORDEN_DISPOSITIVO: { [N in AlmacenConIdDispositivo]: Comparador<Registro<N>> } = {
+  puntuaciones: porCreacion,
+  respuestasEncuestas: porCreacion,
+  conversaciones: porCreacion,
+  lineasConversaciones: ordenLineas,
+};

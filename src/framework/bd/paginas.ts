@@ -2,11 +2,9 @@
 
 import type { PaginaAdicional, RegistroPaginaAdicional } from '../modelo/paginas.ts';
 import { leerListaEvento, leerPorClave, type ContinuacionLista, type ContinuacionObjeto, type Crear } from './lectura.ts';
-import { compararNumeros, encadenar, pasaId, porId, type Id } from './orden.ts';
+import type { Id } from './orden.ts';
 
 /** Siblings in the organisers' order. */
-export const ordenPaginas = encadenar<PaginaAdicional>((a, b) => compararNumeros(a.ordenEnApp, b.ordenEnApp), porId);
-
 export function leerPaginasAdicionales(
   bd: unknown,
   idEvento: Id,
@@ -14,16 +12,7 @@ export function leerPaginasAdicionales(
   crear: Crear<RegistroPaginaAdicional, PaginaAdicional>,
   continuacion: ContinuacionLista<PaginaAdicional>,
 ): void {
-  const filtro = (p: PaginaAdicional) => pasaId(p.idSuperior, idSuperior);
-  leerListaEvento(
-    bd,
-    'PaginaAdicional.getPaginasAdicionalesBD',
-    'paginasAdicionales',
-    idEvento,
-    crear,
-    { filtro, orden: ordenPaginas },
-    continuacion,
-  );
+  leerListaEvento(bd, 'PaginaAdicional.getPaginasAdicionalesBD', 'paginasAdicionales', idEvento, { idSuperior }, crear, continuacion);
 }
 
 export function leerPaginaAdicional(

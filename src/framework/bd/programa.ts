@@ -11,20 +11,10 @@ import type {
   Sesion,
 } from '../modelo/programa.ts';
 import { leerListaEvento, leerPorClave, type ContinuacionLista, type ContinuacionObjeto, type Crear } from './lectura.ts';
-import { compararNumeros, encadenar, pasaCategoria, porId, porNombre, type Id } from './orden.ts';
-
-/** Start order, so each day of the programme gets one divider; the painters group by category or mark. */
-const ordenSesiones = encadenar<Sesion>(
-  (a, b) => compararNumeros(a.fechaInicio, b.fechaInicio),
-  (a, b) => compararNumeros(a.fechaFin, b.fechaFin),
-  porId,
-);
-
-/** The organisers' order first where they gave one, then by name for the A–Z index. */
-const ordenPonentes = encadenar<Ponente>((a, b) => compararNumeros(a.orden, b.orden), porNombre);
+import type { Id } from './orden.ts';
 
 export function leerAreas(bd: unknown, idEvento: Id, crear: Crear<RegistroArea, Area>, continuacion: ContinuacionLista<Area>): void {
-  leerListaEvento(bd, 'Area.getAreasBD', 'areas', idEvento, crear, { orden: porId }, continuacion);
+  leerListaEvento(bd, 'Area.getAreasBD', 'areas', idEvento, {}, crear, continuacion);
 }
 
 export function leerArea(bd: unknown, id: Id, crear: Crear<RegistroArea, Area>, continuacion: ContinuacionObjeto<Area>): void {
@@ -37,7 +27,7 @@ export function leerCategoriasSesiones(
   crear: Crear<RegistroCategoriaSesion, CategoriaSesion>,
   continuacion: ContinuacionLista<CategoriaSesion>,
 ): void {
-  leerListaEvento(bd, 'CategoriaSesion.getCategoriasSesionesBD', 'categoriasSesiones', idEvento, crear, { orden: porId }, continuacion);
+  leerListaEvento(bd, 'CategoriaSesion.getCategoriasSesionesBD', 'categoriasSesiones', idEvento, {}, crear, continuacion);
 }
 
 export function leerCategoriaSesion(
@@ -49,6 +39,7 @@ export function leerCategoriaSesion(
   leerPorClave(bd, 'CategoriaSesion.getCategoriaSesionBD', 'categoriasSesiones', id, crear, continuacion);
 }
 
+/** The organisers' order first where they gave one, then by name for the A–Z index. */
 export function leerPonentes(
   bd: unknown,
   idEvento: Id,
@@ -56,14 +47,14 @@ export function leerPonentes(
   crear: Crear<RegistroPonente, Ponente>,
   continuacion: ContinuacionLista<Ponente>,
 ): void {
-  const filtro = (p: Ponente) => pasaCategoria(p.idsCategoriasPonentes, idCategoria);
-  leerListaEvento(bd, 'Ponente.getPonentesBD', 'ponentes', idEvento, crear, { filtro, orden: ordenPonentes }, continuacion);
+  leerListaEvento(bd, 'Ponente.getPonentesBD', 'ponentes', idEvento, { idCategoria }, crear, continuacion);
 }
 
 export function leerPonente(bd: unknown, id: Id, crear: Crear<RegistroPonente, Ponente>, continuacion: ContinuacionObjeto<Ponente>): void {
   leerPorClave(bd, 'Ponente.getPonenteBD', 'ponentes', id, crear, continuacion);
 }
 
+/** Start order, so each day of the programme gets one divider; the painters group by category or mark. */
 export function leerSesiones(
   bd: unknown,
   idEvento: Id,
@@ -71,8 +62,7 @@ export function leerSesiones(
   crear: Crear<RegistroSesion, Sesion>,
   continuacion: ContinuacionLista<Sesion>,
 ): void {
-  const filtro = (s: Sesion) => pasaCategoria(s.idsCategoriasSesiones, idCategoria);
-  leerListaEvento(bd, 'Sesion.getSesionesBD', 'sesiones', idEvento, crear, { filtro, orden: ordenSesiones }, continuacion);
+  leerListaEvento(bd, 'Sesion.getSesionesBD', 'sesiones', idEvento, { idCategoria }, crear, continuacion);
 }
 
 export function leerSesion(bd: unknown, id: Id, crear: Crear<RegistroSesion, Sesion>, continuacion: ContinuacionObjeto<Sesion>): void {

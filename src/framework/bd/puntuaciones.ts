@@ -1,11 +1,10 @@
 // Ratings of sessions and communications.
 
-import { getAllByIndex, getAllRecords, readTransaction } from '../../platform/indexedDb.ts';
 import type { Puntuacion, RegistroPuntuacion } from '../modelo/puntuaciones.ts';
-import { idComoNumero } from '../modelo/registros.ts';
+import type { Donde } from './almacenes.ts';
 import { responder } from './continuar.ts';
-import type { ContinuacionLista, Crear } from './lectura.ts';
-import { compararIdsCreacion, pasaId, type Id } from './orden.ts';
+import { filtroId, type ContinuacionLista, type Crear } from './lectura.ts';
+import type { Id } from './orden.ts';
 
 /** The ratings of that session and that communication (null: any), in creation order. */
 export function leerPuntuaciones(
@@ -20,19 +19,13 @@ export function leerPuntuaciones(
     'Puntuacion.getPuntuacionesBD',
     null,
     async (conexion) => {
-      const transaccion = readTransaction(conexion.db, ['puntuaciones']);
-      const sesion = idComoNumero(idSesion);
-      const comunicacion = idComoNumero(idComunicacion);
-      const registros =
-        sesion !== null
-          ? await getAllByIndex(transaccion, 'puntuaciones', 'idSesion', sesion)
-          : comunicacion !== null
-            ? await getAllByIndex(transaccion, 'puntuaciones', 'idComunicacion', comunicacion)
-            : await getAllRecords(transaccion, 'puntuaciones');
-      return registros
-        .map(crear)
-        .filter((p) => pasaId(p.idSesion, idSesion) && pasaId(p.idComunicacion, idComunicacion))
-        .sort((a, b) => compararIdsCreacion(a.id, b.id));
+      const sesion = filtroId(idSesion);
+      const comunicacion = filtroId(idComunicacion);
+      if (sesion === false || comunicacion === false) return [];
+      const donde: Donde<'puntuaciones'> = {};
+      if (sesion !== null) donde.idSesion = sesion;
+      if (comunicacion !== null) donde.idComunicacion = comunicacion;
+      return (await conexion.motor.dispositivo(['puntuaciones'], false, (t) => t.buscar('puntuaciones', donde))).map(crear);
     },
     continuacion,
   );

@@ -84,12 +84,13 @@ export async function guardarEventoNuevo(s: ServiciosInicio, elemento: Element |
   return true;
 }
 
-/** The stored event becomes current (null when none is stored). */
+/** The stored event becomes current (null when none is stored); the cache is filled from that one read. */
 export async function usarEventoGuardado(s: ServiciosInicio, conProgreso: boolean): Promise<void> {
   if (conProgreso) s.progreso(PROGRESO_LEER_EVENTO, 1);
-  fijarEventoSeleccionado(await s.leerEventoGuardado());
+  const evento = await s.leerEventoGuardado();
+  fijarEventoSeleccionado(evento);
   s.cargarIdioma();
-  await s.actualizarCache(null);
+  await s.actualizarCache(evento);
 }
 
 /** The same end on every path: draw, apply the look, mark loaded, show the home page. */

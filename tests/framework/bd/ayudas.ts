@@ -4,7 +4,11 @@
 import xmlEventoCompleto from '../../fixtures/evento-completo.xml?raw';
 import { abrirBD, cerrarBD } from '../../../src/framework/bd/abrir.ts';
 import type { ConexionBD } from '../../../src/framework/bd/conexion.ts';
-import { reiniciarEstado } from '../../../src/framework/estado.ts';
+import { VERSION_BD } from '../../../src/framework/bd/esquema.ts';
+import { VERSION_ESQUEMA } from '../../../src/framework/bd/esquemaRelacional.ts';
+import { borrarFicherosRelacional, FicherosRelacional } from '../../../src/framework/bd/ficherosRelacional.ts';
+import type { TipoBD } from '../../../src/framework/bd/motor.ts';
+import { estado, fijarIndicadoresPlataforma, reiniciarEstado } from '../../../src/framework/estado.ts';
 import { AdministracionEvento } from '../../../src/framework/modelo/administracion.ts';
 import { Asistente } from '../../../src/framework/modelo/asistentes.ts';
 import { CategoriaComunicacion, Comunicacion } from '../../../src/framework/modelo/comunicaciones.ts';
@@ -14,30 +18,60 @@ import { Evento } from '../../../src/framework/modelo/evento.ts';
 import { Anuncio, Expositor } from '../../../src/framework/modelo/expositores.ts';
 import { PaginaAdicional } from '../../../src/framework/modelo/paginas.ts';
 import { Area, CategoriaSesion, Ponente, Sesion } from '../../../src/framework/modelo/programa.ts';
-import { deleteDatabase } from '../../../src/platform/indexedDb.ts';
+import { closeDatabase, deleteDatabase, openDatabase } from '../../../src/platform/indexedDb.ts';
+import { loadSqlite } from '../../../src/platform/sqlite.ts';
 import type { Marco } from './contrato.ts';
 
 export const NOMBRE_BD = 'BDEventoMovil';
+export const TIPOS_BD: TipoBD[] = ['indexada', 'relacional'];
 
 export interface Contexto {
   bd: ConexionBD;
 }
 
-/** Each case gets the database new and empty, and the shared caches and state as at load. */
-export function prepararBD(marco: Marco): Contexto {
+/** The platform flags that make `abrirBD` open that kind. */
+export function elegirTipo(tipo: TipoBD): void {
+  fijarIndicadoresPlataforma({ ...estado, isBDIndexada: tipo === 'indexada', isBDSQL: tipo === 'relacional' });
+}
+
+/** Neither kind's database is left on the device. */
+export async function borrarBasesDatos(): Promise<void> {
+  await Promise.all([deleteDatabase(NOMBRE_BD), borrarFicherosRelacional(NOMBRE_BD)]);
+}
+
+/** Each case gets the database of that kind new and empty, and the shared caches and state as at load. */
+export function prepararBD(marco: Marco, tipo: TipoBD): Contexto {
   const contexto = {} as Contexto;
   marco.beforeEach(async () => {
     reiniciarEstado();
+    elegirTipo(tipo);
     PaginaAdicional.cache = [];
     Asistente.cache = [];
-    await deleteDatabase(NOMBRE_BD);
+    await borrarBasesDatos();
     contexto.bd = await abrir();
+    // A kind that cannot load falls back to the other: the suite must not pass on that one.
+    if (contexto.bd.tipo !== tipo) throw new Error(`se abrió la base ${contexto.bd.tipo} en lugar de la ${tipo}`);
   });
   marco.afterEach(async () => {
     cerrarBD(contexto.bd);
-    await deleteDatabase(NOMBRE_BD);
+    await borrarBasesDatos();
   });
   return contexto;
+}
+
+/** A database of that kind written by a newer copy of the app, which this copy must not open. */
+export async function guardarVersionPosterior(tipo: TipoBD): Promise<void> {
+  if (tipo === 'indexada') {
+    closeDatabase(await openDatabase(NOMBRE_BD, VERSION_BD + 1, { upgrade: () => undefined }));
+    return;
+  }
+  const db = (await loadSqlite()).open(null);
+  db.run(`PRAGMA user_version = ${VERSION_ESQUEMA.dispositivo + 1}`);
+  const ficheros = await FicherosRelacional.abrir(NOMBRE_BD);
+  await ficheros.leer('dispositivo');
+  await ficheros.escribir('dispositivo', db.export());
+  ficheros.cerrar();
+  db.close();
 }
 
 export function abrir(): Promise<ConexionBD> {

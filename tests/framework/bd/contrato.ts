@@ -1,7 +1,9 @@
-// The contract of the local database, written once and run wherever a store
-// kind runs: under Vitest with fake-indexeddb and in headless Chromium.
+// The contract of the local database, written once and run for each store
+// kind wherever it runs: under Vitest (fake-indexeddb; sql.js under Node) and
+// in headless Chromium.
 
 import type { Afirmar } from './afirmaciones.ts';
+import type { TipoBD } from '../../../src/framework/bd/motor.ts';
 import { prepararBD } from './ayudas.ts';
 import { contratoAsistentes } from './contratoAsistentes.ts';
 import { contratoDispositivo } from './contratoDispositivo.ts';
@@ -20,13 +22,13 @@ export interface Marco {
   expect: Afirmar;
 }
 
-export function contratoBD(marco: Marco): void {
-  marco.describe('BDEventoMovil', () => {
-    const contexto = prepararBD(marco);
+export function contratoBD(marco: Marco, tipo: TipoBD): void {
+  marco.describe(`BDEventoMovil (${tipo})`, () => {
+    const contexto = prepararBD(marco, tipo);
     contratoEvento(marco, contexto);
     contratoLectores(marco, contexto);
     contratoDispositivo(marco, contexto);
     contratoAsistentes(marco, contexto);
-    contratoErrores(marco, contexto);
+    contratoErrores(marco, contexto, tipo);
   });
 }

@@ -1,7 +1,6 @@
 // A database error is null, never an empty list; answers come in issue order.
 
 import { abrirBD } from '../../../src/framework/bd/abrir.ts';
-import { VERSION_BD } from '../../../src/framework/bd/esquema.ts';
 import { Asistente } from '../../../src/framework/modelo/asistentes.ts';
 import { CategoriaComunicacion, Comunicacion } from '../../../src/framework/modelo/comunicaciones.ts';
 import { Aviso, CategoriaNoticia, Lugar, Noticia, Recurso } from '../../../src/framework/modelo/contenido.ts';
@@ -13,8 +12,8 @@ import { CON_INTERES, InteresExpositor, InteresSesion } from '../../../src/frame
 import { PaginaAdicional } from '../../../src/framework/modelo/paginas.ts';
 import { Area, CategoriaSesion, Ponente, Sesion } from '../../../src/framework/modelo/programa.ts';
 import { Puntuacion } from '../../../src/framework/modelo/puntuaciones.ts';
-import { closeDatabase, openDatabase } from '../../../src/platform/indexedDb.ts';
-import { cerrarBD, eventoCompleto, eventoPrueba, guardarEvento, NOMBRE_BD, pedir, type Contexto } from './ayudas.ts';
+import type { TipoBD } from '../../../src/framework/bd/motor.ts';
+import { cerrarBD, eventoCompleto, eventoPrueba, guardarEvento, guardarVersionPosterior, NOMBRE_BD, pedir, type Contexto } from './ayudas.ts';
 import type { Marco } from './contrato.ts';
 
 type Llamada = (bd: unknown, continuacion: (resultado: unknown) => void) => void;
@@ -52,7 +51,7 @@ const CON_ERROR: [string, Llamada, unknown][] = [
   ['InteresSesion.getInteresSesionDeSesionBD', (bd, c) => InteresSesion.getInteresSesionDeSesionBD(bd, { id: 20 }, (_s, m) => c(m)), null],
 ];
 
-export function contratoErrores({ describe, it, expect }: Marco, contexto: Contexto): void {
+export function contratoErrores({ describe, it, expect }: Marco, contexto: Contexto, tipo: TipoBD): void {
   describe('errores', () => {
     for (const [lector, llamar, esperado] of CON_ERROR) {
       it(lector + ' on a closed connection and without a database', async () => {
@@ -73,7 +72,7 @@ export function contratoErrores({ describe, it, expect }: Marco, contexto: Conte
 
     it('abrirBD passes null for a database it cannot open (a newer version on the device)', async () => {
       cerrarBD(contexto.bd);
-      closeDatabase(await openDatabase(NOMBRE_BD, VERSION_BD + 1, { upgrade: () => undefined }));
+      await guardarVersionPosterior(tipo);
       expect(await pedir((c) => abrirBD(NOMBRE_BD, 'evento_movil', c))).toBeNull();
     });
   });
