@@ -1,7 +1,9 @@
 // A places map of 500 markers in headless chromium: placed through the maps
-// port (each marker widening the view, with an info window), beside Leaflet
-// placing the same 500 markers on its own. Median of several rounds, the two
-// ways alternating; the ratio is measured in this run. Run: npx tsx bench/mapas.ts
+// port (each marker widening the view, with an info window), and the places
+// screen's map mode from the tap to its last marker (bubbles, icons, a refresh
+// asked after each marker), beside Leaflet placing the same 500 markers on its
+// own. Median of several rounds, the ways alternating; the ratios are measured
+// in this run. Run: npx tsx bench/mapas.ts
 
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -29,28 +31,33 @@ async function principal(): Promise<void> {
     crearServidor({ dirApp: raiz, dirEvento: raiz }),
   ]);
   const estilos = ['node_modules/leaflet/dist/leaflet.css', 'src/platform/mapas/mapas.css'].map((f) => readFileSync(path.join(raiz, f), 'utf8')).join('\n');
-  const icono = 'data:image/png;base64,' + readFileSync(path.join(raiz, 'node_modules/leaflet/dist/images/marker-icon.png')).toString('base64');
+  const pin = readFileSync(path.join(raiz, 'node_modules/leaflet/dist/images/marker-icon.png'));
+  const icono = 'data:image/png;base64,' + pin.toString('base64');
   try {
-    const pagina = await navegador.newPage({ viewport: { width: 390, height: 844 } });
+    // The screen asks for the attendee's position after its markers; granted, so no alert stands in the way.
+    const pagina = await navegador.newPage({ viewport: { width: 390, height: 844 }, geolocation: { latitude: 39.47, longitude: -0.38 }, permissions: ['geolocation'] });
     const base = `${servidor.url}/__banco/`;
     await pagina.route(`${base}**`, (ruta) =>
       ruta.request().url().endsWith('.js')
         ? ruta.fulfill({ contentType: 'text/javascript; charset=utf-8', body: codigo })
-        : ruta.fulfill({ contentType: 'text/html; charset=utf-8', body: `<!doctype html><meta charset="utf-8"><style>${estilos}</style><script src="banco.js"></script>` }),
+        : ruta.request().url().endsWith('.png')
+          ? ruta.fulfill({ contentType: 'image/png', body: pin })
+          : ruta.fulfill({ contentType: 'text/html; charset=utf-8', body: `<!doctype html><meta charset="utf-8"><style>${estilos}</style><script src="banco.js"></script>` }),
     );
     await pagina.goto(base);
     await pagina.waitForFunction(() => (window as unknown as { __bancoMapas?: BancoMapas }).__bancoMapas !== undefined);
     const r = await pagina.evaluate(
       async ([lista, rondas, teselas, icono]) => {
         const banco = (window as unknown as { __bancoMapas: BancoMapas }).__bancoMapas;
-        const tiempos = { puerto: [] as number[], leaflet: [] as number[] };
-        // One round of each to warm up, then alternating so neither always runs second.
-        await banco.porPuerto(lista, teselas, icono);
-        await banco.leafletSolo(lista, teselas, icono);
+        const tiempos = { puerto: [] as number[], pantalla: [] as number[], leaflet: [] as number[] };
+        const formas = { puerto: banco.porPuerto, pantalla: banco.porPantalla, leaflet: banco.leafletSolo };
+        // One round of each to warm up, then rotating so none always runs first.
+        for (const forma of Object.values(formas)) await forma(lista, teselas, icono);
+        const orden = ['puerto', 'pantalla', 'leaflet'] as const;
         for (let i = 0; i < rondas; i++) {
-          const orden = i % 2 ? (['leaflet', 'puerto'] as const) : (['puerto', 'leaflet'] as const);
-          for (const forma of orden) {
-            tiempos[forma].push(await (forma === 'puerto' ? banco.porPuerto(lista, teselas, icono) : banco.leafletSolo(lista, teselas, icono)));
+          for (let j = 0; j < orden.length; j++) {
+            const forma = orden[(i + j) % orden.length]!;
+            tiempos[forma].push(await formas[forma](lista, teselas, icono));
           }
         }
         return tiempos;
@@ -58,12 +65,16 @@ async function principal(): Promise<void> {
       [lugares(), RONDAS, `${servidor.url}/mapas/teselas/{z}/{x}/{y}.png`, icono] as const,
     );
     const puerto = mediana(r.puerto);
+    const pantalla = mediana(r.pantalla);
     const leaflet = mediana(r.leaflet);
-    const razon = puerto / leaflet;
+    const razon = (n: number) => {
+      const valor = n / leaflet;
+      return `razón ${valor.toFixed(2)} (objetivo ≤ ${OBJETIVO}) ${valor <= OBJETIVO ? 'cumple' : 'NO CUMPLE'}`;
+    };
     console.log(`Mapa de ${LUGARES} lugares, mediana de ${RONDAS} rondas (Chromium sin cabeza, 390 × 844):`);
-    console.log(`  por el puerto de mapas  ${ms(puerto)}`);
-    console.log(`  Leaflet por sí solo     ${ms(leaflet)}`);
-    console.log(`  razón ${razon.toFixed(2)} (objetivo ≤ ${OBJETIVO}) ${razon <= OBJETIVO ? 'cumple' : 'NO CUMPLE'}`);
+    console.log(`  por el puerto de mapas          ${ms(puerto)}  ${razon(puerto)}`);
+    console.log(`  modo mapa de la página lugares  ${ms(pantalla)}  ${razon(pantalla)}`);
+    console.log(`  Leaflet por sí solo             ${ms(leaflet)}`);
   } finally {
     await navegador.close();
     await servidor.cerrar();

@@ -16,6 +16,7 @@ import { pintarMensajeParaIniciarSesion } from './screens/bloques/mensajeIniciar
 import { registrarPantallaRecursos } from './screens/bloques/pantallas.ts';
 import * as comunicaciones from './screens/comunicaciones/pantallas.ts';
 import * as expositores from './screens/expositores/pantallas.ts';
+import * as lugares from './screens/lugares/pantallas.ts';
 import { registrarPantallasPonentes } from './screens/ponentes/pantallas.ts';
 import { registrarPantallasMuros, servicioMuros } from './screens/muros/pantallas.ts';
 import { registrarPantallasVotaciones } from './screens/votaciones/pantallas.ts';
@@ -42,6 +43,7 @@ export function miembrosPlantilla2(): MiembrosPlantilla {
       sesion: sesiones.guardarInteresSesion,
       comunicacion: comunicaciones.guardarInteresComunicacion,
       expositor: expositores.guardarInteresExpositor,
+      lugar: lugares.guardarInteresLugar,
     },
     guardarPuntuacion: {
       sesion: sesiones.guardarPuntuacionSesion,
@@ -50,6 +52,8 @@ export function miembrosPlantilla2(): MiembrosPlantilla {
     pintoresPaginasAdicionales: new Map<number, PintorPaginaAdicional>([
       [PaginaAdicional.TIPO_COMUNICACIONES, comunicaciones.pintarPaginaAdicionalComunicaciones],
       [PaginaAdicional.TIPO_IMAGENES_COMUNICACIONES, comunicaciones.pintarPaginaAdicionalImagenesComunicaciones],
+      [PaginaAdicional.TIPO_LUGARES, lugares.pintarPaginaAdicionalLugares],
+      [PaginaAdicional.TIPO_IMAGENES_LUGARES, lugares.pintarPaginaAdicionalImagenesLugares],
     ]),
     pintarMapaUbicacion,
     crearMapaUbicacion,
@@ -82,6 +86,7 @@ export function instalarPlantilla2(): void {
   registrarPantallasUbicacion();
   registrarPantallasMuros();
   registrarPantallasVotaciones();
+  lugares.registrarPantallasLugares();
 
   if (conInicio) instalarEventosPagina();
   if (conInicio && estado.isAppNativa) {

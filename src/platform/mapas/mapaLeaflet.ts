@@ -239,6 +239,9 @@ export class MapaLeaflet implements Mapa {
     this.pararEspera();
     this.escuchas.clear();
     this.marcadores.clear();
+    // A zoom animation still running ends on a timer Leaflet keeps no handle
+    // of; on a removed map it would throw. The flag makes that end a no-op.
+    (this.mapa as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
     this.mapa.remove();
     this.alDestruir(this);
   }
