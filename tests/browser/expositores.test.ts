@@ -54,6 +54,12 @@ async function abrirApp(): Promise<void> {
 /** Waits until no blocking overlay stands. */
 const sinBloqueo = () => sinBloqueoPagina(pagina, 5000);
 
+/**
+ * Waits until the page's work deferred by 10 ms (the checkbox binding after a
+ * paint) has run: the page's timers of one delay fire in the order they were set.
+ */
+const trasDiferidos = () => pagina.evaluate(() => new Promise<void>((ok) => setTimeout(ok, 10)));
+
 async function ir(hash: string): Promise<Locator> {
   await pagina.evaluate((h) => {
     location.hash = h;
@@ -61,8 +67,7 @@ async function ir(hash: string): Promise<Locator> {
   const p = pagina.locator(hash + '.ui-page-active');
   await p.waitFor({ timeout: 5000 });
   await sinBloqueo();
-  // The checkbox update runs 10 ms after the write.
-  await pagina.waitForTimeout(60);
+  await trasDiferidos();
   return p;
 }
 
@@ -135,7 +140,7 @@ async function elegir(p: Locator, abrir: string, valor: string): Promise<void> {
   const entrada = pagina.locator(`.ui-popup-active a[id="${valor}"]`);
   await entrada.click();
   await pagina.locator('.ui-popup-active').waitFor({ state: 'detached', timeout: 5000 });
-  await pagina.waitForTimeout(60);
+  await trasDiferidos();
 }
 
 async function nombres(lista: Locator): Promise<string[]> {
@@ -207,9 +212,8 @@ describe('exhibitors list', () => {
     const muro = await ir('#logos_expositores');
     expect(await muro.locator('#lista_logos_expositores li[data-role="list-divider"][id="m"]').count()).toBe(1);
     await muro.locator('#abecedario_expositores #list-m').click();
-    await pagina.waitForTimeout(100);
-    const alto = await muro.locator('#lista_logos_expositores [id="m"]').evaluate((d) => d.getBoundingClientRect().top);
-    expect(Math.abs(alto - 52)).toBeLessThan(3);
+    const alto = () => muro.locator('#lista_logos_expositores [id="m"]').evaluate((d) => d.getBoundingClientRect().top);
+    await expect.poll(async () => Math.abs((await alto()) - 52)).toBeLessThan(3);
   });
 
   it('groups by interest and by visit in the list order, and by category with the popup reduced to the chosen one', async () => {
@@ -221,7 +225,7 @@ describe('exhibitors list', () => {
     const medisys = (await p.locator(`li:has(#expositor_visitado_${MEDISYS}) h3`).textContent())!;
     await marcarEnLista(p, MEDISYS);
     await marcarEnLista(p, CARDIOLINK);
-    await pagina.waitForTimeout(100);
+    await expect.poll(() => marcas().then((m) => m.length)).toBe(2);
 
     await elegir(p, 'abrirPopupOrdenExpositores', '4');
     const marcados = demo.filter((n) => n === cardiolink || n === medisys);
@@ -262,7 +266,7 @@ describe('exhibitors list', () => {
     // A later show keeps the paint and re-reads the marks.
     await ir('#menu_principal_evento');
     p = await ir('#expositores');
-    expect(await p.locator(`#expositores_expositor_${CARDIOLINK}_interes`).first().isChecked()).toBe(true);
+    await expect.poll(() => p.locator(`#expositores_expositor_${CARDIOLINK}_interes`).first().isChecked()).toBe(true);
   });
 
   it('a tap on a checkbox stores the mark once, also after many shows; "my exhibitors" follows on every show', async () => {
@@ -274,8 +278,7 @@ describe('exhibitors list', () => {
     }
     const cardiolink = await p.locator(`li:has(#expositor_visitado_${CARDIOLINK}) h3`).textContent();
     await marcarEnLista(p, CARDIOLINK);
-    await pagina.waitForTimeout(150);
-    expect(await marcas()).toEqual([expect.objectContaining({ idExpositor: CARDIOLINK, interes: 1 })]);
+    await expect.poll(marcas).toEqual([expect.objectContaining({ idExpositor: CARDIOLINK, interes: 1 })]);
 
     let mis = await ir('#mis_expositores');
     const lista = mis.locator('#lista_expositores');
@@ -284,8 +287,7 @@ describe('exhibitors list', () => {
 
     p = await ir('#expositores');
     await marcarEnLista(p, CARDIOLINK);
-    await pagina.waitForTimeout(150);
-    expect(await marcas()).toEqual([expect.objectContaining({ idExpositor: CARDIOLINK, interes: 0 })]);
+    await expect.poll(marcas).toEqual([expect.objectContaining({ idExpositor: CARDIOLINK, interes: 0 })]);
     mis = await ir('#mis_expositores');
     expect(await mis.locator('.lista_vacia .notificacion').textContent()).toBe(await texto('no_hay_expositores'));
 
@@ -293,7 +295,7 @@ describe('exhibitors list', () => {
     await ir('#expositores');
     await marcarEnLista(pagina.locator('#expositores'), MEDISYS);
     await marcarEnLista(pagina.locator('#expositores'), CARDIOLINK);
-    await pagina.waitForTimeout(150);
+    await expect.poll(() => marcas().then((m) => m.filter((x) => x.interes === 1).length)).toBe(2);
     mis = await ir('#mis_expositores');
     await mis.locator('input[type="search"]').pressSequentially('B02');
     const visibles = await mis.locator('#lista_expositores li:not(.ui-screen-hidden) h3').allTextContents();
@@ -404,9 +406,8 @@ describe('exhibitor detail and adverts', () => {
     p = pagina.locator('#expositores.ui-page-active');
     await p.waitFor();
     await sinBloqueo();
-    await pagina.waitForTimeout(100);
-    expect(await p.locator(`#expositores_expositor_${MEDISYS}_interes`).isChecked()).toBe(true);
-    expect(await p.locator(`#expositor_visitado_${MEDISYS}`).isVisible()).toBe(true);
+    await expect.poll(() => p.locator(`#expositores_expositor_${MEDISYS}_interes`).isChecked()).toBe(true);
+    await expect.poll(() => p.locator(`#expositor_visitado_${MEDISYS}`).isVisible()).toBe(true);
     expect(await p.locator(`#expositor_visitado_${MEDISYS}`).textContent()).toBe(await texto('visitado'));
 
     // Opened again: the notice hidden, the notes back as text.
@@ -421,8 +422,7 @@ describe('exhibitor detail and adverts', () => {
     // Unticking interest hides the notes and keeps them stored.
     await detalle.locator('label[for="expositores_interes_expositor"]').click();
     expect(await anotaciones.isHidden()).toBe(true);
-    await pagina.waitForTimeout(100);
-    expect(await marcas()).toEqual([expect.objectContaining({ interes: 0, visitado: true, notas: '<b>stand</b> & <img src=x>' })]);
+    await expect.poll(marcas).toEqual([expect.objectContaining({ interes: 0, visitado: true, notas: '<b>stand</b> & <img src=x>' })]);
 
     // The wall shows the visited label on its own item while the list is painted too.
     const muro = await ir('#logos_expositores');

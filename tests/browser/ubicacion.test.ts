@@ -17,7 +17,7 @@ import { fijarCarpetaEventos, servirEvento } from '../../server/estado.ts';
 import { ID_GEOCODIFICACION, ID_RUTAS, ID_TESELAS, LUGARES } from '../../server/mapas.ts';
 import { escribirScriptEvento } from '../../tools/evento/script.ts';
 import type { StandInCall } from '../../src/platform/bridgeStandIn.ts';
-import { fijarFallo } from './navegador.ts';
+import { CONTROL_PRUEBAS, fijarFallo } from './navegador.ts';
 import { navegadorDelFichero, pestanaPorPrueba } from './navegadorFichero.ts';
 import { construirScript } from './paquete.ts';
 import { XML_DEMO, esperarInicio, servirDocumentoEvento } from './paginaEvento.ts';
@@ -40,7 +40,7 @@ beforeAll(async () => {
   await escribirCarpetaEvento(temporal, XML_DEMO, escribirScriptEvento(XML_DEMO), [...CARPETAS_EVENTO, CATALOGO]);
   fijarCarpetaEventos(temporal);
   servirEvento(248, XML_DEMO);
-  servidor = await crearServidor({ dirApp: inject('dirApp'), dirEvento: temporal, manejadores: manejadoresPorDefecto() });
+  servidor = await crearServidor({ dirApp: inject('dirApp'), dirEvento: temporal, manejadores: manejadoresPorDefecto(), control: CONTROL_PRUEBAS });
 });
 
 afterAll(async () => {

@@ -2,10 +2,10 @@
 // and its priority.
 
 import { estado } from '../../framework/estado.ts';
-import { escaparHtml } from '../../framework/marcado.ts';
+import { escribirHtml, html, sanear, type Html } from '../../framework/html.ts';
 import { Expositor, type Anuncio } from '../../framework/modelo/expositores.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
-import { textoApp } from '../../shell/cadenasHtml.ts';
+import { textoHtml } from '../../shell/cadenasHtml.ts';
 import { contenidoPagina } from '../../shell/enPagina.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
@@ -14,37 +14,23 @@ import { uiTituloListado, uiTituloPagina } from '../../shell/ui/titulos.ts';
 
 export const PAGINA_DETALLE_ANUNCIO = 'detalle_anuncio';
 
-/** The advert id on top of the detail-id stack and its exhibitor's right below. */
-export function idsDeAnuncioEnPila(pila: ReadonlyArray<number | string>): { idAnuncio: number | string | undefined; idExpositor: number | string | undefined } {
-  return { idAnuncio: pila[pila.length - 1], idExpositor: pila[pila.length - 2] };
-}
-
-function item(contenido: string): string {
-  return uiLIDetalle(null, null, false, false) + contenido + '</li>';
-}
+const item = (contenido: Html): Html => html`${uiLIDetalle(null, null, false, false)}${contenido}</li>`;
+const seccion = (tipo: string, contenido: Html): Html => html`${uiTituloListado(tipo, textoHtml(tipo))}${item(contenido)}`;
 
 /** The page's markup; an advert whose exhibitor is gone shows an empty name. */
-export function htmlAnuncio(anuncio: Anuncio | null): string {
-  if (!anuncio) return pintarListaVacia(textoApp('no_hay_anuncio'));
+export function htmlAnuncio(anuncio: Anuncio | null): Html {
+  if (!anuncio) return pintarListaVacia(textoHtml('no_hay_anuncio'));
   const expositor = Expositor.getExpositor(estado.eventoSeleccionado?.expositores, anuncio.idExpositor);
-  return (
-    uiTituloPagina(textoApp('anuncio')) +
-    uiULDetalle(null, 'detalle_listado', false) +
-    uiTituloListado('expositor', textoApp('expositor')) +
-    item('<p>' + escaparHtml(expositor?.nombre ?? '') + '</p>') +
-    uiTituloListado('descripcion', textoApp('descripcion')) +
-    item('<div>' + (anuncio.texto === null ? '' : anuncio.getTextoHtml()) + '</div>') +
-    uiTituloListado('prioridad', textoApp('prioridad')) +
-    item('<div>' + escaparHtml(anuncio.getDescripcionPrioridad(estado.codigoIdioma)) + '</div>') +
-    '</ul>'
-  );
+  // The text with its line breaks, already sanitised by the model, goes through the sanitiser as markup.
+  const texto = anuncio.texto !== null && sanear(anuncio.getTextoHtml());
+  return html`${uiTituloPagina(textoHtml('anuncio'))}${uiULDetalle(null, 'detalle_listado', false)}${seccion('expositor', html`<p>${expositor?.nombre ?? ''}</p>`)}${seccion('descripcion', html`<div>${texto}</div>`)}${seccion('prioridad', html`<div>${anuncio.getDescripcionPrioridad(estado.codigoIdioma)}</div>`)}</ul>`;
 }
 
 export function pintarAnuncio(anuncio: Anuncio | null, pagina: string, callback: () => void): void {
   traza('Pintando el anuncio ' + (anuncio?.id ?? 'no encontrado'));
   const inicio = Date.now();
   const contenido = contenidoPagina(pagina);
-  if (contenido) contenido.innerHTML = htmlAnuncio(anuncio);
+  if (contenido) escribirHtml(contenido, htmlAnuncio(anuncio));
   llamarAdicional('pintarAnuncioAdicional');
   trazaTiempoRespuesta('pintarAnuncio', inicio);
   callback();

@@ -5,142 +5,97 @@ import { CacheBD } from '../../framework/bd/cache.ts';
 import { configuracion } from '../../framework/configuracion.ts';
 import { enlaceUrlPlataforma } from '../../framework/enlaces.ts';
 import { estado } from '../../framework/estado.ts';
-import { escaparHtml, sanearHtml } from '../../framework/marcado.ts';
+import { HTML_VACIO, escribirHtml, html, sanear, unirHtml, type Html } from '../../framework/html.ts';
 import type { Expositor } from '../../framework/modelo/expositores.ts';
 import { getUrlFicheroLocalOServidor } from '../../framework/nativo/ficherosEvento.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
-import { sustituyeSubcadena } from '../../framework/utiles/textos.ts';
 import { BUTTON } from '../../platform/widgets/clases.ts';
-import { textoApp } from '../../shell/cadenasHtml.ts';
+import { textoHtml } from '../../shell/cadenasHtml.ts';
 import { contenidoPagina } from '../../shell/enPagina.ts';
-import { adjuntarVisorImagenes } from '../../shell/navegacion/galeria.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
+import { plantilla } from '../../shell/plantilla.ts';
+import { atributoSrc } from '../../shell/ui/atributos.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { uiACambiarPaginaListados, uiLIDetalleEnlace, uiLiDetalleCambiarPagina } from '../../shell/ui/enlacesUi.ts';
 import { actualizarEstiloCollapsible } from '../../shell/ui/estilo.ts';
 import { uiLIDetalle, uiULDetalle } from '../../shell/ui/listas.ts';
 import { uiLITituloDetalle, uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { getUrlValida } from '../../shell/ui/urls.ts';
-import { pintarMensajeParaIniciarSesion } from '../bloques/mensajeIniciarSesion.ts';
-import { SUFIJO_MARCO_INICIO_SESION, pintarRecursos } from '../bloques/recursos.ts';
 import { urlImagenEvento } from '../bloques/imagenesEvento.ts';
-import { nombreCategoriaExpositor } from './comun.ts';
-import { idsFormularioExpositor, pintarMarcoFormularioInteresExpositor } from './interesDetalle.ts';
+import { SUFIJO_MARCO_INICIO_SESION, adjuntarVisorPagina, pintarRecursos } from '../bloques/recursos.ts';
+import { FORMULARIO_EXPOSITOR, pintarMarcoFormularioInteresExpositor } from './intereses.ts';
+import { direccionTelefono, nombreCategoriaExpositor } from './logica.ts';
 
 export const PAGINA_DETALLE_EXPOSITOR = 'detalle_expositor';
 export const PREFIJO_DETALLE_EXPOSITOR = 'expositores';
 export const ID_RECURSOS_EXPOSITORES = 'recursos_expositores';
 
-function seccion(icono: string, contenido: string, clase: string | null = null, conEnlace = false): string {
-  return uiLITituloDetalle(icono, textoApp(icono)) + uiLIDetalle(null, clase, false, conEnlace) + contenido + '</li>';
+function seccion(icono: string, contenido: Html, clase: string | null = null, conEnlace = false): Html {
+  return html`${uiLITituloDetalle(icono, textoHtml(icono))}${uiLIDetalle(null, clase, false, conEnlace)}${contenido}</li>`;
 }
 
 function claseBotonFinal(clase: string): string {
   return estado.formateado ? clase + ' ' + BUTTON : clase;
 }
 
-/** The number dialled: the stored one without its blanks. */
-export function direccionTelefono(telefono: string): string {
-  return 'tel:' + sustituyeSubcadena(telefono, ' ', '', true);
+/** A link opening `direccion` outside the app around `etiqueta`. */
+function enlaceFuera(direccion: string | null | undefined, etiqueta: Html, clase: string): Html {
+  return enlaceUrlPlataforma(direccion, etiqueta, claseBotonFinal(clase));
 }
 
-function htmlSocial(expositor: Expositor): string {
+function htmlSocial(expositor: Expositor): Html {
   const item = (icono: string, titulo: string, cuenta: string, direccion: string | null | undefined) =>
-    uiLIDetalle(null, 'lista_social_expositor', false, true) +
-    enlaceUrlPlataforma(
-      direccion,
-      `<img src="${escaparHtml(urlImagenEvento(icono))}" class="icono_social" alt="">` +
-        `<h4>${titulo} <span class="enlace_social">${escaparHtml(cuenta)}</span></h4>`,
-      claseBotonFinal('enlaces_fuera_menu'),
-    ) +
-    '</li>';
-  let html = '';
-  if (expositor.twitter) {
-    html += item('twitter.png', 'Twitter', '@' + expositor.twitter, configuracion.urlTwitter + encodeURIComponent(expositor.twitter));
-  }
-  if (expositor.linkedin) html += item('linkedin.png', 'Linkedin', expositor.linkedin, getUrlValida(expositor.linkedin));
-  return html === '' ? '' : uiLITituloDetalle('redes_sociales', textoApp('redes_sociales')) + html;
+    html`${uiLIDetalle(null, 'lista_social_expositor', false, true)}${enlaceFuera(direccion, html`<img${atributoSrc(urlImagenEvento(icono))} class="icono_social" alt=""><h4>${titulo} <span class="enlace_social">${cuenta}</span></h4>`, 'enlaces_fuera_menu')}</li>`;
+  const twitter =
+    !!expositor.twitter && item('twitter.png', 'Twitter', '@' + expositor.twitter, configuracion.urlTwitter + encodeURIComponent(expositor.twitter));
+  const linkedin = !!expositor.linkedin && item('linkedin.png', 'Linkedin', expositor.linkedin, getUrlValida(expositor.linkedin));
+  if (!twitter && !linkedin) return HTML_VACIO;
+  return html`${uiLITituloDetalle('redes_sociales', textoHtml('redes_sociales'))}${twitter}${linkedin}`;
 }
 
-function htmlCategorias(expositor: Expositor): string {
+function htmlCategorias(expositor: Expositor): Html {
   // A category the event no longer has is left out rather than shown empty.
-  const nombres = (expositor.idsCategoriasExpositores ?? [])
-    .filter((id) => CacheBD.getCategoriaExpositor(id) !== null)
-    .map((id) => uiLIDetalle(null, null, false, false) + escaparHtml(nombreCategoriaExpositor(id)) + '</li>');
-  return nombres.length === 0 ? '' : uiLITituloDetalle('categorias', textoApp('categorias')) + nombres.join('');
+  const ids = (expositor.idsCategoriasExpositores ?? []).filter((id) => CacheBD.getCategoriaExpositor(id) !== null);
+  if (ids.length === 0) return HTML_VACIO;
+  const nombres = ids.map((id) => html`${uiLIDetalle(null, null, false, false)}${nombreCategoriaExpositor(id)}</li>`);
+  return html`${uiLITituloDetalle('categorias', textoHtml('categorias'))}${nombres}`;
 }
 
-function htmlAnuncios(expositor: Expositor): string {
+function htmlAnuncios(expositor: Expositor): Html {
   const anuncios = expositor.anuncios ?? [];
-  if (anuncios.length === 0) return '';
-  return (
-    uiLITituloDetalle('anuncios', textoApp('anuncios')) +
-    anuncios
-      .map(
-        (a) =>
-          uiLIDetalle(null, null, false, true) +
-          uiACambiarPaginaListados('detalle_anuncio', a.id) +
-          '<p>' +
-          a.getTextoHtml() +
-          '</p></a></li>',
-      )
-      .join('')
+  if (anuncios.length === 0) return HTML_VACIO;
+  // The text with its line breaks, already sanitised by the model, goes through the sanitiser as markup.
+  const filas = anuncios.map(
+    (a) => html`${uiLIDetalle(null, null, false, true)}${uiACambiarPaginaListados('detalle_anuncio', a.id)}<p>${sanear(a.getTextoHtml())}</p></a></li>`,
   );
+  return html`${uiLITituloDetalle('anuncios', textoHtml('anuncios'))}${unirHtml(filas)}`;
+}
+
+function htmlArea(expositor: Expositor): Html {
+  const area = expositor.idArea === null || expositor.idArea === undefined ? null : CacheBD.getArea(expositor.idArea);
+  if (area) return seccion('area', html`${uiLiDetalleCambiarPagina('detalle_area', area.id, 'enlace_area')}${area.nombre} </a>`, null, true);
+  if (expositor.idArea) traza('Sala ' + expositor.idArea + ' del expositor ' + expositor.id + ' desconocida');
+  return HTML_VACIO;
+}
+
+function htmlContacto(expositor: Expositor): Html {
+  // The address as stored is shown; the link gets the scheme organisers often leave out.
+  const web = expositor.web && seccion('web', enlaceFuera(getUrlValida(expositor.web), html`${expositor.web}`, 'enlace_web'), 'enlace_web_site');
+  const enlace = (icono: string, direccion: string, texto: string) =>
+    seccion(icono, html`${uiLIDetalleEnlace(null, 'enlace_web enlace_mail', direccion, null)}${texto}</a>`, null, true);
+  const email = expositor.email && enlace('email', 'mailto:' + expositor.email, expositor.email);
+  const telefono = expositor.telefono && enlace('telefono', direccionTelefono(expositor.telefono), expositor.telefono);
+  return html`${web}${email}${telefono}`;
 }
 
 /** The detail's markup: each section only when its field is set. */
-export function htmlDetalleExpositor(expositor: Expositor, prefijo: string): string {
-  const ids = idsFormularioExpositor(prefijo, expositor.id);
-  let html = uiTituloPagina(textoApp('expositor')) + uiULDetalle(null, 'detalle_listado', false);
-  html += seccion('visitado', `<div id="${escaparHtml(ids.marcoVisitado)}"></div>`);
+export function htmlDetalleExpositor(expositor: Expositor, prefijo: string): Html {
+  const ids = FORMULARIO_EXPOSITOR.ids(prefijo, expositor.id);
   const logo = expositor.logo ? getUrlFicheroLocalOServidor(estado.eventoSeleccionado?.dir, expositor.getLogoTam2()) : '';
-  html += seccion(
-    'expositor',
-    (logo
-      ? `<div style="margin-bottom:10px;text-align:center"><img src="${escaparHtml(logo)}" class="imagen_detalle" alt=""></div>`
-      : '') +
-      `<div class="titulo_expositor" style="text-align:center;font-weight:bold">${escaparHtml(expositor.nombre)}</div>`,
-  );
-  if (expositor.descripcion) html += seccion('descripcion', sanearHtml(expositor.descripcion));
-  const area = expositor.idArea === null || expositor.idArea === undefined ? null : CacheBD.getArea(expositor.idArea);
-  if (area) {
-    html += seccion(
-      'area',
-      uiLiDetalleCambiarPagina('detalle_area', area.id, 'enlace_area') + escaparHtml(area.nombre) + ' </a>',
-      null,
-      true,
-    );
-  } else if (expositor.idArea) traza('Sala ' + expositor.idArea + ' del expositor ' + expositor.id + ' desconocida');
-  if (expositor.stand) html += seccion('stand', escaparHtml(expositor.stand) + ' ');
-  if (expositor.web) {
-    // The address as stored is shown; the link gets the scheme organisers often leave out.
-    const web = enlaceUrlPlataforma(getUrlValida(expositor.web), escaparHtml(expositor.web), claseBotonFinal('enlace_web'));
-    html += seccion('web', web, 'enlace_web_site');
-  }
-  if (expositor.email) {
-    html += seccion(
-      'email',
-      uiLIDetalleEnlace(null, 'enlace_web enlace_mail', 'mailto:' + expositor.email, null) + escaparHtml(expositor.email) + '</a>',
-      null,
-      true,
-    );
-  }
-  if (expositor.telefono) {
-    html += seccion(
-      'telefono',
-      uiLIDetalleEnlace(null, 'enlace_web enlace_mail', direccionTelefono(expositor.telefono), null) +
-        escaparHtml(expositor.telefono) +
-        '</a>',
-      null,
-      true,
-    );
-  }
-  html += htmlCategorias(expositor);
-  html += htmlSocial(expositor);
-  if ((expositor.idsRecursos ?? []).length > 0) html += pintarRecursos(ID_RECURSOS_EXPOSITORES, expositor.idsRecursos, prefijo);
-  html += htmlAnuncios(expositor);
-  html += seccion('interes', `<div id="${escaparHtml(ids.marcoInteres)}"></div>`);
-  return html + '</ul>';
+  const imagen = logo && html`<div style="margin-bottom:10px;text-align:center"><img${atributoSrc(logo)} class="imagen_detalle" alt=""></div>`;
+  const cabecera = html`${imagen}<div class="titulo_expositor" style="text-align:center;font-weight:bold">${expositor.nombre}</div>`;
+  const recursos = (expositor.idsRecursos ?? []).length > 0 && pintarRecursos(ID_RECURSOS_EXPOSITORES, expositor.idsRecursos, prefijo);
+  return html`${uiTituloPagina(textoHtml('expositor'))}${uiULDetalle(null, 'detalle_listado', false)}${seccion('visitado', html`<div id="${ids.marcoVisitado}"></div>`)}${seccion('expositor', cabecera)}${expositor.descripcion && seccion('descripcion', sanear(expositor.descripcion))}${htmlArea(expositor)}${expositor.stand && seccion('stand', html`${expositor.stand} `)}${htmlContacto(expositor)}${htmlCategorias(expositor)}${htmlSocial(expositor)}${recursos}${htmlAnuncios(expositor)}${seccion('interes', html`<div id="${ids.marco}"></div>`)}</ul>`;
 }
 
 /** Paints the exhibitor into the page's content; calls back once, when the forms are drawn. */
@@ -149,24 +104,17 @@ export function pintarExpositor(expositor: Expositor | null, pagina: string, pre
   const inicio = Date.now();
   const contenido = contenidoPagina(pagina);
   if (!contenido || !expositor) {
-    if (contenido) contenido.innerHTML = pintarListaVacia(textoApp('expositor_no_encontrado'));
+    if (contenido) escribirHtml(contenido, pintarListaVacia(textoHtml('expositor_no_encontrado')));
     trazaTiempoRespuesta('pintarExpositor', inicio);
     callback();
     return;
   }
-  contenido.innerHTML = htmlDetalleExpositor(expositor, prefijo);
+  escribirHtml(contenido, htmlDetalleExpositor(expositor, prefijo));
   if ((expositor.idsRecursos ?? []).length > 0) {
-    pintarMensajeParaIniciarSesion(
-      null,
-      prefijo + SUFIJO_MARCO_INICIO_SESION,
-      textoApp('no_puedes_ver_recursos_clave'),
-      textoApp('recursos'),
-      () => {},
-    );
+    plantilla().pintarMensajeParaIniciarSesion(null, prefijo + SUFIJO_MARCO_INICIO_SESION, textoHtml('no_puedes_ver_recursos_clave'), textoHtml('recursos'), () => {});
     actualizarEstiloCollapsible(ID_RECURSOS_EXPOSITORES);
   }
-  const paginaElemento = document.getElementById(pagina);
-  if (paginaElemento) adjuntarVisorImagenes(paginaElemento, 'a.imagen_visor', { mouseWheel: true, keyboard: true, caption: true });
+  adjuntarVisorPagina(document.getElementById(pagina));
   pintarMarcoFormularioInteresExpositor(expositor.id, prefijo, () => {
     trazaTiempoRespuesta('pintarExpositor', inicio);
     callback();

@@ -1,182 +1,127 @@
-// Navigation bar and the order and category popups, for the exhibitor list and
-// the logo wall: the same markup and taps over two sets of ids.
+// The order and category bars of `#expositores` and of the logo wall, with
+// their popups: the two tables of what each bar holds, and the names the
+// exhibitor screens call. Both bars store into the same keys.
 
-import { escaparHtml } from '../../framework/marcado.ts';
-import type { CategoriaExpositor } from '../../framework/modelo/expositores.ts';
-import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
-import { closePopup } from '../../platform/popups.ts';
-import { textoApp } from '../../shell/cadenasHtml.ts';
-import { pintarListaVacia } from '../../shell/ui/avisos.ts';
-import { uiLIDetalleEnlace } from '../../shell/ui/enlacesUi.ts';
-import { uiAplicarEstilo } from '../../shell/ui/estilo.ts';
-import { uiLIDetalle, uiULDetalle } from '../../shell/ui/listas.ts';
-import { uiNavbarDiv, uiNavbarEnlace, uiNavbarLi, uiNavbarUl } from '../../shell/ui/navbar.ts';
-import { uiTituloPopup } from '../../shell/ui/titulos.ts';
-import { nombreCategoriaExpositor } from './comun.ts';
+import type { Html } from '../../framework/html.ts';
+import { Expositor, type CategoriaExpositor } from '../../framework/modelo/expositores.ts';
 import {
-  TODAS_LAS_CATEGORIAS,
-  fijarFiltroCategoriaExpositores,
-  fijarOrdenExpositores,
-  getFiltroCategoriaExpositores,
-  getOrdenExpositores,
-} from './lectura.ts';
+  aplicarEstiloBarra,
+  htmlPopupsBarra,
+  pintarBarra,
+  pintarListaCategorias,
+  pintarListaOrdenes,
+  type CategoriaBarra,
+  type IdsBarra,
+  type TipoBarra,
+} from '../listados/filtros.ts';
+import { CLAVES_EXPOSITORES, nombreCategoriaExpositor } from './logica.ts';
 
-export interface IdsFiltrosExpositores {
-  /** The page that carries the bar and the popups. */
-  pagina: string;
-  marcoNavbar: string;
-  navbar: string;
-  abrirOrden: string;
-  abrirFiltro: string;
-  popupOrden: string;
-  cerrarOrden: string;
-  marcoOrden: string;
-  popupFiltro: string;
-  cerrarFiltro: string;
-  marcoFiltro: string;
-  listaOrden: string;
-  listaFiltro: string;
-  /** Catalogue alias and value of each entry of the order popup, in order. */
-  ordenes: ReadonlyArray<readonly [alias: string, valor: number]>;
+export const PAGINA_EXPOSITORES = 'expositores';
+export const PAGINA_LOGOS_EXPOSITORES = 'logos_expositores';
+
+/** What the two bars share; each names its page, ids and popup entries. */
+const COMUN: Omit<TipoBarra, 'pagina' | 'ids' | 'ordenes'> = {
+  claves: CLAVES_EXPOSITORES,
+  // The logo wall has no visited entry, but that order chosen on the list still applies there and its bar names it.
+  nombresOrden: {
+    [Expositor.ORDEN_NOMBRE]: 'nombre',
+    [Expositor.ORDEN_CATEGORIA]: 'categoria',
+    [Expositor.ORDEN_INTERES]: 'interes',
+    [Expositor.ORDEN_VISITADO]: 'visitado',
+  },
+  claseTituloOrden: 'orden',
+  claseTituloFiltro: 'filtrado',
+  cabeceraPopup: 'titulo',
+  clasePopup: null,
+  claseListaOrden: null,
+  aliasSinCategorias: 'no_hay_categorias_expositores',
+  // The list repaints without the overlay.
+  bloqueaAlElegir: false,
+  nombreCategoria: (id) => nombreCategoriaExpositor(id) || null,
+};
+
+/** The ids of one page's bar: the fixed names followed by the page's suffix. */
+function idsBarra(sufijoCamel: string, sufijo: string): IdsBarra {
+  return {
+    marcoNavbar: 'marco_navbar' + sufijo,
+    navbar: 'navbar' + sufijo,
+    abrirOrden: 'abrirPopupOrden' + sufijoCamel,
+    abrirFiltro: 'abrirPopupFiltro' + sufijoCamel,
+    popupOrden: 'popupOrden' + sufijoCamel,
+    popupFiltro: 'popupFiltro' + sufijoCamel,
+    cerrarOrden: 'cerrar_popup_orden' + sufijo,
+    cerrarFiltro: 'cerrar_popup_filtro' + sufijo,
+    marcoOrden: 'marco_lista_ordenacion' + sufijo,
+    marcoFiltro: 'marco_lista_filtro' + sufijo,
+    listaOrden: 'lista_ordenacion' + sufijo,
+    listaFiltro: 'lista_filtrado' + sufijo,
+  };
 }
 
-/** Alias of the text that names each order in the bar. */
-const ALIAS_ORDEN: Record<number, string> = { 2: 'nombre', 3: 'categoria', 4: 'interes', 5: 'visitado' };
+export const BARRA_EXPOSITORES: TipoBarra = {
+  ...COMUN,
+  pagina: PAGINA_EXPOSITORES,
+  ids: idsBarra('Expositores', '_expositores'),
+  ordenes: [
+    [Expositor.ORDEN_NOMBRE, 'nombre'],
+    [Expositor.ORDEN_INTERES, 'interes'],
+    [Expositor.ORDEN_VISITADO, 'visitado'],
+    [Expositor.ORDEN_CATEGORIA, 'categoria'],
+  ],
+};
 
-function popup(id: string, titulo: string, cerrar: string, marco: string): string {
-  return (
-    `<div data-role="popup" id="${id}" data-corners="false" data-theme="none" data-shadow="false" data-tolerance="0,0,0,0">` +
-    uiTituloPopup(titulo, cerrar) +
-    `<div class="contenido_popup"><div id="${marco}"></div></div></div>`
-  );
+export const BARRA_LOGOS_EXPOSITORES: TipoBarra = {
+  ...COMUN,
+  pagina: PAGINA_LOGOS_EXPOSITORES,
+  ids: idsBarra('LogosExpositores', '_logos_expositores'),
+  ordenes: [
+    [Expositor.ORDEN_NOMBRE, 'nombre'],
+    [Expositor.ORDEN_INTERES, 'interes'],
+    [Expositor.ORDEN_CATEGORIA, 'categoria'],
+  ],
+};
+
+/** The categories as the popup lists them, with their names in the language. */
+export function categoriasBarra(categorias: readonly CategoriaExpositor[] | null | undefined): CategoriaBarra[] | null {
+  return categorias ? categorias.map((c) => ({ id: c.id, nombre: nombreCategoriaExpositor(c.id, c) })) : null;
 }
 
-/** Markup of the two popups. */
-export function htmlPopupsExpositores(ids: IdsFiltrosExpositores): string {
-  return (
-    popup(ids.popupOrden, textoApp('ordenar'), ids.cerrarOrden, ids.marcoOrden) +
-    popup(ids.popupFiltro, textoApp('filtrar'), ids.cerrarFiltro, ids.marcoFiltro)
-  );
+/** The two popups of `#expositores`, with their empty frames. */
+export function pintarFiltrosExpositores(): Html {
+  return htmlPopupsBarra(BARRA_EXPOSITORES);
 }
 
-/** Markup of the bar for the stored order and category. */
-export function htmlNavbarExpositores(ids: IdsFiltrosExpositores, orden: number | null, idCategoria: number | null): string {
-  const aliasOrden = orden === null ? undefined : ALIAS_ORDEN[orden];
-  const nombreCategoria = idCategoria === null ? '' : nombreCategoriaExpositor(idCategoria);
-  return (
-    uiNavbarDiv(ids.navbar, null) +
-    uiNavbarUl('a') +
-    uiNavbarLi('a') +
-    uiNavbarEnlace(ids.abrirOrden, null, ids.popupOrden, 'bars', 'slideup', 'window') +
-    '<span class="orden">' +
-    textoApp('orden') +
-    (aliasOrden ? ' <span>' + textoApp(aliasOrden) + '</span>' : '') +
-    '</span></a></li>' +
-    uiNavbarLi('b') +
-    uiNavbarEnlace(ids.abrirFiltro, null, ids.popupFiltro, 'search', 'slideup', 'window') +
-    '<span class="filtrado">' +
-    textoApp('filtros') +
-    (nombreCategoria ? ' <span>' + escaparHtml(nombreCategoria) + '</span>' : '') +
-    '</span></a></li></ul></div>'
-  );
+export function pintarNavbarExpositores(callback: () => void): void {
+  pintarBarra(BARRA_EXPOSITORES, callback);
 }
 
-function entrada(valor: number, texto: string, seleccionada: boolean, destino: string): string {
-  return (
-    uiLIDetalle(null, seleccionada ? 'lista_seleccionada' : null, false, true) +
-    uiLIDetalleEnlace(String(valor), null, '#' + destino, null) +
-    texto +
-    '</a></li>'
-  );
+/** Enhances the bar and popups of the list or of the logo wall; other pages have none. */
+export function actualizarEstiloExpositores(pagina: string): void {
+  if (pagina === PAGINA_EXPOSITORES) aplicarEstiloBarra(BARRA_EXPOSITORES);
+  else if (pagina === PAGINA_LOGOS_EXPOSITORES) aplicarEstiloBarra(BARRA_LOGOS_EXPOSITORES);
 }
 
-/** The order popup's list; the stored order's entry is marked. */
-export function htmlListaOrdenExpositores(ids: IdsFiltrosExpositores, orden: number | null): string {
-  return (
-    uiULDetalle(ids.listaOrden, null, false) +
-    ids.ordenes.map(([alias, valor]) => entrada(valor, textoApp(alias), valor === orden, ids.pagina)).join('') +
-    '</ul>'
-  );
+export function pintarListadoFiltrosOrdenacionExpositores(callback: () => void): void {
+  pintarListaOrdenes(BARRA_EXPOSITORES, callback);
 }
 
-/** The category popup's list: all categories first (never marked), then each category. */
-export function htmlListaFiltroExpositores(
-  ids: IdsFiltrosExpositores,
-  categorias: readonly CategoriaExpositor[] | null | undefined,
-  idCategoria: number | null,
-): string {
-  if (!categorias || categorias.length === 0) return pintarListaVacia(textoApp('no_hay_categorias_expositores'));
-  return (
-    uiULDetalle(ids.listaFiltro, null, false) +
-    entrada(TODAS_LAS_CATEGORIAS, textoApp('todas_las_categorias'), false, ids.pagina) +
-    categorias
-      .map((c) => entrada(c.id, escaparHtml(nombreCategoriaExpositor(c.id, c)), c.id === idCategoria, ids.pagina))
-      .join('') +
-    '</ul>'
-  );
+export function pintarListadoFiltrosFiltradoExpositores(categorias: readonly CategoriaExpositor[] | null, callback: () => void): void {
+  pintarListaCategorias(BARRA_EXPOSITORES, categoriasBarra(categorias), callback);
 }
 
-function enPagina(ids: IdsFiltrosExpositores, id: string): HTMLElement | null {
-  return document.getElementById(ids.pagina)?.querySelector<HTMLElement>('[id="' + id + '"]') ?? null;
+/** The two popups of the logo wall, with their empty frames. */
+export function pintarFiltrosLogosExpositores(): Html {
+  return htmlPopupsBarra(BARRA_LOGOS_EXPOSITORES);
 }
 
-export function pintarNavbar(ids: IdsFiltrosExpositores, callback: () => void): void {
-  const marco = enPagina(ids, ids.marcoNavbar);
-  if (marco) marco.innerHTML = htmlNavbarExpositores(ids, getOrdenExpositores(), getFiltroCategoriaExpositores());
-  callback();
+export function pintarNavbarLogosExpositores(callback: () => void): void {
+  pintarBarra(BARRA_LOGOS_EXPOSITORES, callback);
 }
 
-export function pintarListaOrden(ids: IdsFiltrosExpositores, callback: () => void): void {
-  const inicio = Date.now();
-  const marco = enPagina(ids, ids.marcoOrden);
-  if (marco) marco.innerHTML = htmlListaOrdenExpositores(ids, getOrdenExpositores());
-  trazaTiempoRespuesta('pintarListadoFiltrosOrdenacion ' + ids.pagina, inicio);
-  callback();
+export function pintarListadoFiltrosOrdenacionLogosExpositores(callback: () => void): void {
+  pintarListaOrdenes(BARRA_LOGOS_EXPOSITORES, callback);
 }
 
-export function pintarListaFiltro(
-  ids: IdsFiltrosExpositores,
-  categorias: readonly CategoriaExpositor[] | null | undefined,
-  callback: () => void,
-): void {
-  const inicio = Date.now();
-  const marco = enPagina(ids, ids.marcoFiltro);
-  if (marco) marco.innerHTML = htmlListaFiltroExpositores(ids, categorias, getFiltroCategoriaExpositores());
-  trazaTiempoRespuesta('pintarListadoFiltrosFiltrado ' + ids.pagina, inicio);
-  callback();
+export function pintarListadoFiltrosFiltradoLogosExpositores(categorias: readonly CategoriaExpositor[] | null, callback: () => void): void {
+  pintarListaCategorias(BARRA_LOGOS_EXPOSITORES, categoriasBarra(categorias), callback);
 }
-
-/** Enhances the bar and both popups of a page that has them. */
-export function aplicarEstiloFiltros(ids: IdsFiltrosExpositores): void {
-  for (const id of [ids.navbar, ids.popupOrden, ids.popupFiltro]) {
-    if (enPagina(ids, id)) uiAplicarEstilo(id);
-  }
-}
-
-const paginasAtendidas = new WeakSet<HTMLElement>();
-
-/**
- * Binds, once per page element, the taps on the popups' entries: the choice
- * is stored, the page repainted and the popup closed afterwards. The page
- * element outlives every repaint, so its listener is never doubled.
- */
-export function atenderFiltros(ids: IdsFiltrosExpositores, refrescar: (alTerminar: () => void) => void): void {
-  const pagina = document.getElementById(ids.pagina);
-  if (!pagina || paginasAtendidas.has(pagina)) return;
-  paginasAtendidas.add(pagina);
-  pagina.addEventListener('click', (evento) => {
-    const objetivo = evento.target instanceof Element ? evento.target : null;
-    const enlace = objetivo?.closest('a');
-    if (!enlace || !pagina.contains(enlace)) return;
-    const lista = enlace.closest('ul')?.id;
-    if (lista !== ids.listaOrden && lista !== ids.listaFiltro) return;
-    // The entry leads to this same page: only the choice counts.
-    evento.preventDefault();
-    const esOrden = lista === ids.listaOrden;
-    traza((esOrden ? 'Elegido el orden ' : 'Elegida la categoría ') + enlace.id + ' en ' + ids.pagina);
-    if (esOrden) fijarOrdenExpositores(enlace.id);
-    else fijarFiltroCategoriaExpositores(enlace.id);
-    refrescar(() => closePopup(esOrden ? ids.popupOrden : ids.popupFiltro));
-  });
-}
-

@@ -1,65 +1,26 @@
 // The exhibitors list `#expositores`: its painter (also for additional pages
-// and "my exhibitors"), items, refresh, bar and popups.
+// and "my exhibitors"), items and refresh, and the reads both exhibitor lists
+// make before they paint.
 
-import { escaparHtml } from '../../framework/marcado.ts';
-import { Expositor, type CategoriaExpositor } from '../../framework/modelo/expositores.ts';
 import { estado } from '../../framework/estado.ts';
+import { html, type Html } from '../../framework/html.ts';
+import { Expositor, type CategoriaExpositor } from '../../framework/modelo/expositores.ts';
 import { getUrlFicheroLocalOServidor } from '../../framework/nativo/ficherosEvento.ts';
-import { cargaCadenasMultiidiomaHtml } from '../../shell/cadenasHtml.ts';
+import { atributoSrc } from '../../shell/ui/atributos.ts';
 import { uiACambiarPaginaListados } from '../../shell/ui/enlacesUi.ts';
-import { uiAplicarEstilo } from '../../shell/ui/estilo.ts';
 import { uiInteresListados } from '../../shell/ui/formularios.ts';
 import { uiLIListados } from '../../shell/ui/listas.ts';
 import { urlImagenEvento } from '../bloques/imagenesEvento.ts';
-import { textoBusquedaExpositor } from './cuerpos.ts';
-import {
-  aplicarEstiloFiltros,
-  atenderFiltros,
-  htmlPopupsExpositores,
-  pintarListaFiltro,
-  pintarListaOrden,
-  pintarNavbar,
-  type IdsFiltrosExpositores,
-} from './filtros.ts';
+import { leerOrden, tomarFiltro, tomarFiltroVigente } from '../listados/logicaElecciones.ts';
+import { BARRA_EXPOSITORES, PAGINA_EXPOSITORES } from './filtros.ts';
 import { ID_LISTA_EXPOSITORES, PREFIJO_VISITADO, actualizarInteresesExpositores } from './intereses.ts';
-import {
-  getCategoriaVigenteExpositores,
-  getFiltroCategoriaExpositores,
-  getOrdenExpositores,
-  recuperarCategoriasExpositoresBD,
-  recuperarExpositoresBD,
-  recuperarMarcasPorExpositorBD,
-} from './lectura.ts';
+import { recuperarCategoriasExpositoresBD, recuperarExpositoresBD, recuperarMarcasPorExpositorBD } from './lectura.ts';
+import { CLAVES_EXPOSITORES, textoBusquedaExpositor } from './logica.ts';
 import { pintarListadoExpositores, type MarcasLeidas, type VarianteExpositores } from './pintor.ts';
-import { IDS_FILTROS_LOGOS } from './idsLogos.ts';
-
-export const PAGINA_EXPOSITORES = 'expositores';
-
-export const IDS_FILTROS_EXPOSITORES: IdsFiltrosExpositores = {
-  pagina: PAGINA_EXPOSITORES,
-  marcoNavbar: 'marco_navbar_expositores',
-  navbar: 'navbar_expositores',
-  abrirOrden: 'abrirPopupOrdenExpositores',
-  abrirFiltro: 'abrirPopupFiltroExpositores',
-  popupOrden: 'popupOrdenExpositores',
-  cerrarOrden: 'cerrar_popup_orden_expositores',
-  marcoOrden: 'marco_lista_ordenacion_expositores',
-  popupFiltro: 'popupFiltroExpositores',
-  cerrarFiltro: 'cerrar_popup_filtro_expositores',
-  marcoFiltro: 'marco_lista_filtro_expositores',
-  listaOrden: 'lista_ordenacion_expositores',
-  listaFiltro: 'lista_filtrado_expositores',
-  ordenes: [
-    ['nombre', 2],
-    ['interes', 4],
-    ['visitado', 5],
-    ['categoria', 3],
-  ],
-};
 
 /** The visited label of an item, empty and hidden until the marks are read. */
-export function htmlEtiquetaVisitado(idExpositor: number): string {
-  return `<aside id="${PREFIJO_VISITADO}${escaparHtml(idExpositor)}" class="mensaje_visitado_exp" hidden></aside>`;
+export function htmlEtiquetaVisitado(idExpositor: number): Html {
+  return html`<aside id="${PREFIJO_VISITADO}${idExpositor}" class="mensaje_visitado_exp" hidden></aside>`;
 }
 
 /** The event's picture for an exhibitor without logo, else the logo variant `nombre`. */
@@ -68,28 +29,17 @@ export function urlLogoExpositor(nombreVariante: string | null): string {
   return getUrlFicheroLocalOServidor(estado.eventoSeleccionado?.dir, nombreVariante);
 }
 
-export function itemListadoExpositores(pagina: string, expositor: Expositor, conCheckbox: boolean): string {
+export function itemListadoExpositores(pagina: string, expositor: Expositor, conCheckbox: boolean): Html {
   const logo = urlLogoExpositor(expositor.logo ? expositor.getLogoTam1() : null);
-  return (
-    uiLIListados(null, null, true, textoBusquedaExpositor(expositor), true, false) +
-    (conCheckbox ? uiInteresListados(pagina, 'expositor', expositor.id, 'me_interesa_este_expositor') : '') +
-    uiACambiarPaginaListados('detalle_expositor', expositor.id) +
-    `<img src="${escaparHtml(logo)}" class="imagen_expositor" alt="">` +
-    '<h3>' +
-    escaparHtml(expositor.nombre) +
-    '</h3>' +
-    (expositor.stand ? '<p>' + escaparHtml(expositor.stand) + '</p>' : '') +
-    (expositor.area?.nombre ? '<p>' + escaparHtml(expositor.area.nombre) + '</p>' : '') +
-    htmlEtiquetaVisitado(expositor.id) +
-    '</a></li>'
-  );
+  return html`${uiLIListados(null, null, true, textoBusquedaExpositor(expositor), true, false)}${conCheckbox && uiInteresListados(pagina, 'expositor', expositor.id, 'me_interesa_este_expositor')}${uiACambiarPaginaListados('detalle_expositor', expositor.id)}<img${atributoSrc(logo)} class="imagen_expositor" alt=""><h3>${expositor.nombre}</h3>${expositor.stand && html`<p>${expositor.stand}</p>`}${expositor.area?.nombre && html`<p>${expositor.area.nombre}</p>`}${htmlEtiquetaVisitado(expositor.id)}</a></li>`;
 }
 
 const VARIANTE: VarianteExpositores = {
-  filtros: IDS_FILTROS_EXPOSITORES,
+  barra: BARRA_EXPOSITORES,
   idListado: ID_LISTA_EXPOSITORES,
   item: itemListadoExpositores,
   actualizarIntereses: actualizarInteresesExpositores,
+  refrescar: (alTerminar) => refrescarExpositores(PAGINA_EXPOSITORES, true, alTerminar),
   hook: 'pintarExpositoresAdicional',
 };
 
@@ -99,7 +49,7 @@ export function pintarExpositores(
   categorias: CategoriaExpositor[] | null,
   conNavbar: boolean,
   conCheckbox: boolean,
-  titulo: string | null,
+  titulo: string | Html | null,
   callback: () => void,
 ): void {
   pintarListadoExpositores(VARIANTE, pagina, expositores, categorias, conNavbar, conCheckbox, titulo, callback);
@@ -113,13 +63,8 @@ export function pintarExpositores(
  * with it: the exhibitors beside the categories when no category is stored,
  * the marks of a grouped order beside the exhibitors.
  */
-export function leerYPintarExpositores(
-  variante: VarianteExpositores,
-  pagina: string,
-  conNavbar: boolean,
-  callback: () => void,
-): void {
-  const orden = getOrdenExpositores();
+export function leerYPintarExpositores(variante: VarianteExpositores, pagina: string, conNavbar: boolean, callback: () => void): void {
+  const orden = leerOrden(CLAVES_EXPOSITORES);
   const agrupado = conNavbar && (orden === Expositor.ORDEN_INTERES || orden === Expositor.ORDEN_VISITADO);
   const pintar = (expositores: Expositor[] | null, categorias: CategoriaExpositor[], marcas?: MarcasLeidas) =>
     pintarListadoExpositores(variante, pagina, expositores, categorias, conNavbar, true, null, callback, marcas);
@@ -132,53 +77,15 @@ export function leerYPintarExpositores(
     recuperarExpositoresBD(true, orden, idCategoria, (expositores) => (leidos = expositores));
     recuperarMarcasPorExpositorBD((marcas) => pintar(leidos, categorias(), marcas));
   };
-  if (getFiltroCategoriaExpositores() === null) {
+  if (tomarFiltro(CLAVES_EXPOSITORES) === null) {
     let leidas: CategoriaExpositor[] = [];
     recuperarCategoriasExpositoresBD((categorias) => (leidas = categorias));
     leer(() => leidas, null);
     return;
   }
-  recuperarCategoriasExpositoresBD((categorias) => leer(() => categorias, getCategoriaVigenteExpositores(categorias)));
+  recuperarCategoriasExpositoresBD((categorias) => leer(() => categorias, tomarFiltroVigente(CLAVES_EXPOSITORES, categorias)));
 }
 
 export function refrescarExpositores(pagina: string, conNavbar: boolean, callback: () => void): void {
   leerYPintarExpositores(VARIANTE, pagina, conNavbar, callback);
-}
-
-export function pintarFiltrosExpositores(): string {
-  return htmlPopupsExpositores(IDS_FILTROS_EXPOSITORES);
-}
-
-export function pintarNavbarExpositores(callback: () => void): void {
-  pintarNavbar(IDS_FILTROS_EXPOSITORES, callback);
-}
-
-/** Enhances the bar and popups of the list or of the logo wall; other pages have none. */
-export function actualizarEstiloExpositores(pagina: string): void {
-  if (pagina === IDS_FILTROS_EXPOSITORES.pagina) aplicarEstiloFiltros(IDS_FILTROS_EXPOSITORES);
-  else if (pagina === IDS_FILTROS_LOGOS.pagina) aplicarEstiloFiltros(IDS_FILTROS_LOGOS);
-}
-
-export function pintarListadoFiltrosOrdenacionExpositores(callback: () => void): void {
-  pintarListaOrden(IDS_FILTROS_EXPOSITORES, callback);
-}
-
-export function pintarListadoFiltrosFiltradoExpositores(categorias: CategoriaExpositor[] | null, callback: () => void): void {
-  pintarListaFiltro(IDS_FILTROS_EXPOSITORES, categorias, callback);
-}
-
-/** After a choice: the repaint gets what a show's paint gets, then the popup closes. */
-export function terminarEleccion(pagina: string, alTerminar: () => void): () => void {
-  return () => {
-    cargaCadenasMultiidiomaHtml();
-    if (!estado.formateado) uiAplicarEstilo(pagina);
-    alTerminar();
-  };
-}
-
-/** Binds the popups' taps of `#expositores`, once. */
-export function atenderFiltrosExpositores(): void {
-  atenderFiltros(IDS_FILTROS_EXPOSITORES, (alTerminar) =>
-    refrescarExpositores(PAGINA_EXPOSITORES, true, terminarEleccion(PAGINA_EXPOSITORES, alTerminar)),
-  );
 }

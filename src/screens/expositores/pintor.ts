@@ -1,12 +1,13 @@
 // The painter that the exhibitor list and the logo wall share: preamble,
 // the four orders, the finish with bar and popups, the text search binding.
-// Each page passes its own ids, item builder, checkbox update and hook.
+// Each page passes its own bar, item builder, checkbox update and hook.
 
-import type { CategoriaExpositor} from '../../framework/modelo/expositores.ts';
+import { escribirHtml, html, type Html } from '../../framework/html.ts';
+import type { CategoriaExpositor } from '../../framework/modelo/expositores.ts';
 import { Expositor } from '../../framework/modelo/expositores.ts';
 import type { InteresExpositor } from '../../framework/modelo/intereses.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
-import { textoApp } from '../../shell/cadenasHtml.ts';
+import { textoHtml } from '../../shell/cadenasHtml.ts';
 import { contenidoPagina } from '../../shell/enPagina.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
 import { RETRASO_PINTADO, conRespaldo } from '../../shell/pantallas.ts';
@@ -15,29 +16,22 @@ import { atenderBusquedaPagina } from '../../shell/ui/filtro.ts';
 import { uiULListados } from '../../shell/ui/listas.ts';
 import { uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { comportamientoAbecedario } from '../bloques/abecedario.ts';
-import {
-  ID_ABECEDARIO_EXPOSITORES,
-  categoriasMostradas,
-  cuerpoAgrupado,
-  cuerpoOrdenCategoria,
-  cuerpoOrdenNombre,
-  type ItemExpositor,
-} from './cuerpos.ts';
-import {
-  aplicarEstiloFiltros,
-  htmlPopupsExpositores,
-  pintarListaFiltro,
-  pintarListaOrden,
-  pintarNavbar,
-  type IdsFiltrosExpositores,
-} from './filtros.ts';
-import { getCategoriaVigenteExpositores, getOrdenExpositores, recuperarMarcasExpositores } from './lectura.ts';
+import { atenderBarra, htmlMarcoBarra, htmlPopupsBarra, pintarBarraCompleta, type TipoBarra } from '../listados/filtros.ts';
+import { leerOrden, tomarFiltroVigente } from '../listados/logicaElecciones.ts';
+import { ID_ABECEDARIO_EXPOSITORES, cuerpoAgrupado, cuerpoOrdenCategoria, cuerpoOrdenNombre, type ItemExpositor } from './cuerpos.ts';
+import { categoriasBarra } from './filtros.ts';
+import { recuperarMarcasExpositores } from './lectura.ts';
+import { CLAVES_EXPOSITORES, categoriasMostradas } from './logica.ts';
+
+type Continuacion = () => void;
 
 export interface VarianteExpositores {
-  filtros: IdsFiltrosExpositores;
+  barra: TipoBarra;
   idListado: string;
   item: ItemExpositor;
   actualizarIntereses(pagina: string): void;
+  /** Repaints the variant's own page with its bar after a choice in its popups. */
+  refrescar(alTerminar: Continuacion): void;
   hook: 'pintarExpositoresAdicional' | 'pintarLogosExpositoresAdicional';
 }
 
@@ -47,21 +41,19 @@ function terminar(
   conBarra: boolean,
   categorias: readonly CategoriaExpositor[] | null,
   inicio: number,
-  callback: () => void,
+  callback: Continuacion,
 ): void {
   const fin = () => {
     trazaTiempoRespuesta('pintarListado ' + variante.idListado + ' en ' + pagina, inicio);
     callback();
   };
-  if (!conBarra) {
+  // Only the variant's own page carries the bar and its popups.
+  if (!conBarra || pagina !== variante.barra.pagina) {
     fin();
     return;
   }
-  const ids = variante.filtros;
-  pintarNavbar(ids, () => {
-    if (pagina === ids.pagina) aplicarEstiloFiltros(ids);
-    pintarListaOrden(ids, () => pintarListaFiltro(ids, categorias, fin));
-  });
+  atenderBarra(variante.barra, variante.refrescar);
+  pintarBarraCompleta(variante.barra, categoriasBarra(categorias), fin);
 }
 
 /** Every stored mark by exhibitor id, when the caller has read them already. */
@@ -78,8 +70,8 @@ export function pintarListadoExpositores(
   categorias: readonly CategoriaExpositor[] | null,
   conBarra: boolean,
   conCheckbox: boolean,
-  titulo: string | null,
-  callback: () => void,
+  titulo: string | Html | null,
+  callback: Continuacion,
   marcas?: MarcasLeidas,
 ): void {
   conRespaldo(
@@ -105,8 +97,8 @@ function pintarOrden(
   categorias: readonly CategoriaExpositor[] | null,
   conBarra: boolean,
   conCheckbox: boolean,
-  titulo: string | null,
-  callback: () => void,
+  titulo: string | Html | null,
+  callback: Continuacion,
   leidas: MarcasLeidas | undefined,
 ): void {
   traza('Pintando ' + variante.idListado + ' en la página ' + pagina);
@@ -117,30 +109,25 @@ function pintarOrden(
     callback();
     return;
   }
-  const ids = variante.filtros;
-  let html = (pagina === ids.pagina ? htmlPopupsExpositores(ids) : '') + uiTituloPagina(titulo ?? textoApp('expositores'));
-  let orden: number | null = null;
-  let idCategoria: number | null = null;
-  if (conBarra) {
-    html += `<div id="${ids.marcoNavbar}" class="marco_navbar"></div>`;
-    orden = getOrdenExpositores();
-    idCategoria = getCategoriaVigenteExpositores(categorias);
-  }
-  const escribir = (cuerpo: string) => {
-    contenido.innerHTML = cuerpo;
+  const barra = variante.barra;
+  const orden = conBarra ? leerOrden(CLAVES_EXPOSITORES) : null;
+  const idCategoria = conBarra ? tomarFiltroVigente(CLAVES_EXPOSITORES, categorias) : null;
+  const cabecera = html`${pagina === barra.pagina && htmlPopupsBarra(barra)}${uiTituloPagina(titulo ?? textoHtml('expositores'))}${conBarra && htmlMarcoBarra(barra)}`;
+  const escribir = (cuerpo: Html) => {
+    escribirHtml(contenido, html`${cabecera}${cuerpo}`);
     const elemento = document.getElementById(pagina);
     if (elemento) atenderBusquedaPagina(elemento, variante.idListado);
   };
   const hook = () => llamarAdicional(variante.hook, pagina);
 
   if (!expositores || expositores.length === 0) {
-    escribir(html + pintarListaVacia(textoApp('no_hay_expositores')));
+    escribir(pintarListaVacia(textoHtml('no_hay_expositores')));
     hook();
     terminar(variante, pagina, conBarra, categorias, inicio, callback);
     return;
   }
   const abrirLista = (conIndice: boolean) =>
-    uiULListados(variante.idListado, 'listado', true, textoApp('buscar_expositores'), conIndice, false);
+    uiULListados(variante.idListado, 'listado', true, textoHtml('buscar_expositores'), conIndice, false);
   const despues = () => {
     if (conCheckbox) setTimeout(() => variante.actualizarIntereses(pagina), RETRASO_PINTADO);
   };
@@ -151,7 +138,7 @@ function pintarOrden(
       conRespaldo(
         variante.idListado + ' en ' + pagina,
         (fin) => {
-          escribir(html + abrirLista(false) + cuerpoAgrupado(pagina, criterio, expositores, marcas, variante.item) + '</ul>');
+          escribir(html`${abrirLista(false)}${cuerpoAgrupado(pagina, criterio, expositores, marcas, variante.item)}</ul>`);
           hook();
           terminar(variante, pagina, conBarra, categorias, inicio, fin);
         },
@@ -164,11 +151,11 @@ function pintarOrden(
   if (orden === Expositor.ORDEN_CATEGORIA) {
     const mostradas = categoriasMostradas(categorias, idCategoria);
     if (mostradas.length === 0) {
-      escribir(html + abrirLista(false) + '</ul>' + pintarListaVacia(textoApp('no_hay_expositores')));
+      escribir(html`${abrirLista(false)}</ul>${pintarListaVacia(textoHtml('no_hay_expositores'))}`);
       terminar(variante, pagina, conBarra, mostradas, inicio, callback);
       return;
     }
-    escribir(html + abrirLista(false) + cuerpoOrdenCategoria(pagina, expositores, mostradas, conCheckbox, variante.item) + '</ul>');
+    escribir(html`${abrirLista(false)}${cuerpoOrdenCategoria(pagina, expositores, mostradas, conCheckbox, variante.item)}</ul>`);
     hook();
     despues();
     terminar(variante, pagina, conBarra, mostradas, inicio, callback);
@@ -177,7 +164,7 @@ function pintarOrden(
 
   const cuerpo = cuerpoOrdenNombre(pagina, expositores, conCheckbox, variante.item);
   // The index's class keeps the items clear of the letter column.
-  escribir(html + abrirLista(cuerpo.conAbecedario) + cuerpo.html + '</ul>');
+  escribir(html`${abrirLista(cuerpo.conAbecedario)}${cuerpo.html}</ul>`);
   despues();
   if (cuerpo.conAbecedario) comportamientoAbecedario(ID_ABECEDARIO_EXPOSITORES);
   terminar(variante, pagina, conBarra, categorias, inicio, callback);

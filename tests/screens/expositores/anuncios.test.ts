@@ -2,23 +2,20 @@ import { describe, expect, it, vi } from 'vitest';
 import { fijarEventoSeleccionado } from '../../../src/framework/estado.ts';
 import { Evento } from '../../../src/framework/modelo/evento.ts';
 import { Anuncio } from '../../../src/framework/modelo/expositores.ts';
+import type { Html } from '../../../src/framework/html.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
-import { htmlAnuncio, idsDeAnuncioEnPila, pintarAnuncio } from '../../../src/screens/expositores/anuncios.ts';
+import { htmlAnuncio, pintarAnuncio } from '../../../src/screens/expositores/anuncios.ts';
 import { expositor } from './ayudas.ts';
 
-function pagina(html: string): HTMLElement {
+function pagina(html: Html): HTMLElement {
   const div = document.createElement('div');
-  div.innerHTML = html;
+  div.innerHTML = html.texto;
   return div;
 }
 
 const items = (d: HTMLElement) => Array.from(d.querySelectorAll('li:not([data-role="list-divider"])')).map((li) => li.textContent);
 
 describe('advert page', () => {
-  it('reads the advert from the top of the stack and its exhibitor from right below', () => {
-    expect(idsDeAnuncioEnPila([3, 1219, 1220])).toEqual({ idAnuncio: 1220, idExpositor: 1219 });
-  });
-
   it('shows the exhibitor name, the text as sanitised markup and the three headings', () => {
     fijarEventoSeleccionado(new Evento({ id: 248, expositores: [expositor(5, 'Cinco & <Co>')] }));
     const d = pagina(htmlAnuncio(new Anuncio({ id: 50, idExpositor: 5, texto: '<b>Oferta</b><img src=x onerror=alert(1)>', prioridad: 3 })));

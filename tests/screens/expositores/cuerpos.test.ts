@@ -1,45 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { CacheBD } from '../../../src/framework/bd/cache.ts';
+import { html, type Html } from '../../../src/framework/html.ts';
 import { Evento } from '../../../src/framework/modelo/evento.ts';
 import type { Expositor } from '../../../src/framework/modelo/expositores.ts';
-import { CON_INTERES, InteresExpositor, SIN_INTERES } from '../../../src/framework/modelo/intereses.ts';
+import { CON_INTERES, InteresExpositor } from '../../../src/framework/modelo/intereses.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
-import {
-  categoriasMostradas,
-  cuerpoAgrupado,
-  cuerpoOrdenCategoria,
-  cuerpoOrdenNombre,
-  decidirPrimerGrupo,
-  inicialExpositor,
-  textoBusquedaExpositor,
-} from '../../../src/screens/expositores/cuerpos.ts';
+import { cuerpoAgrupado, cuerpoOrdenCategoria, cuerpoOrdenNombre } from '../../../src/screens/expositores/cuerpos.ts';
 import { categoria, expositor } from './ayudas.ts';
 
 /** An item that names its exhibitor and whether it carries a checkbox. */
-const item = (_pagina: string, e: Expositor, conCheckbox: boolean) => `<li>${e.nombre}${conCheckbox ? '+' : ''}</li>`;
+const item = (_pagina: string, e: Expositor, conCheckbox: boolean): Html => html`<li>${e.nombre}${conCheckbox && '+'}</li>`;
 
-function lista(html: string): string[] {
+function lista(cuerpo: Html): string[] {
   const ul = document.createElement('ul');
-  ul.innerHTML = html;
+  ul.innerHTML = cuerpo.texto;
   return Array.from(ul.querySelectorAll(':scope > li, :scope > ul')).map((li) =>
     li.tagName === 'UL' ? 'indice' : li.getAttribute('data-role') === 'list-divider' ? `#${li.id || li.textContent}` : li.textContent!,
   );
 }
-
-describe('initials and search text', () => {
-  it.each([
-    ['a plain letter is lower-cased', 'Medisys', 'm'],
-    ['an accented letter gives the plain one', 'Ávila', 'a'],
-    ['ñ loses its tilde', 'Ñandú', 'n'],
-    ['a digit stays', '3M', '3'],
-    ['no name gives none', null, ''],
-  ])('%s', (_why, nombre, inicial) => expect(inicialExpositor(nombre)).toBe(inicial));
-
-  it.each([
-    ['name and stand, accents removed', expositor(1, 'Crónica', { stand: 'B-02' }), 'Cronica B-02'],
-    ['without stand the name alone', expositor(1, 'Crónica'), 'Cronica'],
-  ])('%s', (_why, e, texto) => expect(textoBusquedaExpositor(e)).toBe(texto));
-});
 
 describe('name order', () => {
   const muchos = (n: number) => Array.from({ length: n }, (_, i) => expositor(i + 1, ['Ábaco', 'Beta', 'Beta 2', '1 Uno'][i % 4]!));
@@ -58,7 +36,7 @@ describe('name order', () => {
     expect(partes.slice(0, 7)).toEqual(['#a', 'Ábaco', 'Avena', '#1', '1 Uno', '#b', 'beta']);
     expect(partes.at(-1)).toBe('indice');
     const ul = document.createElement('ul');
-    ul.innerHTML = cuerpo.html;
+    ul.innerHTML = cuerpo.html.texto;
     expect(ul.querySelector('li[id="a"]')!.textContent).toBe('A');
     const vivas = Array.from(ul.querySelectorAll('#abecedario_expositores .scrollToSelected')).map((p) => p.id);
     expect(vivas).toEqual(['list-a', 'list-b', 'list-z']);
@@ -69,19 +47,11 @@ describe('grouped orders', () => {
   const e = [expositor(1, 'Uno'), expositor(2, 'Dos'), expositor(3, 'Tres')];
   const marca = (datos: Partial<InteresExpositor>) => new InteresExpositor({ idExpositor: 0, ...datos });
 
-  it.each([
-    ['no mark', null, 'interes', false],
-    ['marked interesting', marca({ interes: CON_INTERES }), 'interes', true],
-    ['marked not interesting counts as not rated', marca({ interes: SIN_INTERES }), 'interes', false],
-    ['visited', marca({ visitado: true }), 'visitado', true],
-    ['interesting but not visited', marca({ interes: CON_INTERES }), 'visitado', false],
-  ] as const)('%s', (_why, m, criterio, primero) => expect(decidirPrimerGrupo(criterio, m)).toBe(primero));
-
   it('interest: marked ones first under their heading, in the list order, no checkboxes', () => {
-    const html = cuerpoAgrupado('expositores', 'interes', e, [null, marca({ interes: CON_INTERES }), marca({ interes: CON_INTERES })], item);
-    expect(lista(html)).toEqual([`#${textoApp('me_interesa')}`, 'Dos', 'Tres', `#${textoApp('expositores_sin_calificar')}`, 'Uno']);
+    const cuerpo = cuerpoAgrupado('expositores', 'interes', e, [null, marca({ interes: CON_INTERES }), marca({ interes: CON_INTERES })], item);
+    expect(lista(cuerpo)).toEqual([`#${textoApp('me_interesa')}`, 'Dos', 'Tres', `#${textoApp('expositores_sin_calificar')}`, 'Uno']);
     const ul = document.createElement('ul');
-    ul.innerHTML = html;
+    ul.innerHTML = cuerpo.texto;
     const [primera, segunda] = Array.from(ul.querySelectorAll('li[data-role="list-divider"]'));
     expect(primera!.classList.contains('lista_fecha')).toBe(true);
     expect(segunda!.classList.contains('lista_fecha')).toBe(false);
@@ -95,10 +65,10 @@ describe('grouped orders', () => {
   });
 
   it('visited: one heading above the visited and one above the rest, both of class lista_fecha', () => {
-    const html = cuerpoAgrupado('expositores', 'visitado', e, [marca({ visitado: true }), null, marca({ visitado: true })], item);
-    expect(lista(html)).toEqual([`#${textoApp('visitados')}`, 'Uno', 'Tres', `#${textoApp('no_visitados')}`, 'Dos']);
+    const cuerpo = cuerpoAgrupado('expositores', 'visitado', e, [marca({ visitado: true }), null, marca({ visitado: true })], item);
+    expect(lista(cuerpo)).toEqual([`#${textoApp('visitados')}`, 'Uno', 'Tres', `#${textoApp('no_visitados')}`, 'Dos']);
     const ul = document.createElement('ul');
-    ul.innerHTML = html;
+    ul.innerHTML = cuerpo.texto;
     expect(ul.querySelectorAll('li.lista_fecha')).toHaveLength(2);
   });
 
@@ -118,8 +88,8 @@ describe('category order', () => {
 
   it('lists an exhibitor under each of its categories, once each; one without category under none; an empty category says so', () => {
     CacheBD.actualizar(null, new Evento({ id: 248, categoriasExpositores: cats }));
-    const html = cuerpoOrdenCategoria('expositores', e, cats, true, item);
-    expect(lista(html)).toEqual([
+    const cuerpo = cuerpoOrdenCategoria('expositores', e, cats, true, item);
+    expect(lista(cuerpo)).toEqual([
       '#Oro',
       'Ambas+',
       'Oro repetida+',
@@ -129,21 +99,15 @@ describe('category order', () => {
       textoApp('no_hay_nigun_expositor_para_esta_categoria'),
     ]);
     const ul = document.createElement('ul');
-    ul.innerHTML = html;
+    ul.innerHTML = cuerpo.texto;
     expect(ul.querySelectorAll('li.lista_fecha img.imagen_sesion')).toHaveLength(3);
   });
 
   it('a category name is escaped', () => {
     const hostil = categoria(40, '<img src=x onerror=alert(1)>');
     const ul = document.createElement('ul');
-    ul.innerHTML = cuerpoOrdenCategoria('expositores', [], [hostil], false, item);
+    ul.innerHTML = cuerpoOrdenCategoria('expositores', [], [hostil], false, item).texto;
     expect(ul.querySelector('h3 img')).toBeNull();
     expect(ul.querySelector('h3')!.textContent).toBe('<img src=x onerror=alert(1)>');
   });
-
-  it.each([
-    ['no choice: every category', null, [10, 20, 30]],
-    ['a chosen category alone', 20, [20]],
-    ['a chosen category the list lacks: none', 77, []],
-  ])('%s', (_why, elegida, ids) => expect(categoriasMostradas(cats, elegida).map((c) => c.id)).toEqual(ids));
 });

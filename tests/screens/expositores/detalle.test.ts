@@ -3,16 +3,17 @@ import { CacheBD } from '../../../src/framework/bd/cache.ts';
 import { fijarFormateado } from '../../../src/framework/estado.ts';
 import { Anuncio } from '../../../src/framework/modelo/expositores.ts';
 import { Area } from '../../../src/framework/modelo/programa.ts';
+import type { Html } from '../../../src/framework/html.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
-import { direccionTelefono, htmlDetalleExpositor, pintarExpositor } from '../../../src/screens/expositores/detalle.ts';
+import { htmlDetalleExpositor, pintarExpositor } from '../../../src/screens/expositores/detalle.ts';
 import { categoria, expositor, guardarEvento, prepararExpositores } from './ayudas.ts';
 import { pedir } from '../ayudasEvento.ts';
 
 const contexto = prepararExpositores();
 
-function detalle(html: string): HTMLElement {
+function detalle(html: Html): HTMLElement {
   const div = document.createElement('div');
-  div.innerHTML = html;
+  div.innerHTML = html.texto;
   return div;
 }
 
@@ -27,11 +28,6 @@ describe('detail markup', () => {
     expect(d.querySelector('#expositores_marco_formulario_visitado_expositor')).not.toBeNull();
     expect(d.querySelector('#expositores_marco_formulario_interes_expositor')).not.toBeNull();
   });
-
-  it.each([
-    ['blanks removed', '+34 962 369 722', 'tel:+34962369722'],
-    ['no blanks', '962369722', 'tel:962369722'],
-  ])('a telephone with %s', (_why, telefono, direccion) => expect(direccionTelefono(telefono)).toBe(direccion));
 
   it('every section in its order, with escaped fields and sanitised description and adverts', async () => {
     await guardarEvento(contexto.bd, [], [categoria(10, 'Oro')]);

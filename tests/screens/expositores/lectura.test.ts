@@ -3,48 +3,15 @@ import { fijarBD } from '../../../src/framework/estado.ts';
 import { InteresExpositor, CON_INTERES } from '../../../src/framework/modelo/intereses.ts';
 import * as trazas from '../../../src/framework/trazas.ts';
 import {
-  decidirCategoriaVigente,
-  getCategoriaVigenteExpositores,
-  getFiltroCategoriaExpositores,
-  getOrdenExpositores,
   recuperarCategoriasExpositoresBD,
   recuperarExpositoresBD,
   recuperarInteresesExpositoresBD,
   recuperarMarcasExpositores,
 } from '../../../src/screens/expositores/lectura.ts';
-import { categoria, expositor, guardarEvento, prepararExpositores } from './ayudas.ts';
-import { esperar, pedir } from '../ayudasEvento.ts';
+import { expositor, guardarEvento, prepararExpositores } from './ayudas.ts';
+import { pedir } from '../ayudasEvento.ts';
 
 const contexto = prepararExpositores();
-
-describe('stored choices', () => {
-  it.each([
-    ['absent', null, null],
-    ['a number', '4', 4],
-    ['not a number', 'abc', null],
-  ])('the order %s', (_why, guardado, orden) => {
-    if (guardado !== null) sessionStorage.setItem('expositores.orden', guardado);
-    expect(getOrdenExpositores()).toBe(orden);
-  });
-
-  it('"-1" stands for all categories and is removed when read', () => {
-    sessionStorage.setItem('expositores.filtro_categoria', '-1');
-    expect(getFiltroCategoriaExpositores()).toBeNull();
-    expect(sessionStorage.getItem('expositores.filtro_categoria')).toBeNull();
-  });
-
-  it.each([
-    ['none chosen', null, null],
-    ['a category the event has', 20, 20],
-    ['a category the event lost', 77, null],
-  ])('%s', (_why, id, vigente) => expect(decidirCategoriaVigente(id, [categoria(10, 'A'), categoria(20, 'B')])).toBe(vigente));
-
-  it('a stored category the event lost is removed from the store', () => {
-    sessionStorage.setItem('expositores.filtro_categoria', '77');
-    expect(getCategoriaVigenteExpositores([categoria(10, 'A')])).toBeNull();
-    expect(sessionStorage.getItem('expositores.filtro_categoria')).toBeNull();
-  });
-});
 
 describe('readers', () => {
   it('without permission the exhibitors are null; with it, those of the category by name', async () => {
@@ -82,7 +49,7 @@ describe('every mark of a list', () => {
     const fin = vi.fn();
     recuperarMarcasExpositores(lista, fin);
     expect(fin).not.toHaveBeenCalled();
-    await esperar();
+    await vi.waitFor(() => expect(fin).toHaveBeenCalled());
     expect(fin).toHaveBeenCalledTimes(1);
     expect(fin.mock.calls[0]![0].map((m: InteresExpositor | null) => m?.idExpositor ?? null)).toEqual([1, null, 3]);
   });
@@ -91,7 +58,7 @@ describe('every mark of a list', () => {
     const traza = vi.spyOn(trazas, 'traza');
     fijarBD(null);
     expect(await pedir((c) => recuperarMarcasExpositores(lista, c))).toEqual([null, null, null]);
-    expect(traza).toHaveBeenCalledWith('Se ha producido algún error al recuperar los intereses en expositores de BD', true);
+    expect(traza).toHaveBeenCalledWith('No se han podido leer las marcas de expositor', true);
   });
 
   it('an empty list answers at once', () => {

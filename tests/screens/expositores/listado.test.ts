@@ -5,14 +5,13 @@ import * as trazas from '../../../src/framework/trazas.ts';
 import { openPopup, openPopupElement } from '../../../src/platform/popups.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import {
-  atenderFiltrosExpositores,
   itemListadoExpositores,
   pintarExpositores,
   refrescarExpositores,
 } from '../../../src/screens/expositores/listado.ts';
 import { Area } from '../../../src/framework/modelo/programa.ts';
 import { categoria, expositor, guardarEvento, prepararExpositores } from './ayudas.ts';
-import { esperar, pedir } from '../ayudasEvento.ts';
+import { pedir } from '../ayudasEvento.ts';
 
 const contexto = prepararExpositores();
 const globales = globalThis as Record<string, unknown>;
@@ -32,7 +31,7 @@ const nombres = (id: string) => Array.from(pagina(id).querySelectorAll('#lista_e
 describe('list item', () => {
   it("titles the interest box with the exhibitor's own text, not the session's", () => {
     const ul = document.createElement('ul');
-    ul.innerHTML = itemListadoExpositores('expositores', expositor(7, 'Ana'), true);
+    ul.innerHTML = itemListadoExpositores('expositores', expositor(7, 'Ana'), true).texto;
     expect(ul.querySelector('[title]')?.getAttribute('title')).toBe(textoApp('me_interesa_este_expositor'));
   });
 
@@ -40,7 +39,7 @@ describe('list item', () => {
     const hostil = '<img src=x onerror=alert(1)>';
     const e = expositor(7, hostil, { stand: hostil, area: new Area({ id: 1, nombre: hostil }) });
     const li = document.createElement('ul');
-    li.innerHTML = itemListadoExpositores('expositores', e, true);
+    li.innerHTML = itemListadoExpositores('expositores', e, true).texto;
     expect(li.querySelectorAll('img')).toHaveLength(1);
     expect(li.querySelector('img')!.className).toBe('imagen_expositor');
     expect(li.querySelector('h3')!.textContent).toBe(hostil);
@@ -51,7 +50,7 @@ describe('list item', () => {
 
   it('without logo shows the event placeholder picture', () => {
     const li = document.createElement('ul');
-    li.innerHTML = itemListadoExpositores('expositores', expositor(7, 'Sin logo'), false);
+    li.innerHTML = itemListadoExpositores('expositores', expositor(7, 'Sin logo'), false).texto;
     expect(li.querySelector('img')!.getAttribute('src')).toBe('imagenes/app/evento_248/imagen_no_disponible.png');
     expect(li.querySelector('input')).toBeNull();
   });
@@ -106,7 +105,7 @@ describe('painter', () => {
     const fin = vi.fn();
     pintarExpositores('expositores', lista, [], true, true, null, fin);
     expect(fin).not.toHaveBeenCalled();
-    await esperar(60);
+    await vi.waitFor(() => expect(fin).toHaveBeenCalled());
     expect(fin).toHaveBeenCalledTimes(1);
     expect(nombres('expositores')).toEqual(['A', 'C', 'B']);
     expect(pagina('expositores').querySelectorAll('#lista_expositores input')).toHaveLength(0);
@@ -170,20 +169,19 @@ describe('refresh from the database', () => {
 describe('popup choices', () => {
   it('a tap on an order stores it, repaints the list and closes the popup', async () => {
     await guardarEvento(contexto.bd, [expositor(1, 'Uno', { idsCategoriasExpositores: [10] })], [categoria(10, 'Oro')]);
+    // Two paints: the page's taps are still bound once.
     await pedir<void>((c) => refrescarExpositores('expositores', true, c));
-    atenderFiltrosExpositores();
-    atenderFiltrosExpositores();
+    await pedir<void>((c) => refrescarExpositores('expositores', true, c));
     openPopup('popupOrdenExpositores');
     const entrada = pagina('expositores').querySelector<HTMLAnchorElement>('#lista_ordenacion_expositores a[id="3"]')!;
     const clic = new MouseEvent('click', { bubbles: true, cancelable: true });
     entrada.dispatchEvent(clic);
     expect(clic.defaultPrevented).toBe(true);
     expect(sessionStorage.getItem('expositores.orden')).toBe('3');
-    await esperar();
-    expect(openPopupElement()).toBeNull();
+    await vi.waitFor(() => expect(openPopupElement()).toBeNull());
     const p = pagina('expositores');
     expect(p.querySelectorAll('#lista_expositores li.lista_fecha')).toHaveLength(1);
     expect(p.querySelector('#lista_ordenacion_expositores li.lista_seleccionada a')!.id).toBe('3');
-    expect(p.querySelector('#abrirPopupOrdenExpositores .orden span')!.textContent).toBe(textoApp('categoria'));
+    expect(p.querySelector('#abrirPopupOrdenExpositores .orden .eleccion')!.textContent).toBe(textoApp('categoria'));
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ATRIBUTO_ENLACE_EXTERNO } from '../../../src/framework/marcado.ts';
+import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import { itemListadoLogosExpositores, pintarLogosExpositores } from '../../../src/screens/expositores/logos.ts';
 import { categoria, expositor, prepararExpositores } from './ayudas.ts';
 import { pedir } from '../ayudasEvento.ts';
@@ -14,7 +15,7 @@ afterEach(() => {
 
 function item(...args: Parameters<typeof itemListadoLogosExpositores>): HTMLElement {
   const ul = document.createElement('ul');
-  ul.innerHTML = itemListadoLogosExpositores(...args);
+  ul.innerHTML = itemListadoLogosExpositores(...args).texto;
   return ul;
 }
 
@@ -61,7 +62,7 @@ describe('logo wall painter', () => {
     await pedir<void>((c) => pintarLogosExpositores('logos_expositores', [expositor(1, 'Uno')], [], true, true, null, c));
     const p = document.getElementById('logos_expositores')!;
     expect(p.querySelectorAll('#lista_logos_expositores li.lista_fecha')).toHaveLength(1);
-    expect(p.querySelector('#abrirPopupOrdenLogosExpositores .orden span')).not.toBeNull();
+    expect(p.querySelector('#abrirPopupOrdenLogosExpositores .orden .eleccion')!.textContent).toBe(textoApp('visitado'));
     expect(p.querySelector('#lista_ordenacion_logos_expositores .lista_seleccionada')).toBeNull();
   });
 });

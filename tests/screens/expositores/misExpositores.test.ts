@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CON_INTERES, InteresExpositor, SIN_INTERES } from '../../../src/framework/modelo/intereses.ts';
+import { CON_INTERES, InteresExpositor } from '../../../src/framework/modelo/intereses.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
-import { decidirMisExpositores, pintarMisExpositores } from '../../../src/screens/expositores/misExpositores.ts';
+import { pintarMisExpositores } from '../../../src/screens/expositores/misExpositores.ts';
 import { expositor, guardarEvento, prepararExpositores } from './ayudas.ts';
 import { pedir } from '../ayudasEvento.ts';
 
@@ -10,13 +10,6 @@ const contexto = prepararExpositores();
 const lista = () => Array.from(document.querySelectorAll('#mis_expositores #lista_expositores h3')).map((h) => h.textContent);
 
 describe('my exhibitors', () => {
-  it('keeps the exhibitors marked interesting, in the list order', () => {
-    const e = [expositor(1, 'A'), expositor(2, 'B'), expositor(3, 'C')];
-    const m = (interes: number) => new InteresExpositor({ interes });
-    expect(decidirMisExpositores(e, [m(CON_INTERES), m(SIN_INTERES), m(CON_INTERES)]).map((x) => x.id)).toEqual([1, 3]);
-    expect(decidirMisExpositores(e, [null, null, null])).toEqual([]);
-  });
-
   it('paints the marked ones without checkboxes, bar or popups', async () => {
     await guardarEvento(contexto.bd, [expositor(1, 'Uno'), expositor(2, 'Dos')], [], { conSeccionMisExpositoresApp: true });
     await pedir<void>((c) => new InteresExpositor({ idExpositor: 2, interes: CON_INTERES }).guardarBD(contexto.bd, c));
