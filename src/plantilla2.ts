@@ -21,6 +21,11 @@ import * as sesiones from './screens/sesiones/pantallas.ts';
 import { crearMapaUbicacion } from './screens/ubicacion/mapaUbicacion.ts';
 import { pintarMapaUbicacion } from './screens/ubicacion/pagina.ts';
 import { registrarPantallasUbicacion } from './screens/ubicacion/pantallas.ts';
+import { registrarPantallasAcceso } from './screens/acceso/pantallas.ts';
+import { registrarPantallasAvisos } from './screens/avisos/pantallas.ts';
+import { refrescarFooterAvisos } from './screens/avisos/pie.ts';
+import { registrarPantallasContacto } from './screens/contacto/pantallas.ts';
+import { registrarPantallasInformacion } from './screens/informacion/pantallas.ts';
 import { pintarContenidoAplicacion } from './shell/inicio/contenido.ts';
 import { inicioComun } from './shell/inicio/inicioComun.ts';
 import { alPulsarAtrasAndroid, inicioAppNativa } from './shell/inicio/inicioNativo.ts';
@@ -49,6 +54,7 @@ export function miembrosPlantilla2(): MiembrosPlantilla {
       [PaginaAdicional.TIPO_COMUNICACIONES, comunicaciones.pintarPaginaAdicionalComunicaciones],
       [PaginaAdicional.TIPO_IMAGENES_COMUNICACIONES, comunicaciones.pintarPaginaAdicionalImagenesComunicaciones],
     ]),
+    refrescarFooterAvisos,
     pintarMapaUbicacion,
     crearMapaUbicacion,
     cerrarVisorImagenes,
@@ -78,6 +84,10 @@ export function instalarPlantilla2(): void {
   comunicaciones.registrarPantallasComunicaciones();
   expositores.registrarPantallasExpositores();
   registrarPantallasUbicacion();
+  registrarPantallasAcceso();
+  registrarPantallasInformacion();
+  registrarPantallasAvisos();
+  registrarPantallasContacto();
 
   if (conInicio) instalarEventosPagina();
   if (conInicio && estado.isAppNativa) {

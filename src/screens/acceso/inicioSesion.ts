@@ -2,6 +2,7 @@
 // properties give when it is painted, the key check against the event
 // server, and below it the key request (`solicitudClave.ts`).
 
+import './acceso.css';
 import { bloquearInterfaz, desbloquearInterfaz } from '../../framework/bloqueo.ts';
 import { estado, paginaInicioApp } from '../../framework/estado.ts';
 import { escribirHtml, html, type Html } from '../../framework/html.ts';
