@@ -9,7 +9,7 @@ import { escribirHtml, html, sanear, type Html } from '../../framework/html.ts';
 import type { Aviso } from '../../framework/modelo/contenido.ts';
 import type { Evento } from '../../framework/modelo/evento.ts';
 import { trazaTiempoRespuesta } from '../../framework/trazas.ts';
-import { textosInstante, zonaHorariaEvento } from '../../framework/utiles/fechasEvento.ts';
+import { textosInstante } from '../../framework/utiles/fechasEvento.ts';
 import { textoHtml } from '../../shell/cadenasHtml.ts';
 import { contenidoPagina } from '../../shell/enPagina.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
@@ -37,7 +37,7 @@ function htmlAvisoEvento(aviso: Aviso, zonaHoraria: string | null): Html {
 /** The page's content for `evento`, with the notices among `avisos` that are active at `ahora`. */
 export function htmlEvento(evento: Evento, avisos: readonly Aviso[], ahora: number): Html {
   const s = decidirSeccionesEvento(evento, estado.codigoIdioma, avisos, ahora);
-  const zona = zonaHorariaEvento();
+  const zona = evento.administracion?.zonaHoraria ?? null;
   const fechas = s.fechas && html`${uiTituloListado('fecha', html`${textoHtml('desde')} - ${textoHtml('hasta')}`)}${item(textosInstante(s.fechas.inicio, zona).dia + ' - ' + textosInstante(s.fechas.fin, zona).dia)}`;
   const secciones = [
     s.descripcion !== null && html`${uiTituloListado('informacion', textoHtml('informacion'))}${item(html`<div class="bloque_texto bloque_texto_enriquecido">${sanear(s.descripcion)}</div>`)}`,
