@@ -46,7 +46,7 @@ function publishHeight(box: HTMLElement | null): void {
     root.removeProperty(HEIGHT_PROPERTY);
     return;
   }
-  const update = () => root.setProperty(HEIGHT_PROPERTY, `${Math.ceil(box.getBoundingClientRect().height) + 16}px`);
+  const update = () => root.setProperty(HEIGHT_PROPERTY, `${Math.ceil(box.getBoundingClientRect().height) + 8}px`);
   update();
   if (typeof ResizeObserver === 'function') {
     heightWatch = new ResizeObserver(update);
