@@ -5,7 +5,7 @@ import { EventoRegistrado } from '../../../src/framework/modelo/eventosRegistrad
 import { alMostrarAvisos, pintarAvisos } from '../../../src/screens/avisos/pagina.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import { colaEventosRegistrados } from '../../../src/sync/eventosRegistrados.ts';
-import { esperar, guardarEventoDatos, prepararEventoPrueba } from '../ayudasEvento.ts';
+import { guardarEventoDatos, prepararEventoPrueba } from '../ayudasEvento.ts';
 
 const AHORA = 1_800_000_000_000;
 const g = globalThis as Record<string, unknown>;
@@ -71,6 +71,5 @@ describe('the notices page', () => {
     expect(abierto).toEqual(['Dos']);
     const uso = colaEventosRegistrados.filter((e) => e.tipoEvento === EventoRegistrado.EVENTO_ACCESO_AVISOS);
     expect(uso.map((e) => e.parametroEvento1 ?? null)).toEqual([null]);
-    await esperar();
   });
 });
