@@ -24,6 +24,11 @@ import * as sesiones from './screens/sesiones/pantallas.ts';
 import { crearMapaUbicacion } from './screens/ubicacion/mapaUbicacion.ts';
 import { pintarMapaUbicacion } from './screens/ubicacion/pagina.ts';
 import { registrarPantallasUbicacion } from './screens/ubicacion/pantallas.ts';
+import { registrarPantallasAcceso } from './screens/acceso/pantallas.ts';
+import { registrarPantallasAvisos } from './screens/avisos/pantallas.ts';
+import { refrescarFooterAvisos } from './screens/avisos/pie.ts';
+import { registrarPantallasContacto } from './screens/contacto/pantallas.ts';
+import { registrarPantallasInformacion } from './screens/informacion/pantallas.ts';
 import { pintarContenidoAplicacion } from './shell/inicio/contenido.ts';
 import { inicioComun } from './shell/inicio/inicioComun.ts';
 import { alPulsarAtrasAndroid, inicioAppNativa } from './shell/inicio/inicioNativo.ts';
@@ -55,6 +60,7 @@ export function miembrosPlantilla2(): MiembrosPlantilla {
       [PaginaAdicional.TIPO_LUGARES, lugares.pintarPaginaAdicionalLugares],
       [PaginaAdicional.TIPO_IMAGENES_LUGARES, lugares.pintarPaginaAdicionalImagenesLugares],
     ]),
+    refrescarFooterAvisos,
     pintarMapaUbicacion,
     crearMapaUbicacion,
     cerrarVisorImagenes,
@@ -87,6 +93,10 @@ export function instalarPlantilla2(): void {
   registrarPantallasMuros();
   registrarPantallasVotaciones();
   lugares.registrarPantallasLugares();
+  registrarPantallasAcceso();
+  registrarPantallasInformacion();
+  registrarPantallasAvisos();
+  registrarPantallasContacto();
 
   if (conInicio) instalarEventosPagina();
   if (conInicio && estado.isAppNativa) {

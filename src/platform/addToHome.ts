@@ -33,6 +33,26 @@ interface InstallPromptEvent extends Event {
 let deferred: InstallPromptEvent | null = null;
 let installed = false;
 let banner: HTMLElement | null = null;
+let heightWatch: ResizeObserver | null = null;
+
+/** While shown, the room the banner takes at the foot of the window, so fixed footers and the page's end stand clear of it. */
+export const HEIGHT_PROPERTY = '--add-to-home-height';
+
+function publishHeight(box: HTMLElement | null): void {
+  heightWatch?.disconnect();
+  heightWatch = null;
+  const root = document.documentElement.style;
+  if (!box) {
+    root.removeProperty(HEIGHT_PROPERTY);
+    return;
+  }
+  const update = () => root.setProperty(HEIGHT_PROPERTY, `${Math.ceil(box.getBoundingClientRect().height) + 8}px`);
+  update();
+  if (typeof ResizeObserver === 'function') {
+    heightWatch = new ResizeObserver(update);
+    heightWatch.observe(box);
+  }
+}
 
 // The browser fires its event once, early in the page life: keep it for later.
 if (typeof window !== 'undefined') {
@@ -116,6 +136,7 @@ export function showAddToHomePrompt(options: AddToHomeOptions): boolean {
     if (banner !== box) return;
     banner = null;
     box.remove();
+    publishHeight(null);
     if (dismissed) store.set(DISMISSALS_KEY, String(dismissalCount(store) + 1));
   };
   box.querySelector('.add-to-home-close')!.addEventListener('click', () => close(true));
@@ -140,6 +161,7 @@ export function showAddToHomePrompt(options: AddToHomeOptions): boolean {
   options.onShow?.();
   banner = box;
   document.body.append(box);
+  publishHeight(box);
   return true;
 }
 
@@ -147,4 +169,5 @@ export function showAddToHomePrompt(options: AddToHomeOptions): boolean {
 export function hideAddToHomePrompt(): void {
   banner?.remove();
   banner = null;
+  publishHeight(null);
 }

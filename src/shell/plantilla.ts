@@ -51,6 +51,8 @@ export interface MiembrosPlantilla {
   guardarPuntuacion: Readonly<Partial<Record<TipoPuntuable, GuardarPuntuacion>>>;
   /** Painters of the additional pages by kind (`PaginaAdicional.TIPO_…`). */
   pintoresPaginasAdicionales: ReadonlyMap<number, PintorPaginaAdicional>;
+  /** Paints the home page's notices footer at the content drawing; calls back once. */
+  refrescarFooterAvisos: ((callback: Continuacion) => void) | null;
   /** Paints the venue page at the content drawing. */
   pintarMapaUbicacion: ((callback: Continuacion) => void) | null;
   /** Creates the venue map when its page is created. */
@@ -90,6 +92,7 @@ export function instalarPlantillaDePrueba(parcial: Partial<MiembrosPlantilla> = 
     guardarInteres: {},
     guardarPuntuacion: {},
     pintoresPaginasAdicionales: new Map(),
+    refrescarFooterAvisos: null,
     pintarMapaUbicacion: null,
     crearMapaUbicacion: null,
     cerrarVisorImagenes: null,

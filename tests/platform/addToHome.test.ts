@@ -64,6 +64,18 @@ describe('showAddToHomePrompt', () => {
     expect(banner()).toBeNull();
   });
 
+  it('while shown, publishes the room it takes at the foot of the window; closed or hidden, gives it back', () => {
+    const altura = () => document.documentElement.style.getPropertyValue(m.HEIGHT_PROPERTY);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 71.2 } as DOMRect);
+    mostrar();
+    expect(altura()).toBe('80px');
+    cerrar();
+    expect(altura()).toBe('');
+    mostrar();
+    m.hideAddToHomePrompt();
+    expect(altura()).toBe('');
+  });
+
   it('shows one banner at a time', () => {
     mostrar();
     expect(mostrar()).toBe(false);

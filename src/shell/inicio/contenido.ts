@@ -5,7 +5,6 @@ import { estado, fijarAlturaVentana, fijarAplicacionDesbloqueada, paginaInicioAp
 import { anadirHtml, html, unirHtml, type Html } from '../../framework/html.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { PROP_EVENTO_CLAVE, existePropiedad } from '../../sync/propiedades.ts';
-import { refrescarFooterAvisos } from '../menu/avisosPie.ts';
 import { pintarMenuInicioEvento } from '../menu/menuInicio.ts';
 import {
   insertarPaginasAdicionalesEnHtml,
@@ -42,6 +41,13 @@ export function insertarPaginasEnHtml(callback?: (() => void) | null): void {
   // One write for the 52 pages instead of 52 reflows.
   anadirHtml(cuerpo(), unirHtml(PAGINAS_APLICACION.map((p) => htmlPaginaEnHtml(p, plantilla))));
   callback?.();
+}
+
+function refrescarFooterAvisos(callback: () => void): void {
+  // Without a notices screen the footer stays as the host page has it.
+  const refrescar = plantilla().refrescarFooterAvisos;
+  if (refrescar) refrescar(callback);
+  else callback();
 }
 
 function pintarUbicacion(callback: () => void): void {

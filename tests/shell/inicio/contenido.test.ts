@@ -14,6 +14,7 @@ import {
 import { PAGINAS_APLICACION } from '../../../src/shell/paginas.ts';
 import { reiniciarPaginasAdicionales } from '../../../src/shell/paginasAdicionales.ts';
 import { instalarPlantillaDePrueba } from '../../../src/shell/plantilla.ts';
+import { refrescarFooterAvisos } from '../../../src/screens/avisos/pie.ts';
 import { uiAplicarEstilo } from '../../../src/shell/ui/estilo.ts';
 import { abrirBDPruebas, cerrarBDPruebas, guardarEventoBD } from '../../sync/ayudaEvento.ts';
 
@@ -105,11 +106,21 @@ describe('pintarContenidoAplicacion', () => {
     const e = evento({ avisos });
     await guardarEventoBD(e);
     fijarEventoSeleccionado(e);
+    instalarPlantillaDePrueba({ refrescarFooterAvisos });
     await pintar();
     const footer = document.getElementById('footer_menu_principal')!;
     expect(footer.hidden).toBe(false);
     expect([...footer.querySelectorAll('.aviso_titulo')].map((t) => t.textContent)).toEqual(['Ahora <b>']);
     expect(estado.hayAvisos).toBe(true);
+  });
+
+  it('a template without a notices footer leaves the host page’s footer empty and goes on', async () => {
+    const e = evento({ avisos: [new Aviso({ id: 1, idEvento: 248, titulo: 'Ahora', fechaInicio: Date.now() - HORA })] });
+    await guardarEventoBD(e);
+    fijarEventoSeleccionado(e);
+    await pintar();
+    expect(document.getElementById('footer_menu_principal')!.innerHTML).toBe('');
+    expect(estado.hayAvisos).toBe(false);
   });
 
   it('a database error while reading the additional pages still draws the rest', async () => {
