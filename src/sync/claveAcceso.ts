@@ -5,7 +5,6 @@
 import { estado } from '../framework/estado.ts';
 import { traza } from '../framework/trazas.ts';
 import { isConexionInternetActiva } from '../framework/conectividad.ts';
-import { contextosCadenas, getTexto } from '../framework/localizacion.ts';
 import { getParamVuelta } from '../framework/mensajeria.ts';
 import { enviarValidarClaveEventoMovil } from '../framework/mensajes/claves.ts';
 import { MENSAJE_VALIDAR_CLAVE_EVENTO_MOVIL } from '../framework/mensajes/idsMensajes.ts';
@@ -45,15 +44,6 @@ function quitarClaveSiEsLaRechazada(clave: string): void {
 
 const reflejarAsistente = () => new Promise<void>((resolve) => guardarAsistenteEnLocalSiNecesario(resolve));
 
-function alertarProblema(status: number): void {
-  const texto = getTexto(contextosCadenas, 'evento_movil_app', 'se_produjo_un_problema_al_recuperar_los_datos', estado.codigoIdioma);
-  try {
-    globalThis.alert?.(texto + ':\ncodigo: ' + status);
-  } catch {
-    // A page without dialogs still has the trace.
-  }
-}
-
 interface LecturaClave {
   resultado: ResultadoClave;
   /** The key stands (code 0), or the new installation may still take it (-2). */
@@ -81,8 +71,8 @@ async function leerValidacion(respuesta: RespuestaIntercambio, urlBase: string, 
       await new Promise<void>((resolve) => crearNuevaInstalacion(urlBase, resolve));
       return { resultado: [-2, 200], descargarSiSePide: true };
     case 'errorTransporte':
+      // The screen that asked shows the one alert, with this exchange's status.
       trazaErrorTransporte('validar la clave en servidor', respuesta.status);
-      alertarProblema(respuesta.status);
       return { resultado: [-1, respuesta.status], descargarSiSePide: false };
     default:
       traza('Error al validar la clave en servidor: ' + respuesta.mensaje, true);

@@ -128,12 +128,11 @@ describe('against the development server', () => {
     expect(getPropiedad('evento.clave')).toBe(CLAVE_GENERAL_DEMO);
   });
 
-  it('HTTP 500: one alert with the status, nothing stored or removed, (-1, 500)', async () => {
+  it('HTTP 500: the status for the screen that asked, no alert of its own, nothing stored or removed, (-1, 500)', async () => {
     setPropiedad('evento.clave', CLAVE_GENERAL_DEMO);
     s.servidor.control.fijarFallo('validar_clave_evento_movil', { status: 500 });
     expect(await validar(CLAVE_PERSONAL_DEMO, false)).toEqual([-1, 500]);
-    expect(alerta).toHaveBeenCalledOnce();
-    expect(alerta.mock.calls[0]![0]).toMatch(/:\ncodigo: 500$/);
+    expect(alerta).not.toHaveBeenCalled();
     expect([getPropiedad('evento.clave'), getPropiedad('asistente.id')]).toEqual([CLAVE_GENERAL_DEMO, null]);
   });
 
