@@ -117,15 +117,15 @@ describe('the login page', () => {
     expect(await avisoClave(p).isHidden()).toBe(true);
   });
 
-  it('an HTTP failure: the validation’s alert, then the page’s with that status; offline: nothing sent, no stale status', async () => {
+  it('an HTTP failure: one alert, the page’s, with that status; offline: nothing sent, no stale status', async () => {
     const { p, alertasNativas } = await abrir();
     await abrirLogin(p);
     servidor().control.fijarFallo('validar_clave_evento_movil', { status: 500 });
     await comprobarClave(p, CLAVE);
     const problema = await textoEnPagina(p, 'se_produjo_un_problema_al_recuperar_los_datos');
     await alerta(p).waitFor();
-    expect(alertasNativas).toEqual([problema + ':\ncodigo: 500']);
     expect(await cerrarAlerta(p)).toBe(problema + ':\ncodigo: 500');
+    expect(alertasNativas).toEqual([]);
 
     servidor().control.fijarFallo('validar_clave_evento_movil', null);
     const enviadas = recibidos(servidor(), 'validar_clave_evento_movil').length;
