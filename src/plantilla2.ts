@@ -16,6 +16,7 @@ import { pintarMensajeParaIniciarSesion } from './screens/bloques/mensajeIniciar
 import { registrarPantallaRecursos } from './screens/bloques/pantallas.ts';
 import * as comunicaciones from './screens/comunicaciones/pantallas.ts';
 import * as expositores from './screens/expositores/pantallas.ts';
+import { registrarPantallasExtras } from './screens/extras/pantallas.ts';
 import { registrarPantallasPonentes } from './screens/ponentes/pantallas.ts';
 import * as sesiones from './screens/sesiones/pantallas.ts';
 import { crearMapaUbicacion } from './screens/ubicacion/mapaUbicacion.ts';
@@ -78,6 +79,7 @@ export function instalarPlantilla2(): void {
   comunicaciones.registrarPantallasComunicaciones();
   expositores.registrarPantallasExpositores();
   registrarPantallasUbicacion();
+  registrarPantallasExtras();
 
   if (conInicio) instalarEventosPagina();
   if (conInicio && estado.isAppNativa) {
