@@ -11,7 +11,7 @@ import { enviarEventoMovil } from '../../framework/mensajes/correos.ts';
 import { MENSAJE_ENVIAR_EVENTO_MOVIL } from '../../framework/mensajes/idsMensajes.ts';
 import { traza } from '../../framework/trazas.ts';
 import { isEmailValido } from '../../framework/utiles/textos.ts';
-import { showAlert } from '../../platform/alertDialog.ts';
+import { setAlertOkLabel, showAlert } from '../../platform/alertDialog.ts';
 import { textinputClasses } from '../../platform/widgets/clases.ts';
 import { fijarBanderaPintado } from '../../shell/banderasPintado.ts';
 import { textoApp, textoHtml, textoPlano } from '../../shell/cadenasHtml.ts';
@@ -78,6 +78,9 @@ function mostrar(id: string, visible: boolean): void {
 }
 
 function alertar(texto: string): void {
+  // The dialog's button speaks the interface language too.
+  const aceptar = textoPlano('aceptar');
+  setAlertOkLabel(aceptar.charAt(0).toUpperCase() + aceptar.slice(1));
   showAlert({ type: 'error', title: textoPlano('envio_email'), text: texto }).catch((e: unknown) => traza('No se puede mostrar la alerta: ' + String(e)));
 }
 

@@ -12,7 +12,7 @@ describe('the guide', () => {
   it('the introduction first, then each section as a divider of its class and one item of its paragraphs', () => {
     document.body.innerHTML = paginas(['guia']);
     fijarEventoSeleccionado(new Evento({ id: 248, administracion: new AdministracionEvento({ conSeccionExpositoresApp: true, conChat: true }) }));
-    pintarGuiaEvento([new PaginaAdicional({ id: 1, tipo: PaginaAdicional.TIPO_LUGARES, idPaginaSuperior: 9 })], () => undefined);
+    pintarGuiaEvento([new PaginaAdicional({ id: 1, tipo: PaginaAdicional.TIPO_LUGARES, idSuperior: 9 })], () => undefined);
     const lista = document.querySelector('#guia ul#lista_guia.detalle_listado')!;
     const [primero, ...resto] = [...lista.children];
     expect(primero!.querySelector('.bloque_texto.margen_bottom')!.textContent).toBe(textoPlano('guia_encabezado'));

@@ -38,7 +38,7 @@ describe('the about page’s edition', () => {
 });
 
 describe('the guide’s sections', () => {
-  const pagina = (tipo: number, idPaginaSuperior: number | null = null) => new PaginaAdicional({ id: tipo * 10, tipo, idPaginaSuperior });
+  const pagina = (tipo: number, idSuperior: number | null = null) => new PaginaAdicional({ id: tipo * 10, tipo, idSuperior });
   const clases = (a: Partial<AdministracionEvento> | null, paginas: PaginaAdicional[] | null) => decidirSeccionesGuia(a, paginas).map((s) => s.clase);
 
   it.each([
