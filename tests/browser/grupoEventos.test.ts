@@ -97,7 +97,7 @@ describe('the web build', () => {
     await p.goBack();
     expect(await guardado()).toEqual(deValencia);
     const eventos = await registros<{ id: number }>(p, 'eventos');
-    expect(eventos.map((e) => e.id).sort()).toEqual([248, 249]);
+    expect(eventos.map((e) => e.id).sort((x, y) => x - y)).toEqual([248, 249]);
 
     await p.goBack();
     await elegirEvento(p, 248);

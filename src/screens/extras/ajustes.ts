@@ -6,11 +6,10 @@ import { estado } from '../../framework/estado.ts';
 import { html, type Html } from '../../framework/html.ts';
 import { textoHtml } from '../../shell/cadenasHtml.ts';
 import { recargarPagina } from '../../shell/navegacion/navegacion.ts';
-import { selectorId } from '../../shell/enPagina.ts';
-import { uiLIDetalle, uiULDetalle } from '../../shell/ui/listas.ts';
+import { uiULDetalle } from '../../shell/ui/listas.ts';
 import { uiTituloListado, uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { PROP_EVENTO_FUENTE, PROP_EVENTO_IDIOMA, getPropiedad, setPropiedad } from '../../sync/propiedades.ts';
-import { escribirPaginaExtra } from './comun.ts';
+import { elementoEn, escribirPaginaExtra, itemDetalle } from './comun.ts';
 import {
   FUENTE_MAXIMA,
   FUENTE_MINIMA,
@@ -31,15 +30,11 @@ const BOTONES_FUENTE: readonly { id: string; etiqueta: string; boton: BotonFuent
 
 const ID_EXPLICACION = 'ajustes_fuentes_explicacion';
 
-function item(contenido: Html): Html {
-  return html`${uiLIDetalle(null, null, false, false)}${contenido}</li>`;
-}
-
 function htmlFuente(): Html {
   // The labels "A-", "A", "A+" are what the explanation talks about.
   const botones = BOTONES_FUENTE.map((b) => html`<button type="button" id="${b.id}" class="fuente-button" aria-describedby="${ID_EXPLICACION}">${b.etiqueta}</button>`);
   const contenido = html`<div id="${ID_EXPLICACION}" class="bloque_texto">${textoHtml('ajustes_fuentes_explicacion')}</div><div class="botones_fuente">${botones}</div><p class="f_edit">${textoHtml('texto_ejemplo')}</p>`;
-  return html`${uiULDetalle('tamanio_fuente', 'detalle_listado', true)}${uiTituloListado(null, textoHtml('ajustes_fuentes'))}${item(contenido)}</ul>`;
+  return html`${uiULDetalle('tamanio_fuente', 'detalle_listado', true)}${uiTituloListado(null, textoHtml('ajustes_fuentes'))}${itemDetalle(contenido)}</ul>`;
 }
 
 function htmlIdiomas(): Html {
@@ -48,16 +43,14 @@ function htmlIdiomas(): Html {
   );
   // Plain form: the styling pass that follows the paint finishes the group.
   const grupo = html`<fieldset data-role="controlgroup" class="bloque_seleccion_idioma"><legend>${textoHtml('mensaje_selecciona_idioma')}:</legend>${radios}</fieldset>`;
-  return html`${uiULDetalle(null, 'detalle_listado bloque_idiomas', true)}${uiTituloListado(null, textoHtml('ajustes_idiomas'))}${item(grupo)}</ul>`;
+  return html`${uiULDetalle(null, 'detalle_listado bloque_idiomas', true)}${uiTituloListado(null, textoHtml('ajustes_idiomas'))}${itemDetalle(grupo)}</ul>`;
 }
 
 export function htmlAjustes(): Html {
   return html`${uiTituloPagina(textoHtml('ajustes'))}${htmlFuente()}${htmlIdiomas()}`;
 }
 
-function elemento<T extends HTMLElement>(id: string): T | null {
-  return document.getElementById(PAGINA_AJUSTES)?.querySelector<T>(selectorId(id)) ?? null;
-}
+const elemento = <T extends HTMLElement>(id: string) => elementoEn<T>(PAGINA_AJUSTES, id);
 
 /** The size applied to the body, stored, and the buttons that would go past a bound switched off. */
 function aplicarFuente(tamano: number): void {

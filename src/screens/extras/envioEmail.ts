@@ -15,7 +15,6 @@ import { setAlertOkLabel, showAlert } from '../../platform/alertDialog.ts';
 import { textinputClasses } from '../../platform/widgets/clases.ts';
 import { fijarBanderaPintado } from '../../shell/banderasPintado.ts';
 import { textoApp, textoHtml, textoPlano } from '../../shell/cadenasHtml.ts';
-import { selectorId } from '../../shell/enPagina.ts';
 import { atributo, clases, enFormaFinal } from '../../shell/ui/atributos.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { pintarFormualarioBoton } from '../../shell/ui/formularios.ts';
@@ -24,7 +23,7 @@ import { uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { intercambiar, trazaErrorTransporte } from '../../sync/intercambio.ts';
 import { MILLIS_TIMEOUT_MENSAJE } from '../../sync/guardaEnvio.ts';
 import { PROP_INSTALACION_EMAIL, getPropiedad, setPropiedad } from '../../sync/propiedades.ts';
-import { bloqueTexto, escribirPaginaExtra } from './comun.ts';
+import { bloqueTexto, elementoEn, escribirPaginaExtra, itemDetalle } from './comun.ts';
 import { recuperarMarcasEnvioBD, type MarcasEnvio } from './lectura.ts';
 import { decidirDireccionEnvio, decidirResultadoEnvio, type ResultadoEnvio } from './logica.ts';
 
@@ -40,9 +39,7 @@ export const ID_ENVIO_EMAIL = {
 
 const PARA_QUE = 'enviar el e-mail';
 
-function elemento<T extends HTMLElement>(id: string): T | null {
-  return document.getElementById(PAGINA_ENVIO_EMAIL)?.querySelector<T>(selectorId(id)) ?? null;
-}
+const elemento = <T extends HTMLElement>(id: string) => elementoEn<T>(PAGINA_ENVIO_EMAIL, id);
 
 function aviso(id: string, alias: string): Html {
   return html`<p id="${id}" class="mensaje_notificacion" hidden>${textoHtml(alias)}</p>`;
@@ -55,8 +52,7 @@ export function htmlEnvioEmail(enLinea: boolean, email: string | null): Html {
   }
   const { campo, boton, enviado, error } = ID_ENVIO_EMAIL;
   const entrada = html`<input type="email" id="${campo}" name="${campo}" autocomplete="email" inputmode="email"${atributo('value', email)}${clases(enFormaFinal() && textinputClasses({ theme: 'a' }))}>`;
-  const item = (contenido: Html) => html`${uiLIDetalle(null, null, false, false)}${contenido}</li>`;
-  return html`${titulo}${uiULDetalle(null, 'envio_email', true)}${item(bloqueTexto(textoHtml('envio_email_texto_explicativo')))}${item(html`<label for="${campo}" class="etiqueta_campo">${textoHtml('email')}</label>${entrada}${pintarFormualarioBoton(boton, 'check')}${textoHtml('enviar_informacion')}</button>`)}${uiLIDetalle(null, 'item_avisos', false, false)}<div role="status" class="avisos_envio_email">${aviso(enviado, 'email_se_ha_enviado_correctamente')}${aviso(error, 'envio_email_error')}</div></li></ul>`;
+  return html`${titulo}${uiULDetalle(null, 'envio_email', true)}${itemDetalle(bloqueTexto(textoHtml('envio_email_texto_explicativo')))}${itemDetalle(html`<label for="${campo}" class="etiqueta_campo">${textoHtml('email')}</label>${entrada}${pintarFormualarioBoton(boton, 'check')}${textoHtml('enviar_informacion')}</button>`)}${uiLIDetalle(null, 'item_avisos', false, false)}<div role="status" class="avisos_envio_email">${aviso(enviado, 'email_se_ha_enviado_correctamente')}${aviso(error, 'envio_email_error')}</div></li></ul>`;
 }
 
 /**

@@ -5,20 +5,19 @@ import { estado } from '../../framework/estado.ts';
 import { html, type Html } from '../../framework/html.ts';
 import type { PaginaAdicional } from '../../framework/modelo/paginas.ts';
 import { textoHtml } from '../../shell/cadenasHtml.ts';
-import { uiLIDetalle, uiLIListados, uiULDetalle } from '../../shell/ui/listas.ts';
+import { uiLIListados, uiULDetalle } from '../../shell/ui/listas.ts';
 import { uiTituloPagina } from '../../shell/ui/titulos.ts';
-import { bloqueTexto, escribirPaginaExtra } from './comun.ts';
+import { bloqueTexto, escribirPaginaExtra, itemDetalle } from './comun.ts';
 import { ITEMS_AVISO_LEGAL, decidirSeccionesGuia } from './logica.ts';
 
 const parrafos = (aliases: readonly string[]) => aliases.map((a) => bloqueTexto(textoHtml(a)));
-const item = (contenido: Html | readonly Html[]) => html`${uiLIDetalle(null, null, false, false)}${contenido}</li>`;
 
 export function htmlGuiaEvento(paginasAdicionales: readonly PaginaAdicional[] | null): Html {
   const secciones = decidirSeccionesGuia(estado.eventoSeleccionado?.administracion ?? null, paginasAdicionales);
   const cuerpo = secciones.map(
-    (s) => html`${uiLIListados(null, s.clase, false, null, false, true)}${textoHtml(s.titulo)}</li>${item(parrafos(s.parrafos))}`,
+    (s) => html`${uiLIListados(null, s.clase, false, null, false, true)}${textoHtml(s.titulo)}</li>${itemDetalle(parrafos(s.parrafos))}`,
   );
-  const encabezado = item(bloqueTexto(textoHtml('guia_encabezado'), 'bloque_texto margen_bottom'));
+  const encabezado = itemDetalle(bloqueTexto(textoHtml('guia_encabezado'), 'bloque_texto margen_bottom'));
   return html`${uiTituloPagina(textoHtml('guia_app'))}${uiULDetalle('lista_guia', 'detalle_listado', false)}${encabezado}${cuerpo}</ul>`;
 }
 
@@ -29,7 +28,7 @@ export function pintarGuiaEvento(paginasAdicionales: readonly PaginaAdicional[] 
 }
 
 export function htmlAvisoLegalEvento(): Html {
-  const items = ITEMS_AVISO_LEGAL.map((aliases) => item(parrafos(aliases)));
+  const items = ITEMS_AVISO_LEGAL.map((aliases) => itemDetalle(parrafos(aliases)));
   return html`${uiTituloPagina(textoHtml('aviso_legal'))}${uiULDetalle('lista_aviso_legal', 'detalle_listado', false)}${items}</ul>`;
 }
 
