@@ -144,8 +144,3 @@ async function alPulsarEnviar(): Promise<void> {
   }
   mostrarResultado(resultado);
 }
-
-/** A send under way is forgotten (tests). */
-export function reiniciarEnvioEmail(): void {
-  enviando = false;
-}
