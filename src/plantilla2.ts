@@ -17,6 +17,7 @@ import { registrarPantallaRecursos } from './screens/bloques/pantallas.ts';
 import * as comunicaciones from './screens/comunicaciones/pantallas.ts';
 import * as expositores from './screens/expositores/pantallas.ts';
 import * as lugares from './screens/lugares/pantallas.ts';
+import { registrarPantallasExtras } from './screens/extras/pantallas.ts';
 import { registrarPantallasPonentes } from './screens/ponentes/pantallas.ts';
 import { registrarPantallasMuros, servicioMuros } from './screens/muros/pantallas.ts';
 import { registrarPantallasVotaciones } from './screens/votaciones/pantallas.ts';
@@ -97,6 +98,7 @@ export function instalarPlantilla2(): void {
   registrarPantallasInformacion();
   registrarPantallasAvisos();
   registrarPantallasContacto();
+  registrarPantallasExtras();
 
   if (conInicio) instalarEventosPagina();
   if (conInicio && estado.isAppNativa) {

@@ -82,6 +82,8 @@ export function cargarIdioma(): void {
     navegador: getIdiomaNavegador(),
   });
   fijarCodigoIdioma(decision.codigo);
+  // The page speaks the interface's language, for its readers and for the settings' reload into another.
+  if (decision.codigo !== null && typeof document !== 'undefined') document.documentElement.lang = decision.codigo;
   if (decision.mensaje !== null) traza(decision.mensaje);
   if (decision.guardar && decision.codigo !== null) setPropiedad(PROP_EVENTO_IDIOMA, decision.codigo);
 }

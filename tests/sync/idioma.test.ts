@@ -48,6 +48,7 @@ describe('cargarIdioma', () => {
     cargarIdioma();
     expect(estado.codigoIdioma).toBe(esperado);
     expect(getPropiedad(PROP_EVENTO_IDIOMA)).toBe(esperado);
+    expect(document.documentElement.lang).toBe(esperado);
   });
 
   it('before an event: the browser language, possibly none, and nothing stored; the event then stores its default', () => {

@@ -93,9 +93,9 @@ export const RECUENTOS: RecuentoGrupo[] = [
   {
     grupo: 'email',
     desde: 7550,
-    hasta: 7565,
-    cadenas: 16,
-    textos: { es: 16, en: 16, ca: 16, fr: 16, pt: 16 },
+    hasta: 7566,
+    cadenas: 17,
+    textos: { es: 17, en: 17, ca: 17, fr: 17, pt: 17 },
     sinIdioma: {},
     conMarcador1: [],
     conMarcador2: [],

@@ -191,6 +191,14 @@ describe('the event group', () => {
     expect(miembros.slice(1)).toEqual([miembros[0], miembros[0]]);
   });
 
+  it('gives no two events an item id in common, so a mark or rating of one never lands on another’s item', () => {
+    // Items with content; the event, the group, its members and the languages are the same in every document.
+    const ids = (xml: string) => [...xml.matchAll(/<(\w+) id="(\d+)">/g)].filter(([, tag]) => !['evento', 'grupo_eventos', 'ge', 'idioma'].includes(tag!)).map(([, , id]) => id);
+    const todos = grupo.flatMap((e) => [...new Set(ids(e.xml))]);
+    expect(todos.length).toBeGreaterThan(1000);
+    expect(new Set(todos).size).toBe(todos.length);
+  });
+
   it('names members by their alias and name in the group, and writes an empty phone for the event without one', () => {
     expect(eventos[2]!.administracion!.grupoEventos!.eventos.every((m) => m.nombreEnGrupoEventos)).toBe(true);
     expect(grupo[2]!.xml).toContain('<telefono><![CDATA[]]></telefono>');

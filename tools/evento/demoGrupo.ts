@@ -39,6 +39,8 @@ interface SesionMiembro {
 
 interface Miembro {
   id: number;
+  /** The first id of its items: one server gives the ids of every event, so no two events share one. */
+  primerId: number;
   nombre: string;
   alias: string;
   web: string;
@@ -65,6 +67,7 @@ interface Miembro {
 const MIEMBROS_PEQUENOS: readonly Miembro[] = [
   {
     id: 249,
+    primerId: 20001,
     nombre: 'XIII Congreso Internacional de Salud Digital',
     alias: 'CISD 2028',
     web: 'https://cisd2028.example.org',
@@ -106,6 +109,7 @@ const MIEMBROS_PEQUENOS: readonly Miembro[] = [
   },
   {
     id: 250,
+    primerId: 30001,
     nombre: 'Jornada de Salud Digital en Atención Primaria',
     alias: 'CISD Primaria 2027',
     web: 'https://primaria.cisd2027.example.org',
@@ -174,7 +178,7 @@ export interface MiembroGenerado {
 
 async function construirMiembro(m: Miembro, grupo: DatosGrupo, semilla: number): Promise<MiembroGenerado> {
   const azar = new Azar(semilla);
-  const ids = new Ids(1001);
+  const ids = new Ids(m.primerId);
   const medios = new Medios();
   const dir = `${m.id}_${azar.alfanumerico(6)}`;
   const color = '#' + m.color1.toLowerCase();

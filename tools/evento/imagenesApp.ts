@@ -78,6 +78,12 @@ export const ICONOS_LISTADOS: Readonly<Record<string, string>> = {
   visitado: 'circle-check',
   votaciones: 'chart-bar',
   web: 'world',
+  // The extras menu's entries.
+  guia: 'book',
+  aviso_legal: 'scale',
+  inicio_sesion: 'key',
+  ajustes: 'settings',
+  acerca_de: 'info-square-rounded',
 };
 
 type Forma = 'glifo' | 'circulo' | 'marcador' | 'posicion' | 'hueco';
