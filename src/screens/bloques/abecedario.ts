@@ -57,7 +57,26 @@ function alPulsarLetra(indice: HTMLElement, evento: Event): void {
   const lista = indice.parentElement;
   const divisor = lista?.querySelector(selectorId(id));
   if (!divisor || divisor.getClientRects().length === 0) return;
-  silentScroll(window.scrollY + divisor.getBoundingClientRect().top - MARGEN_DIVISOR);
+  alinearDivisor(divisor, FOTOGRAMAS_AJUSTE, 0);
+}
+
+/** Frames in which the divider is put back in place after the jump, and how many in a row it must stay put. */
+const FOTOGRAMAS_AJUSTE = 12;
+const FOTOGRAMAS_QUIETO = 3;
+
+/**
+ * Puts the divider `MARGEN_DIVISOR` px from the window's top. Rows off screen
+ * hold a usual size until drawn, so the rows drawn around the divider after
+ * the jump can move it (a frame or two later): it is put back on the frames
+ * that follow, until it stays in place for a few of them.
+ */
+function alinearDivisor(divisor: Element, fotogramas: number, quietos: number): void {
+  if (!divisor.isConnected) return;
+  const desvio = divisor.getBoundingClientRect().top - MARGEN_DIVISOR;
+  const enSitio = Math.abs(desvio) < 1;
+  if (!enSitio) silentScroll(window.scrollY + desvio);
+  const seguidos = enSitio ? quietos + 1 : 0;
+  if (fotogramas > 0 && seguidos < FOTOGRAMAS_QUIETO) requestAnimationFrame(() => alinearDivisor(divisor, fotogramas - 1, seguidos));
 }
 
 function colocar(idCapa: string, medidas: MedidasAbecedario): void {

@@ -38,7 +38,9 @@ export function uiInteresListados(
   const final = enFormaFinal();
   const etiqueta = html`<label${atributo('for', id)} data-theme="a"${clases('etiqueta_interes', final && checkboxLabelClasses({ checked: false, theme: 'a' }))}${FONDO_BLANCO}${atributo('title', titulo)}></label>`;
   // The label carries no text, so the box takes its accessible name from the title.
-  const casilla = html`<input type="checkbox"${atributo('id', id)}${atributo('name', idObjeto)}${atributo('aria-label', titulo)} class="custom">`;
+  // The marks live in the database: the browser keeps no state of its own for
+  // the boxes, which every history step would otherwise gather from the whole list.
+  const casilla = html`<input type="checkbox"${atributo('id', id)}${atributo('name', idObjeto)}${atributo('aria-label', titulo)} class="custom" autocomplete="off">`;
   const contenido = final ? html`<div class="${checkboxWrapperClass()}">${etiqueta}${casilla}</div>` : html`${casilla}${etiqueta}`;
   return html`<fieldset class="contenedor_interes">${contenido}</fieldset>`;
 }
