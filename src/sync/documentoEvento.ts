@@ -5,9 +5,8 @@
 
 import { getFechaGeneracion } from '../framework/modelo/evento.ts';
 import { elementosEventoQueFaltan } from '../framework/modelo/lectorEvento.ts';
-import { idDe } from '../framework/modelo/lectorXml.ts';
+import { idDe, type NodoXml } from '../framework/modelo/lectorXml.ts';
 import { traza } from '../framework/trazas.ts';
-import { convertirXMLADom } from '../framework/xml.ts';
 import { numeroDePropiedad } from './instalacion.ts';
 
 /**
@@ -28,7 +27,7 @@ export function isFechaGeneracionAdelantada(fecha: number, ahora: number): boole
  * with a generation time that is a whole number at most a day ahead, holding
  * the settings block and the containers every document writes.
  */
-export function decidirDocumentoEvento(elemento: Element | null, idEvento: number | null, ahora: number): VeredictoDocumento {
+export function decidirDocumentoEvento(elemento: NodoXml | null, idEvento: number | null, ahora: number): VeredictoDocumento {
   if (elemento === null || elemento.nodeName !== 'evento') return 'sinEvento';
   if (idEvento === null || idDe(elemento) !== idEvento) return 'otroEvento';
   const fecha = numeroDePropiedad(getFechaGeneracion(elemento));
@@ -37,13 +36,7 @@ export function decidirDocumentoEvento(elemento: Element | null, idEvento: numbe
   return elementosEventoQueFaltan(elemento).length > 0 ? 'incompleto' : 'valido';
 }
 
-/** The root of a file's or a script carrier's text when it is `evento`; null for anything else. */
-export function raizEventoDeTexto(texto: string | null | undefined): Element | null {
-  const raiz = convertirXMLADom(texto)?.documentElement ?? null;
-  return raiz?.nodeName === 'evento' ? raiz : null;
-}
-
-function motivo(veredicto: Exclude<VeredictoDocumento, 'valido'>, elemento: Element | null, idEvento: number | null): string {
+function motivo(veredicto: Exclude<VeredictoDocumento, 'valido'>, elemento: NodoXml | null, idEvento: number | null): string {
   switch (veredicto) {
     case 'sinEvento':
       return 'no es XML, declara un tipo de documento o su raíz no es evento';
@@ -62,7 +55,7 @@ function motivo(veredicto: Exclude<VeredictoDocumento, 'valido'>, elemento: Elem
  * The verdict of `elemento`, brought by `origen` ("el fichero del evento",
  * "la copia empaquetada", …); a refusal writes an error trace saying why.
  */
-export function comprobarDocumentoEvento(elemento: Element | null, idEvento: number | null, origen: string, ahora = Date.now()): VeredictoDocumento {
+export function comprobarDocumentoEvento(elemento: NodoXml | null, idEvento: number | null, origen: string, ahora = Date.now()): VeredictoDocumento {
   const veredicto = decidirDocumentoEvento(elemento, idEvento, ahora);
   if (veredicto !== 'valido') {
     traza('Se rechaza ' + origen + ': ' + motivo(veredicto, elemento, idEvento) + '; se mantiene el evento guardado', true);

@@ -6,6 +6,7 @@
 import { estado } from '../framework/estado.ts';
 import { traza, trazaTiempoRespuesta } from '../framework/trazas.ts';
 import { Evento, getFechaGeneracion } from '../framework/modelo/evento.ts';
+import type { NodoXml } from '../framework/modelo/lectorXml.ts';
 import { isFechaGeneracionAdelantada } from './documentoEvento.ts';
 import { fijarComprobarIntegridadDatos } from './inicioAplicacion.ts';
 import { instanciarInstalacion, numeroDePropiedad } from './instalacion.ts';
@@ -72,7 +73,7 @@ function existeEvento(): Promise<boolean> {
 }
 
 /** Whether `elementoEvento` is newer than the stored copy. */
-export async function esEventoObsoleto(elementoEvento: Element | null): Promise<boolean> {
+export async function esEventoObsoleto(elementoEvento: NodoXml | null): Promise<boolean> {
   const fechaInicio = Date.now();
   const decision = decidirEventoObsoleto(estado.bd !== null, getPropiedad(PROP_EVENTO_FECHA_GENERACION), getFechaGeneracion(elementoEvento));
   const obsoleto = decision === 'obsoleto' || !(await existeEvento());
@@ -80,7 +81,7 @@ export async function esEventoObsoleto(elementoEvento: Element | null): Promise<
   return obsoleto;
 }
 
-export function isEventoObsoleto(elementoEvento: Element | null, callback: (obsoleto: boolean) => void): void {
+export function isEventoObsoleto(elementoEvento: NodoXml | null, callback: (obsoleto: boolean) => void): void {
   void esEventoObsoleto(elementoEvento).then(callback);
 }
 

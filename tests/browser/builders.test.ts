@@ -79,10 +79,12 @@ const PROPIEDADES = [
   'text-align',
 ];
 
-/** Box (relative to its sample) and computed look of every element of one sample. */
+/** Box (relative to its sample) and computed look of every element of one sample, once drawn. */
 function aspecto(pagina: Page, id: string): Promise<Aspecto[]> {
   return pagina.evaluate(
-    ([id, propiedades]) => {
+    async ([id, propiedades]) => {
+      // Rows of long lists are drawn at the frame that finds them on screen; until then they hold a usual size.
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       const caja = document.getElementById(id)!;
       const origen = caja.getBoundingClientRect();
       return Array.from(caja.querySelectorAll('*')).map((el) => {

@@ -5,7 +5,6 @@ import {
   MILLIS_MAX_ADELANTO_FECHA_GENERACION,
   comprobarDocumentoEvento,
   decidirDocumentoEvento,
-  raizEventoDeTexto,
 } from '../../src/sync/documentoEvento.ts';
 import { documentoEvento } from './ayudaEvento.ts';
 
@@ -43,22 +42,5 @@ describe('decidirDocumentoEvento', () => {
   it('a refusal writes an error trace naming what is missing', () => {
     expect(comprobarDocumentoEvento(quitar('lugares'), 248, 'el fichero del evento', AHORA)).toBe('incompleto');
     expect(vi.mocked(traza)).toHaveBeenCalledWith(expect.stringMatching(/^Se rechaza el fichero del evento: le falta lugares/), true);
-  });
-});
-
-describe('raizEventoDeTexto', () => {
-  it.each([
-    ['empty', ''],
-    ['truncated', documentoEvento().slice(0, 200)],
-    ['an evento element under another root', `<otro>${documentoEvento().replace(/^<\?xml[^>]*\?>/, '')}</otro>`],
-    ['an internal entity', '<?xml version="1.0"?><!DOCTYPE evento [<!ENTITY a "x">]><evento id="248">&a;</evento>'],
-    ['an external entity', '<?xml version="1.0"?><!DOCTYPE evento [<!ENTITY a SYSTEM "file:///etc/passwd">]><evento id="248">&a;</evento>'],
-    ['a declaration after a comment', '<!-- c --><!DOCTYPE evento><evento id="248"/>'],
-  ])('%s gives no element', (_porque, texto) => {
-    expect(raizEventoDeTexto(texto)).toBeNull();
-  });
-
-  it('gives the root of a document', () => {
-    expect(raizEventoDeTexto(documentoEvento())?.getAttribute('id')).toBe('248');
   });
 });

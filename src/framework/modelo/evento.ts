@@ -7,7 +7,6 @@ import type { Id } from '../id.ts';
 import { estado } from '../estado.ts';
 import type { CadenaMultiidioma } from '../localizacion.ts';
 import { traza } from '../trazas.ts';
-import { getPrimerElementoHijoDeTipo } from '../xml.ts';
 import { AdministracionEvento, type RegistroAdministracionEvento } from './administracion.ts';
 import type { Asistente } from './asistentes.ts';
 import type { CategoriaComunicacion, Comunicacion } from './comunicaciones.ts';
@@ -15,6 +14,7 @@ import type { Aviso, CategoriaLugar, CategoriaNoticia, Lugar, Noticia, Recurso }
 import type { PreguntaEncuesta } from './encuestas.ts';
 import type { CategoriaExpositor, Expositor } from './expositores.ts';
 import { leerDatosEvento, type OrigenDocumentoEvento } from './lectorEvento.ts';
+import type { NodoXml } from './lectorXml.ts';
 import type { PaginaAdicional, TextoHtml } from './paginas.ts';
 import type { Area, CategoriaPonente, CategoriaSesion, Ponente, Sesion } from './programa.ts';
 import {
@@ -184,18 +184,19 @@ export function getNombreFicheroXML(): string {
   return String(estado.idEvento) + '.xml';
 }
 
-function textoHijoDirecto(elemento: Element | null | undefined, nombre: string): string | null {
-  const hijo = getPrimerElementoHijoDeTipo(elemento, nombre, false);
+function textoHijoDirecto(elemento: NodoXml | null | undefined, nombre: string): string | null {
+  let hijo = elemento?.firstElementChild ?? null;
+  while (hijo !== null && hijo.nodeName !== nombre) hijo = hijo.nextElementSibling;
   const texto = hijo?.textContent?.trim() ?? '';
   return texto === '' ? null : texto;
 }
 
 /** The text of the first direct child `fecha_generacion` (event or attendee list); null when absent or empty. */
-export function getFechaGeneracion(elementoPadre: Element | null | undefined): string | null {
+export function getFechaGeneracion(elementoPadre: NodoXml | null | undefined): string | null {
   return textoHijoDirecto(elementoPadre, 'fecha_generacion');
 }
 
 /** The text of the first direct child `minutos_descarga` of the event element; null when absent or empty. */
-export function getMinutosDescarga(elementoEvento: Element | null | undefined): string | null {
+export function getMinutosDescarga(elementoEvento: NodoXml | null | undefined): string | null {
   return textoHijoDirecto(elementoEvento, 'minutos_descarga');
 }

@@ -15,6 +15,7 @@ import {
   nombreFichero,
   texto,
   type LectorItem,
+  type NodoXml,
 } from './lectorXml.ts';
 import { PaginaAdicional, TextoHtml } from './paginas.ts';
 import { esFicheroRecurso } from './registros.ts';
@@ -81,7 +82,7 @@ export const leerExpositor: LectorItem<Expositor> = (item, idEvento) => {
   return e;
 };
 
-function leerLocalizacionMapa(elemento: Element): LocalizacionMapa | null {
+function leerLocalizacionMapa(elemento: NodoXml): LocalizacionMapa | null {
   let lat: number | null = null;
   let lon: number | null = null;
   for (let h = elemento.firstElementChild; h; h = h.nextElementSibling) {
@@ -132,7 +133,7 @@ export const leerNoticia: LectorItem<Noticia> = (item, idEvento) => {
 };
 
 /** A resource's file only when it is of a kind resources can be; any other is left out, traced. */
-function ficheroRecurso(elemento: Element): string | null {
+function ficheroRecurso(elemento: NodoXml): string | null {
   const fichero = nombreFichero(elemento);
   if (fichero === null || esFicheroRecurso(fichero)) return fichero;
   traza("Tipo de fichero no admitido en un recurso del documento del evento: '" + fichero + "'");

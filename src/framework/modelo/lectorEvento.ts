@@ -2,7 +2,7 @@
 // The item readers live with their families; this file takes the root apart.
 
 import { traza } from '../trazas.ts';
-import { convertirXMLADom } from '../xml.ts';
+import type { TimeSlices } from '../../platform/mainThread.ts';
 import { AdministracionEvento, GrupoEventos } from './administracion.ts';
 import type { Evento } from './evento.ts';
 import {
@@ -27,12 +27,25 @@ import {
   leerPonente,
   leerSesion,
 } from './lectorPrograma.ts';
-import { booleano, decimal, entero, idDe, leerCadenaMultiidioma, leerContenedor, nombreFichero, texto } from './lectorXml.ts';
+import {
+  booleano,
+  completar,
+  decimal,
+  entero,
+  idDe,
+  leerCadenaMultiidioma,
+  nombreFichero,
+  pasosContenedor,
+  texto,
+  type NodoXml,
+  type Pasos,
+} from './lectorXml.ts';
 import type { Area } from './programa.ts';
 import type { Campos } from './registros.ts';
+import { LectorTextoXml, leerTextoXml } from './lectorTextoXml.ts';
 
 /** The file's or the script carrier's text, the parsed document, or its `evento` element. */
-export type OrigenDocumentoEvento = string | Document | Element | null | undefined;
+export type OrigenDocumentoEvento = string | Document | NodoXml | null | undefined;
 
 type DatosEvento = Partial<Campos<Evento>>;
 
@@ -83,7 +96,7 @@ const BANDERAS = new Map<string, Bandera>(
   }),
 );
 
-function leerGrupoEventos(elemento: Element): GrupoEventos | null {
+function leerGrupoEventos(elemento: NodoXml): GrupoEventos | null {
   const id = idDe(elemento);
   if (id === null) return null;
   const grupo = new GrupoEventos({ id });
@@ -111,7 +124,7 @@ function leerGrupoEventos(elemento: Element): GrupoEventos | null {
   return grupo;
 }
 
-function leerAdministracion(elemento: Element, idEvento: number): AdministracionEvento {
+function leerAdministracion(elemento: NodoXml, idEvento: number): AdministracionEvento {
   const a = new AdministracionEvento({ id: idDe(elemento) ?? 0, idEvento });
   for (let h = elemento.firstElementChild; h; h = h.nextElementSibling) {
     const bandera = BANDERAS.get(h.nodeName);
@@ -139,7 +152,7 @@ function leerAdministracion(elemento: Element, idEvento: number): Administracion
 const DIR = /^[A-Za-z0-9_-]+$/;
 const COLOR = /^(?:[0-9A-Fa-f]{3}){1,2}$/;
 
-function valorValido(elemento: Element, patron: RegExp, quitar = ''): string | null {
+function valorValido(elemento: NodoXml, patron: RegExp, quitar = ''): string | null {
   let t = texto(elemento);
   if (t !== null && quitar && t.startsWith(quitar)) t = t.slice(quitar.length);
   if (t === null || patron.test(t)) return t;
@@ -147,7 +160,7 @@ function valorValido(elemento: Element, patron: RegExp, quitar = ''): string | n
   return null;
 }
 
-function leerRaiz(raiz: Element, id: number): DatosEvento {
+function* pasosRaiz(raiz: NodoXml, id: number): Pasos<DatosEvento> {
   const d: DatosEvento = { id };
   for (let h = raiz.firstElementChild; h; h = h.nextElementSibling) {
     switch (h.nodeName) {
@@ -173,26 +186,26 @@ function leerRaiz(raiz: Element, id: number): DatosEvento {
       case 'flickr': d.flickr = texto(h); break;
       case 'youtube': d.youtube = texto(h); break;
       case 'administracion': d.administracion = leerAdministracion(h, id); break;
-      case 'areas': d.areas = leerContenedor(h, leerArea, id); break;
-      case 'categorias_ponentes': d.categoriasPonentes = leerContenedor(h, leerCategoriaPonente, id); break;
-      case 'ponentes': d.ponentes = leerContenedor(h, leerPonente, id); break;
-      case 'categorias_sesiones': d.categoriasSesiones = leerContenedor(h, leerCategoriaSesion, id); break;
-      case 'sesiones': d.sesiones = leerContenedor(h, leerSesion, id); break;
-      case 'categorias_expositores': d.categoriasExpositores = leerContenedor(h, leerCategoriaExpositor, id); break;
-      case 'expositores': d.expositores = leerContenedor(h, leerExpositor, id); break;
-      case 'categorias_lugares': d.categoriasLugares = leerContenedor(h, leerCategoriaLugar, id); break;
-      case 'lugares': d.lugares = leerContenedor(h, leerLugar, id); break;
-      case 'textos_html': d.textosHtml = leerContenedor(h, leerTextoHtml, id); break;
-      case 'paginas_adicionales': d.paginasAdicionales = leerContenedor(h, leerPaginaAdicional, id); break;
+      case 'areas': d.areas = yield* pasosContenedor(h, leerArea, id); break;
+      case 'categorias_ponentes': d.categoriasPonentes = yield* pasosContenedor(h, leerCategoriaPonente, id); break;
+      case 'ponentes': d.ponentes = yield* pasosContenedor(h, leerPonente, id); break;
+      case 'categorias_sesiones': d.categoriasSesiones = yield* pasosContenedor(h, leerCategoriaSesion, id); break;
+      case 'sesiones': d.sesiones = yield* pasosContenedor(h, leerSesion, id); break;
+      case 'categorias_expositores': d.categoriasExpositores = yield* pasosContenedor(h, leerCategoriaExpositor, id); break;
+      case 'expositores': d.expositores = yield* pasosContenedor(h, leerExpositor, id); break;
+      case 'categorias_lugares': d.categoriasLugares = yield* pasosContenedor(h, leerCategoriaLugar, id); break;
+      case 'lugares': d.lugares = yield* pasosContenedor(h, leerLugar, id); break;
+      case 'textos_html': d.textosHtml = yield* pasosContenedor(h, leerTextoHtml, id); break;
+      case 'paginas_adicionales': d.paginasAdicionales = yield* pasosContenedor(h, leerPaginaAdicional, id); break;
       case 'categorias_comunicaciones':
-        d.categoriasComunicaciones = leerContenedor(h, leerCategoriaComunicacion, id);
+        d.categoriasComunicaciones = yield* pasosContenedor(h, leerCategoriaComunicacion, id);
         break;
-      case 'comunicaciones': d.comunicaciones = leerContenedor(h, leerComunicacion, id); break;
-      case 'categorias_noticias': d.categoriasNoticias = leerContenedor(h, leerCategoriaNoticia, id); break;
-      case 'noticias': d.noticias = leerContenedor(h, leerNoticia, id); break;
-      case 'recursos': d.recursos = leerContenedor(h, leerRecurso, id); break;
-      case 'avisos': d.avisos = leerContenedor(h, leerAviso, id); break;
-      case 'preguntas_encuestas': d.preguntasEncuestas = leerContenedor(h, leerPreguntaEncuesta, id); break;
+      case 'comunicaciones': d.comunicaciones = yield* pasosContenedor(h, leerComunicacion, id); break;
+      case 'categorias_noticias': d.categoriasNoticias = yield* pasosContenedor(h, leerCategoriaNoticia, id); break;
+      case 'noticias': d.noticias = yield* pasosContenedor(h, leerNoticia, id); break;
+      case 'recursos': d.recursos = yield* pasosContenedor(h, leerRecurso, id); break;
+      case 'avisos': d.avisos = yield* pasosContenedor(h, leerAviso, id); break;
+      case 'preguntas_encuestas': d.preguntasEncuestas = yield* pasosContenedor(h, leerPreguntaEncuesta, id); break;
     }
   }
   // Rooms come before sessions and exhibitors, but the link waits for the whole pass.
@@ -202,16 +215,16 @@ function leerRaiz(raiz: Element, id: number): DatosEvento {
   return d;
 }
 
-function raizDocumento(origen: OrigenDocumentoEvento): Element | null {
-  let nodo: Document | Element | null | undefined;
+function raizDocumento(origen: OrigenDocumentoEvento): NodoXml | null {
+  let nodo: Document | NodoXml | null | undefined;
   if (typeof origen === 'string') {
-    nodo = convertirXMLADom(origen);
+    nodo = leerTextoXml(origen);
     if (nodo === null) {
       traza('El documento del evento no es XML', true);
       return null;
     }
   } else nodo = origen;
-  const raiz = nodo && nodo.nodeType === 9 ? (nodo as Document).documentElement : (nodo as Element | null | undefined);
+  const raiz = nodo && 'documentElement' in nodo ? nodo.documentElement : nodo;
   if (!raiz) {
     traza('No hay documento del evento', true);
     return null;
@@ -223,8 +236,8 @@ function raizDocumento(origen: OrigenDocumentoEvento): Element | null {
   return raiz;
 }
 
-/** The fields of the event that the document holds, or null (with an error trace) when it is refused. */
-export function leerDatosEvento(origen: OrigenDocumentoEvento): DatosEvento | null {
+/** Reading the document, step by step; null (with an error trace) when it is refused or fails. */
+function* pasosDatosEvento(origen: OrigenDocumentoEvento): Pasos<DatosEvento | null> {
   const raiz = raizDocumento(origen);
   if (raiz === null) return null;
   const id = idDe(raiz);
@@ -233,11 +246,33 @@ export function leerDatosEvento(origen: OrigenDocumentoEvento): DatosEvento | nu
     return null;
   }
   try {
-    return leerRaiz(raiz, id);
+    return yield* pasosRaiz(raiz, id);
   } catch (error) {
     traza('Error al leer el documento del evento ' + id + ': ' + String(error), true);
     return null;
   }
+}
+
+/** The fields of the event that the document holds, or null (with an error trace) when it is refused. */
+export function leerDatosEvento(origen: OrigenDocumentoEvento): DatosEvento | null {
+  return completar(pasosDatosEvento(origen));
+}
+
+/** The same read in slices of main-thread time, yielding between them, so a start leaves input and drawing their turn. */
+export async function leerDatosEventoPorPartes(origen: OrigenDocumentoEvento, tramos: TimeSlices): Promise<DatosEvento | null> {
+  const pasos = pasosDatosEvento(origen);
+  for (;;) {
+    const paso = pasos.next();
+    if (paso.done) return paso.value;
+    if (tramos.due()) await tramos.next();
+  }
+}
+
+/** The root of a document's text, read in slices of main-thread time; null when it is no well-formed document. */
+export async function leerTextoXmlPorPartes(texto: string | null | undefined, tramos: TimeSlices): Promise<NodoXml | null> {
+  const lector = new LectorTextoXml(texto);
+  while (!lector.avanzar(tramos.deadline)) await tramos.next();
+  return lector.raiz;
 }
 
 /**
@@ -260,7 +295,7 @@ export const ELEMENTOS_REQUERIDOS_EVENTO: readonly string[] = [
 ];
 
 /** The required children that the event element lacks, in the order above. */
-export function elementosEventoQueFaltan(raiz: Element): string[] {
+export function elementosEventoQueFaltan(raiz: NodoXml): string[] {
   const presentes = new Set<string>();
   for (let h = raiz.firstElementChild; h; h = h.nextElementSibling) presentes.add(h.nodeName);
   return ELEMENTOS_REQUERIDOS_EVENTO.filter((nombre) => !presentes.has(nombre));

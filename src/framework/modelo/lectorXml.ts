@@ -5,25 +5,37 @@
 import { CadenaMultiidioma, CadenaTexto } from '../localizacion.ts';
 import { traza } from '../trazas.ts';
 
+/**
+ * What the readers use of an element: a DOM element (a server reply's) or an
+ * element of the event document read from its text (`lectorTextoXml.ts`).
+ */
+export interface NodoXml {
+  readonly nodeName: string;
+  readonly firstElementChild: NodoXml | null;
+  readonly nextElementSibling: NodoXml | null;
+  readonly textContent: string | null;
+  getAttribute(nombre: string): string | null;
+}
+
 /** Reads one item of a container; null for an item without a usable id. */
-export type LectorItem<T> = (item: Element, idEvento: number) => T | null;
+export type LectorItem<T> = (item: NodoXml, idEvento: number) => T | null;
 
 const ENTERO = /^-?\d+$/;
 
 /** The character content, CDATA or plain, trimmed; null when empty. */
-export function texto(elemento: Element): string | null {
+export function texto(elemento: NodoXml): string | null {
   const contenido = elemento.textContent;
   if (!contenido) return null;
   const limpio = contenido.trim();
   return limpio === '' ? null : limpio;
 }
 
-export function entero(elemento: Element): number | null {
+export function entero(elemento: NodoXml): number | null {
   const t = texto(elemento);
   return t !== null && ENTERO.test(t) ? Number(t) : null;
 }
 
-export function decimal(elemento: Element): number | null {
+export function decimal(elemento: NodoXml): number | null {
   const t = texto(elemento);
   if (t === null) return null;
   const n = Number(t);
@@ -31,19 +43,19 @@ export function decimal(elemento: Element): number | null {
 }
 
 /** "true" and "false"; anything else is no value. */
-export function booleano(elemento: Element): boolean | null {
+export function booleano(elemento: NodoXml): boolean | null {
   const t = texto(elemento);
   return t === 'true' ? true : t === 'false' ? false : null;
 }
 
 /** The attribute `id` as a whole number, or null. */
-export function idDe(elemento: Element | null | undefined): number | null {
+export function idDe(elemento: NodoXml | null | undefined): number | null {
   const valor = elemento?.getAttribute('id')?.trim();
   return valor && ENTERO.test(valor) ? Number(valor) : null;
 }
 
 /** The ids of a reference list, rising, without repeats: the document's order means nothing. */
-export function listaIds(elemento: Element): number[] {
+export function listaIds(elemento: NodoXml): number[] {
   const ids: number[] = [];
   for (let h = elemento.firstElementChild; h; h = h.nextElementSibling) {
     const id = idDe(h);
@@ -57,21 +69,38 @@ export function porId<T extends { id: number }>(a: T, b: T): number {
   return a.id - b.id;
 }
 
-/** The items of a container, in rising id order. */
-export function leerContenedor<T extends { id: number }>(elemento: Element, leer: LectorItem<T>, idEvento: number): T[] {
+/** Reading in steps: a step after each item, so that a caller can pause between two. */
+export type Pasos<T> = Generator<void, T, void>;
+
+/** The steps run to the end at once. */
+export function completar<T>(pasos: Pasos<T>): T {
+  for (;;) {
+    const paso = pasos.next();
+    if (paso.done) return paso.value;
+  }
+}
+
+/** The items of a container, in rising id order, one step each. */
+export function* pasosContenedor<T extends { id: number }>(elemento: NodoXml, leer: LectorItem<T>, idEvento: number): Pasos<T[]> {
   const items: T[] = [];
   for (let h = elemento.firstElementChild; h; h = h.nextElementSibling) {
     const item = leer(h, idEvento);
     if (item !== null) items.push(item);
+    yield;
   }
   return items.sort(porId);
+}
+
+/** The items of a container, in rising id order. */
+export function leerContenedor<T extends { id: number }>(elemento: NodoXml, leer: LectorItem<T>, idEvento: number): T[] {
+  return completar(pasosContenedor(elemento, leer, idEvento));
 }
 
 // File names go into media addresses and attributes: letters, digits, "_", "-"
 // and full stops, never a path.
 const NOMBRE_FICHERO = /^[A-Za-z0-9][A-Za-z0-9_.-]*$/;
 
-export function nombreFichero(elemento: Element): string | null {
+export function nombreFichero(elemento: NodoXml): string | null {
   const t = texto(elemento);
   if (t === null) return null;
   if (NOMBRE_FICHERO.test(t) && !t.includes('..')) return t;
@@ -79,7 +108,7 @@ export function nombreFichero(elemento: Element): string | null {
   return null;
 }
 
-function leerCadenaTexto(ct: Element): CadenaTexto | null {
+function leerCadenaTexto(ct: NodoXml): CadenaTexto | null {
   let cadena = '';
   let codigo: string | null = null;
   let idIdioma = 0;
@@ -102,7 +131,7 @@ function leerCadenaTexto(ct: Element): CadenaTexto | null {
 }
 
 /** A multi-language text, its texts in rising id order. Event texts belong to no text context. */
-export function leerCadenaMultiidioma(elemento: Element): CadenaMultiidioma {
+export function leerCadenaMultiidioma(elemento: NodoXml): CadenaMultiidioma {
   const cadena = new CadenaMultiidioma(idDe(elemento) ?? 0, '', 0);
   for (let h = elemento.firstElementChild; h; h = h.nextElementSibling) {
     if (h.nodeName === 'alias') cadena.alias = texto(h) ?? '';

@@ -12,8 +12,11 @@ import {
   paginaInicioApp,
 } from '../../framework/estado.ts';
 import { Evento, getFechaGeneracion } from '../../framework/modelo/evento.ts';
+import { leerDatosEventoPorPartes, leerTextoXmlPorPartes } from '../../framework/modelo/lectorEvento.ts';
+import type { NodoXml } from '../../framework/modelo/lectorXml.ts';
 import { traza } from '../../framework/trazas.ts';
-import { comprobarDocumentoEvento, raizEventoDeTexto } from '../../sync/documentoEvento.ts';
+import { TimeSlices } from '../../platform/mainThread.ts';
+import { comprobarDocumentoEvento } from '../../sync/documentoEvento.ts';
 import {
   PROP_EVENTO_CLAVE,
   PROP_EVENTO_FECHA_GENERACION,
@@ -44,14 +47,17 @@ export function mostrarMensajeCarga(alias: string): void {
   mensaje.hidden = false;
 }
 
-/** The event element of a document text when it may replace the stored event; null, traced, when refused. */
-export function documentoAceptado(texto: string | null, origen: string): Element | null {
-  const raiz = raizEventoDeTexto(texto);
+/**
+ * The event element of a document text when it may replace the stored event;
+ * null, traced, when refused. The text is read in slices of main-thread time.
+ */
+export async function documentoAceptado(texto: string | null, origen: string): Promise<NodoXml | null> {
+  const raiz = await leerTextoXmlPorPartes(texto, new TimeSlices());
   return comprobarDocumentoEvento(raiz, estado.idEvento, origen) === 'valido' ? raiz : null;
 }
 
 /** The root's generation time stored, or removed when the document has none. */
-export function guardarFechaGeneracion(elemento: Element): void {
+export function guardarFechaGeneracion(elemento: NodoXml): void {
   const fecha = getFechaGeneracion(elemento);
   if (fecha !== null) setPropiedad(PROP_EVENTO_FECHA_GENERACION, fecha);
   else borrarPropiedad(PROP_EVENTO_FECHA_GENERACION);
@@ -65,8 +71,9 @@ export interface OpcionesGuardar {
 }
 
 /** Stores the event of `elemento`; false, traced, when the document holds no readable event. */
-export async function guardarEventoNuevo(s: ServiciosInicio, elemento: Element | null, opciones: OpcionesGuardar): Promise<boolean> {
-  const evento = elemento ? Evento.deserializarDeXML(elemento) : null;
+export async function guardarEventoNuevo(s: ServiciosInicio, elemento: NodoXml | null, opciones: OpcionesGuardar): Promise<boolean> {
+  const datos = elemento ? await leerDatosEventoPorPartes(elemento, new TimeSlices()) : null;
+  const evento = datos ? new Evento(datos) : null;
   if (!evento) {
     traza('El documento del evento no se puede leer', true);
     return false;

@@ -42,7 +42,7 @@ async function usarCopiaEmpaquetada(s: ServiciosInicio, ruta: string, online: bo
     traza('No se ha podido recuperar el contenido del fichero local', true);
     return false;
   }
-  const elemento = documentoAceptado(texto, 'la copia empaquetada del evento');
+  const elemento = await documentoAceptado(texto, 'la copia empaquetada del evento');
   if (elemento === null) return false;
   // Offline no generation time is stored, so the next online check downloads the event again.
   return guardarEventoNuevo(s, elemento, { borrar: online, conFechaGeneracion: online });
@@ -75,7 +75,7 @@ export async function elegirEventoNativo(s: ServiciosInicio, nombreFichero: stri
   s.progreso(PROGRESO_DESCARGAR, 1);
   if (texto !== null) s.registrarSincronizacion();
   // A refused document counts as a failed download.
-  const elemento = texto === null ? null : documentoAceptado(texto, 'el documento del evento descargado');
+  const elemento = texto === null ? null : await documentoAceptado(texto, 'el documento del evento descargado');
   if (elemento !== null) {
     if (await s.eventoObsoleto(elemento)) {
       if (await guardarEventoNuevo(s, elemento, { borrar: true, conFechaGeneracion: true })) return true;

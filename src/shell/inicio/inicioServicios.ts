@@ -8,6 +8,7 @@ import { borrarEventoExistenteBD } from '../../framework/bd/evento.ts';
 import { CacheBD } from '../../framework/bd/cache.ts';
 import { isConexionInternetActiva } from '../../framework/conectividad.ts';
 import { Evento } from '../../framework/modelo/evento.ts';
+import type { NodoXml } from '../../framework/modelo/lectorXml.ts';
 import { CacheAssets } from '../../framework/nativo/cacheAssets.ts';
 import { descargarYLeerFicheroNativo, getContenidoFicheroAssetsNativo } from '../../framework/nativo/eventoMovilNativo.ts';
 import { descargarAsistentesEnInicio } from '../../sync/asistentes.ts';
@@ -31,7 +32,7 @@ export interface ServiciosInicio {
   leerEventoGuardado(): Promise<Evento | null>;
   leerCopiaEmpaquetada(ruta: string): Promise<string | null>;
   descargarDocumento(direccion: string): Promise<string | null>;
-  eventoObsoleto(elemento: Element | null): Promise<boolean>;
+  eventoObsoleto(elemento: NodoXml | null): Promise<boolean>;
   borrarEvento(idEvento: number): Promise<void>;
   guardarEvento(evento: Evento): Promise<void>;
   actualizarCache(evento: Evento | null): Promise<void>;

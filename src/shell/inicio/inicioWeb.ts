@@ -110,7 +110,7 @@ export function inicioAppWeb(direccion: string = location.href): Promise<void> {
 
 async function cargarDocumentoWeb(s: ServiciosInicio, xmlEvento: string | null): Promise<void> {
   s.registrarSincronizacion();
-  const elemento = documentoAceptado(xmlEvento, 'el fichero del evento');
+  const elemento = await documentoAceptado(xmlEvento, 'el fichero del evento');
   if (elemento === null) {
     await usarEventoGuardado(s, true);
     await terminarInicio(s);
