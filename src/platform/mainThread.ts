@@ -42,6 +42,11 @@ export class TimeSlices {
 
   async next(): Promise<void> {
     await yieldToMain();
+    this.restart();
+  }
+
+  /** A new slice from now, for work that has just left the thread free by waiting on something else. */
+  restart(): void {
     this.end = performance.now() + this.ms;
   }
 

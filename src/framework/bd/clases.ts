@@ -9,6 +9,7 @@ import { PaginaAdicional, TextoHtml } from '../modelo/paginas.ts';
 import { Area, CategoriaPonente, CategoriaSesion, Ponente, Sesion } from '../modelo/programa.ts';
 import { ALMACENES_REFERENCIA, type AlmacenReferencia, type Registro } from './almacenes.ts';
 import type { Listas } from './motor.ts';
+import type { TimeSlices } from '../../platform/mainThread.ts';
 
 /** The model object of a reference store: the element type of the `Evento` list of that name. */
 export type ObjetoDe<N extends AlmacenReferencia> = Evento[N][number];
@@ -34,19 +35,33 @@ export const CREAR_REFERENCIA: { [N in AlmacenReferencia]: (registro: Registro<N
   preguntasEncuestas: (r) => PreguntaEncuesta.desdeRegistro(r),
 };
 
-/** The records of a list of the event, every one tagged with the event's id. */
-export function registrosDeLista<N extends AlmacenReferencia>(evento: Evento, almacen: N): Registro<N>[] {
-  const lista = evento[almacen] as unknown as readonly { toRegistro(): Registro<N> }[];
-  return lista.map((objeto) => {
-    const registro = objeto.toRegistro();
-    registro.idEvento = evento.id;
-    return registro;
-  });
+function listaDe<N extends AlmacenReferencia>(evento: Evento, almacen: N): readonly { toRegistro(): Registro<N> }[] {
+  return evento[almacen] as unknown as readonly { toRegistro(): Registro<N> }[];
 }
 
-/** Every list of the event as records, for storing it. */
-export function registrosDeEvento(evento: Evento): Listas<AlmacenReferencia> {
-  return Object.fromEntries(ALMACENES_REFERENCIA.map((almacen) => [almacen, registrosDeLista(evento, almacen)])) as unknown as Listas<AlmacenReferencia>;
+function registroDe<N extends AlmacenReferencia>(evento: Evento, objeto: { toRegistro(): Registro<N> }): Registro<N> {
+  const registro = objeto.toRegistro();
+  registro.idEvento = evento.id;
+  return registro;
+}
+
+/** The records of a list of the event, every one tagged with the event's id. */
+export function registrosDeLista<N extends AlmacenReferencia>(evento: Evento, almacen: N): Registro<N>[] {
+  return listaDe(evento, almacen).map((objeto) => registroDe(evento, objeto));
+}
+
+/** Every list of the event as records, for storing it, made in slices of main-thread time with a yield between them. */
+export async function registrosDeEventoPorPartes(evento: Evento, tramos: TimeSlices): Promise<Listas<AlmacenReferencia>> {
+  const listas: Partial<Record<AlmacenReferencia, unknown[]>> = {};
+  for (const almacen of ALMACENES_REFERENCIA) {
+    const registros: unknown[] = [];
+    for (const objeto of listaDe(evento, almacen)) {
+      registros.push(registroDe(evento, objeto));
+      if (tramos.due()) await tramos.next();
+    }
+    listas[almacen] = registros;
+  }
+  return listas as unknown as Listas<AlmacenReferencia>;
 }
 
 /** Stored lists as the event's lists of model objects. */

@@ -6,7 +6,8 @@ import { Asistente } from '../modelo/asistentes.ts';
 import type { Evento, RegistroEvento } from '../modelo/evento.ts';
 import { idComoNumero } from '../modelo/registros.ts';
 import { ALMACENES_REFERENCIA, type AlmacenLista } from './almacenes.ts';
-import { objetosDeListas, registrosDeEvento } from './clases.ts';
+import { TimeSlices } from '../../platform/mainThread.ts';
+import { objetosDeListas, registrosDeEventoPorPartes } from './clases.ts';
 import { responder } from './continuar.ts';
 import type { ContinuacionObjeto } from './lectura.ts';
 import type { Id } from './orden.ts';
@@ -77,7 +78,9 @@ export function guardarEvento(bd: unknown, evento: Evento, continuacion: (() => 
     undefined,
     async (conexion) => {
       if (idComoNumero(evento.id) === null) throw new Error('evento sin id');
-      await conexion.motor.guardarEvento(evento.toRegistro(), registrosDeEvento(evento));
+      // A large event's records are made and written in slices, so the start's bar and taps keep their turn.
+      const tramos = new TimeSlices();
+      await conexion.motor.guardarEvento(evento.toRegistro(), await registrosDeEventoPorPartes(evento, tramos), tramos);
     },
     () => continuacion?.(),
   );

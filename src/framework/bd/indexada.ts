@@ -19,6 +19,7 @@ import {
   type Transaction,
 } from '../../platform/indexedDb.ts';
 import type { RegistroEvento } from '../modelo/evento.ts';
+import type { TimeSlices } from '../../platform/mainThread.ts';
 import {
   ALMACENES_REFERENCIA,
   CAMPO_CATEGORIAS,
@@ -117,15 +118,25 @@ export class MotorIndexado implements Motor {
     return listasEn(this.lectura([...almacenes]), almacenes, idEvento);
   }
 
-  async guardarEvento(registro: RegistroEvento, listas: Listas<AlmacenReferencia>): Promise<void> {
+  async guardarEvento(registro: RegistroEvento, listas: Listas<AlmacenReferencia>, tramos?: TimeSlices): Promise<void> {
     // Packed before the transaction opens: a record without an id fails the save with nothing written.
     const paquetes = ALMACENES_REFERENCIA.map((almacen) => [almacen, empaquetar(registro.id, listas[almacen] as { id: number }[])] as const);
-    await inWriteTransaction(this.db, ['eventos', ...ALMACENES_REFERENCIA], (t) => {
-      const escrituras: Promise<unknown>[] = [putRecord(t, 'eventos', registro)];
+    await inWriteTransaction(this.db, ['eventos', ...ALMACENES_REFERENCIA], async (t) => {
+      let ultima: Promise<unknown> = putRecord(t, 'eventos', registro);
+      const escrituras: Promise<unknown>[] = [ultima];
+      const escribir = async (peticion: () => Promise<unknown>): Promise<void> => {
+        // Each put copies its pack on the main thread. Once the slice is spent the
+        // next one waits for the last answer: the transaction stays open, the thread is free.
+        if (tramos?.due()) {
+          await ultima;
+          tramos.restart();
+        }
+        escrituras.push((ultima = peticion()));
+      };
       for (const [almacen, lista] of paquetes) {
         // Requests of one transaction run in order: the old packs go before the new ones land.
-        escrituras.push(deleteRecord(t, almacen, rangoEvento(registro.id)));
-        for (const [clave, paquete] of lista) escrituras.push(putRecord(t, almacen, paquete as never, clave));
+        await escribir(() => deleteRecord(t, almacen, rangoEvento(registro.id)));
+        for (const [clave, paquete] of lista) await escribir(() => putRecord(t, almacen, paquete as never, clave));
       }
       return Promise.all(escrituras);
     });

@@ -3,6 +3,7 @@
 // (`relacional.ts`). The readers' orders and filters are decided here and in
 // `orden.ts`, once, so both kinds answer alike.
 
+import type { TimeSlices } from '../../platform/mainThread.ts';
 import type { RegistroEvento } from '../modelo/evento.ts';
 import type {
   AlmacenConIdDispositivo,
@@ -66,8 +67,11 @@ export interface Motor {
   existeEvento(idEvento: number): Promise<boolean>;
   /** Those lists of the event, read together, each in id order. */
   listas<N extends AlmacenLista>(almacenes: readonly N[], idEvento: number): Promise<Listas<N>>;
-  /** Replaces the stored event whole, in one transaction: a failure leaves the previous copy. */
-  guardarEvento(registro: RegistroEvento, listas: Listas<AlmacenReferencia>): Promise<void>;
+  /**
+   * Replaces the stored event whole, in one transaction: a failure leaves the
+   * previous copy. With `tramos` the writes leave the main thread free between slices.
+   */
+  guardarEvento(registro: RegistroEvento, listas: Listas<AlmacenReferencia>, tramos?: TimeSlices): Promise<void>;
   /** Removes the event and its document, in one transaction; nothing else is touched. */
   borrarEvento(idEvento: number): Promise<void>;
 
