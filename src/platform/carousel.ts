@@ -4,13 +4,29 @@
 // is a named region; slides out of view are inert, so neither the keyboard
 // nor a screen reader reaches them. Slides rewritten inside the container are
 // read again on their own (Embla watches them); `refresh` does it at once.
+// Embla's code is fetched with the first carousel, not with the app.
 //
 // The options are the settings the screens name, in their terms:
 //   createCarousel(panel, { singleItem: true, slideSpeed: 300, paginationSpeed: 400,
 //                           navigation: false, pagination: false, label: avisos })
 
-import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
+import type { EmblaCarouselType } from 'embla-carousel';
 import './estilos/carousel.css';
+
+type CrearEmbla = typeof import('embla-carousel').default;
+let libreria: Promise<CrearEmbla> | null = null;
+
+/** Embla's code, fetched for the first carousel; a failed fetch is tried again at the next one. */
+function loadEmbla(): Promise<CrearEmbla> {
+  libreria ??= import('embla-carousel').then(
+    (m) => m.default,
+    (error: unknown) => {
+      libreria = null;
+      throw error;
+    },
+  );
+  return libreria;
+}
 
 export interface CarouselOptions {
   /** One slide fills the view: the only layout offered. */
@@ -25,6 +41,8 @@ export interface CarouselOptions {
   pagination: false;
   /** Accessible name of the carousel, plain text in the interface language. */
   label: string;
+  /** Embla could not start (its code did not load, or it threw); the markup is given back as it was. */
+  onError?(error: unknown): void;
 }
 
 export interface Carousel {
@@ -39,6 +57,8 @@ export interface Carousel {
   refresh(): void;
   /** Gives the container back as it was found: in its place, without the viewport or inert slides. */
   destroy(): void;
+  /** True once Embla drives the slides; false when it could not start or the carousel was given back first. */
+  readonly ready: Promise<boolean>;
 }
 
 export const CAROUSEL_CLASS = 'carousel';
@@ -83,9 +103,11 @@ function focusTarget(slide: HTMLElement): HTMLElement | null {
 const live = new Map<HTMLElement, Carousel>();
 
 /**
- * Makes `container` a carousel of its element children. Throws when the
- * options are not offered or Embla cannot start; the markup is then left as
- * it was. A container that already is one is first given back.
+ * Makes `container` a carousel of its element children: the region and the
+ * reachable slide at once, Embla's dragging and moves once its code has
+ * loaded (moves asked before then are kept). Throws when the options are not
+ * offered; the markup is then left as it was. A container that already is
+ * one is first given back.
  */
 export function createCarousel(container: HTMLElement, options: CarouselOptions): Carousel {
   checkOptions(options);
@@ -116,43 +138,38 @@ export function createCarousel(container: HTMLElement, options: CarouselOptions)
     viewport.remove();
   };
 
-  let api: EmblaCarouselType;
-  try {
-    api = EmblaCarousel(viewport, {
-      container,
-      align: 'start',
-      containScroll: 'trimSnaps',
-      loop: false,
-      // Hidden slides cannot take the focus, so Embla need not follow it.
-      watchFocus: false,
-    });
-  } catch (error) {
-    restore();
-    throw error;
-  }
-
-  const slides = () => api.slideNodes();
+  let api: EmblaCarouselType | null = null;
+  /** The slide asked for before Embla drives them. */
+  let pending = 0;
+  let destroyed = false;
+  const slides = (): HTMLElement[] => (api ? api.slideNodes() : (Array.from(container.children) as HTMLElement[]));
+  const selected = (): number => (api ? api.selectedScrollSnap() : Math.min(pending, Math.max(0, slides().length - 1)));
 
   /** Only the slide in view is reachable; the focus follows it out of a slide that leaves. */
   function showSelected(): void {
-    const selected = api.selectedScrollSnap();
+    const shownIndex = selected();
     const active = document.activeElement;
     let lostFocus = false;
     slides().forEach((slide, i) => {
-      const hidden = i !== selected;
+      const hidden = i !== shownIndex;
       if (hidden && active instanceof Node && slide.contains(active)) lostFocus = true;
       slide.toggleAttribute('inert', hidden);
     });
-    const shown = slides()[selected];
+    const shown = slides()[shownIndex];
     if (lostFocus && shown) focusTarget(shown)?.focus({ preventScroll: true });
   }
 
   function move(index: number, ms: number): void {
     const count = slides().length;
     if (count === 0) return;
-    const from = api.selectedScrollSnap();
+    const from = selected();
     const to = Math.max(0, Math.min(count - 1, Math.trunc(index)));
     if (to === from || Number.isNaN(to)) return;
+    if (!api) {
+      pending = to;
+      showSelected();
+      return;
+    }
     const body = reducedMotion() ? null : scrollBodyFor(ms, Math.abs(to - from) * viewport.clientWidth);
     api.scrollTo(to, body === null);
     // Embla's own moves ease over its duration unit; the screens give milliseconds.
@@ -164,32 +181,64 @@ export function createCarousel(container: HTMLElement, options: CarouselOptions)
     const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
     if (step === 0) return;
     event.preventDefault();
-    move(api.selectedScrollSnap() + step, options.slideSpeed);
+    move(selected() + step, options.slideSpeed);
   }
 
-  api.on('select', showSelected);
-  api.on('reInit', showSelected);
+  function giveBack(): void {
+    destroyed = true;
+    if (live.get(container) === carousel) live.delete(container);
+    viewport.removeEventListener('keydown', onKey);
+    api?.destroy();
+    restore();
+  }
+
+  function fail(error: unknown): boolean {
+    if (destroyed) return false;
+    giveBack();
+    options.onError?.(error);
+    return false;
+  }
+
   viewport.addEventListener('keydown', onKey);
   showSelected();
 
-  let destroyed = false;
+  const ready = loadEmbla().then((crear) => {
+    if (destroyed) return false;
+    try {
+      api = crear(viewport, {
+        container,
+        align: 'start',
+        containScroll: 'trimSnaps',
+        loop: false,
+        startIndex: selected(),
+        // Hidden slides cannot take the focus, so Embla need not follow it.
+        watchFocus: false,
+      });
+    } catch (error) {
+      api = null;
+      return fail(error);
+    }
+    api.on('select', showSelected);
+    api.on('reInit', showSelected);
+    showSelected();
+    return true;
+  }, fail);
+
   const carousel: Carousel = {
-    selectedIndex: () => api.selectedScrollSnap(),
+    selectedIndex: selected,
     slideCount: () => slides().length,
-    next: () => move(api.selectedScrollSnap() + 1, options.slideSpeed),
-    previous: () => move(api.selectedScrollSnap() - 1, options.slideSpeed),
+    next: () => move(selected() + 1, options.slideSpeed),
+    previous: () => move(selected() - 1, options.slideSpeed),
     goTo: (index) => move(index, options.paginationSpeed),
     refresh: () => {
-      if (!destroyed) api.reInit();
+      if (destroyed) return;
+      if (api) api.reInit();
+      else showSelected();
     },
     destroy: () => {
-      if (destroyed) return;
-      destroyed = true;
-      live.delete(container);
-      viewport.removeEventListener('keydown', onKey);
-      api.destroy();
-      restore();
+      if (!destroyed) giveBack();
     },
+    ready,
   };
   live.set(container, carousel);
   return carousel;

@@ -1,6 +1,7 @@
 // Full-screen picture viewer over PhotoSwipe 5, attached to the image links of
 // a part of the page. A tap on a link opens the viewer at that picture; the
-// click still bubbles, so the page's own link handlers see it too.
+// click still bubbles, so the page's own link handlers see it too. PhotoSwipe's
+// code is fetched at the first opening, not with the app.
 //
 // The toolbar option replaces PhotoSwipe's buttons with one row of equal
 // cells at the bottom. `cells` names them in order: "close", "slideshow",
@@ -10,9 +11,25 @@
 //   toolbar: { cells: ['close', 'slideshow', 'previous', 'next', 'detail'],
 //              onTap: (cell, _i, link) => cell === 4 && go(link?.dataset.relatedUrl) }
 
-import PhotoSwipe, { type SlideData } from 'photoswipe';
+import type PhotoSwipe from 'photoswipe';
+import type { SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import './estilos/imageViewer.css';
+
+type ClasePhotoSwipe = typeof import('photoswipe').default;
+let libreria: Promise<ClasePhotoSwipe> | null = null;
+
+/** PhotoSwipe's code, fetched when a viewer first opens; a failed fetch is tried again at the next opening. */
+function loadPhotoSwipe(): Promise<ClasePhotoSwipe> {
+  libreria ??= import('photoswipe').then(
+    (m) => m.default,
+    (error: unknown) => {
+      libreria = null;
+      throw error;
+    },
+  );
+  return libreria;
+}
 
 export interface ImageViewerToolbar {
   /** Cell names, left to right. */
@@ -230,10 +247,10 @@ export function attachImageViewer(root: ParentNode, linkSelector: string, option
     });
   }
 
-  function show(index: number, data: SlideData[]): void {
+  function show(Visor: ClasePhotoSwipe, index: number, data: SlideData[]): void {
     const toolbar = options.toolbar;
     const keyboard = options.keyboard !== false;
-    const viewer = new PhotoSwipe({
+    const viewer = new Visor({
       dataSource: data,
       index,
       showHideAnimationType: 'fade',
@@ -289,7 +306,7 @@ export function attachImageViewer(root: ParentNode, linkSelector: string, option
     const first = data[index]!;
     // The opening picture is measured first, so it does not show stretched.
     const ready = first.width || !first.src ? Promise.resolve() : measure(first.src).then(() => undefined);
-    void ready.then(() => {
+    void Promise.all([loadPhotoSwipe(), ready]).then(([Visor]) => {
       if (detached || ticket !== opening) return;
       const size = first.src ? sizes.get(first.src) : undefined;
       if (!first.width && size) {
@@ -298,7 +315,7 @@ export function attachImageViewer(root: ParentNode, linkSelector: string, option
       }
       if (pswp) removeNow(pswp);
       try {
-        show(index, data);
+        show(Visor, index, data);
       } catch (error) {
         // A half-made viewer may not come apart cleanly either; drop it.
         const roto = pswp;
@@ -310,6 +327,8 @@ export function attachImageViewer(root: ParentNode, linkSelector: string, option
         }
         options.onError?.(error);
       }
+    }, (error: unknown) => {
+      if (!detached && ticket === opening) options.onError?.(error);
     });
   }
 

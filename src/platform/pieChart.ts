@@ -8,10 +8,23 @@
 //   drawPieChart(bloque, [{ label: 'Sí', value: 3 }, { label: 'No', value: 1 }],
 //                { label: pregunta.texto, sliceMargin: 10, legend: 'south', dataLabels: true })
 
-import { ArcElement, Chart, Legend, PieController, type ChartConfiguration, type Plugin } from 'chart.js';
+import type { ArcElement, Chart, ChartConfiguration, Plugin } from 'chart.js';
 import './estilos/pieChart.css';
 
-Chart.register(PieController, ArcElement, Legend);
+type ClaseChart = typeof Chart;
+let libreria: Promise<ClaseChart> | null = null;
+
+/** Chart.js's code, fetched for the first chart; a failed fetch is tried again at the next one. */
+function loadChartJs(): Promise<ClaseChart> {
+  libreria ??= import('./pieChartLibrary.ts').then(
+    (m) => m.Chart,
+    (error: unknown) => {
+      libreria = null;
+      throw error;
+    },
+  );
+  return libreria;
+}
 
 export interface PieSlice {
   /** Plain text. */
@@ -29,9 +42,13 @@ export interface PieChartOptions {
   legend: 'south';
   /** Each slice shows its value. */
   dataLabels: boolean;
+  /** The chart could not be drawn (Chart.js did not load, or the canvas cannot be drawn on); the container is left empty. */
+  onError?(error: unknown): void;
 }
 
 export interface PieChart {
+  /** True once drawn; false when it could not be, or was destroyed or replaced first. */
+  readonly drawn: Promise<boolean>;
   destroy(): void;
 }
 
@@ -110,42 +127,58 @@ export function pieChartConfig(slices: readonly PieSlice[], options: PieChartOpt
   };
 }
 
-const drawn = new Map<HTMLElement, Chart<'pie'>>();
+interface Drawing {
+  chart: Chart<'pie'> | null;
+  live: boolean;
+}
+
+const drawn = new Map<HTMLElement, Drawing>();
+
+function remove(container: HTMLElement, drawing: Drawing): void {
+  if (!drawing.live) return;
+  drawing.live = false;
+  if (drawn.get(container) === drawing) drawn.delete(container);
+  drawing.chart?.destroy();
+}
 
 /**
  * Draws the chart into `container`, replacing what it held (a chart drawn
- * there before is destroyed). Throws when the canvas cannot be drawn on; the
- * container is then left empty.
+ * there before is destroyed). The canvas and its summary are there at once;
+ * the drawing follows once Chart.js has loaded. Throws when the options are
+ * not offered, leaving the container alone.
  */
 export function drawPieChart(container: HTMLElement, slices: readonly PieSlice[], options: PieChartOptions): PieChart {
   if (typeof options.label !== 'string' || options.label.trim() === '') throw new TypeError('pie chart: a label is needed');
   if (!Number.isFinite(options.sliceMargin) || options.sliceMargin < 0) throw new RangeError('pie chart: the slice margin is in px');
-  drawn.get(container)?.destroy();
-  drawn.delete(container);
-  // Charts whose block was painted over are let go.
-  for (const [other, chart] of drawn) {
-    if (!other.isConnected) {
-      chart.destroy();
-      drawn.delete(other);
-    }
-  }
+  // The one drawn here before, and charts whose block was painted over, are let go.
+  for (const [other, drawing] of drawn) if (other === container || !other.isConnected) remove(other, drawing);
   container.classList.add(PIE_CHART_CLASS);
   const canvas = document.createElement('canvas');
   canvas.setAttribute('role', 'img');
   canvas.setAttribute('aria-label', pieSummary(options.label, slices));
   container.replaceChildren(canvas);
-  const chart = new Chart(canvas, pieChartConfig(slices, options));
-  // Chart.js only logs a canvas it cannot draw on, and keeps no such chart.
-  if (!chart.ctx) {
-    container.replaceChildren();
-    throw new Error('pie chart: the canvas cannot be drawn on');
-  }
-  drawn.set(container, chart);
+  const drawing: Drawing = { chart: null, live: true };
+  drawn.set(container, drawing);
+  const fail = (error: unknown): boolean => {
+    if (!drawing.live) return false;
+    remove(container, drawing);
+    canvas.remove();
+    options.onError?.(error);
+    return false;
+  };
+  const done = loadChartJs().then((Grafico) => {
+    if (!drawing.live) return false;
+    const chart = new Grafico(canvas, pieChartConfig(slices, options));
+    // Chart.js only logs a canvas it cannot draw on, and keeps no such chart.
+    if (!chart.ctx) return fail(new Error('pie chart: the canvas cannot be drawn on'));
+    drawing.chart = chart;
+    return true;
+  }, fail);
   return {
+    drawn: done,
     destroy: () => {
-      if (drawn.get(container) !== chart) return;
-      drawn.delete(container);
-      chart.destroy();
+      if (!drawing.live) return;
+      remove(container, drawing);
       canvas.remove();
     },
   };

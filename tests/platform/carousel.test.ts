@@ -78,10 +78,17 @@ const diapositivas = () => Array.from(panel().children) as HTMLElement[];
 const inertes = () => diapositivas().map((d) => d.hasAttribute('inert'));
 const embla = () => FalsoEmbla.creados.at(-1)!;
 
-function crear(opciones: Partial<CarouselOptions> = {}) {
+function empezar(opciones: Partial<CarouselOptions> = {}) {
   const carrusel = createCarousel(panel(), { ...OPCIONES, ...opciones });
   // jsdom lays nothing out: the view is a phone's width.
   Object.defineProperty(panel().parentElement!, 'clientWidth', { value: 390, configurable: true });
+  return carrusel;
+}
+
+/** A carousel once Embla drives it. */
+async function crear(opciones: Partial<CarouselOptions> = {}) {
+  const carrusel = empezar(opciones);
+  expect(await carrusel.ready).toBe(true);
   return carrusel;
 }
 
@@ -103,8 +110,8 @@ afterEach(() => {
 });
 
 describe('carousel', () => {
-  it('wraps the container in a named region, hands Embla its slides, and leaves only the first reachable', () => {
-    crear();
+  it('wraps the container in a named region, hands Embla its slides, and leaves only the first reachable', async () => {
+    await crear();
     const region = pie.firstElementChild as HTMLElement;
     expect(region.getAttribute('role')).toBe('region');
     expect(region.getAttribute('aria-label')).toBe('Avisos');
@@ -119,8 +126,8 @@ describe('carousel', () => {
     ['the left arrow steps back at the slide speed', ['ArrowRight', 'ArrowRight'], 'ArrowLeft', 1, OPCIONES.slideSpeed],
     ['the left arrow on the first slide stays', [], 'ArrowLeft', null, 0],
     ['the right arrow on the last slide stays', ['ArrowRight', 'ArrowRight'], 'ArrowRight', null, 0],
-  ] as const)('%s', (_why, antes, key, destino, ms) => {
-    crear();
+  ] as const)('%s', async (_why, antes, key, destino, ms) => {
+    await crear();
     for (const k of antes) tecla(k);
     const movidas = embla().llamadas.scrollTo.length;
     tecla(key);
@@ -134,33 +141,33 @@ describe('carousel', () => {
     expect(inertes()).toEqual(diapositivas().map((_d, i) => i !== destino));
   });
 
-  it('goTo jumps at the pagination speed over the distance of the slides it passes, clamped to the slides', () => {
-    const carrusel = crear();
+  it('goTo jumps at the pagination speed over the distance of the slides it passes, clamped to the slides', async () => {
+    const carrusel = await crear();
     carrusel.goTo(7);
     expect(embla().llamadas.scrollTo).toEqual([[2, false]]);
     expect(embla().llamadas.friction).toEqual([scrollBodyFor(OPCIONES.paginationSpeed, 2 * 390)!.friction]);
     expect(carrusel.selectedIndex()).toBe(2);
   });
 
-  it('moves at once when the user asks for reduced motion', () => {
+  it('moves at once when the user asks for reduced motion', async () => {
     vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduce') }));
-    const carrusel = crear();
+    const carrusel = await crear();
     carrusel.next();
     expect(embla().llamadas.scrollTo).toEqual([[1, true]]);
     expect(embla().llamadas.friction).toEqual([]);
     vi.unstubAllGlobals();
   });
 
-  it('takes the focus along when the slide that holds it leaves the view', () => {
-    crear();
+  it('takes the focus along when the slide that holds it leaves the view', async () => {
+    await crear();
     diapositivas()[0]!.focus();
     tecla('ArrowRight');
     expect(document.activeElement).toBe(diapositivas()[1]);
     expect(diapositivas()[0]!.hasAttribute('inert')).toBe(true);
   });
 
-  it('reads rewritten slides again: only the one in view is reachable', () => {
-    const carrusel = crear();
+  it('reads rewritten slides again: only the one in view is reachable', async () => {
+    const carrusel = await crear();
     carrusel.next();
     panel().innerHTML = '<a href="#avisos">A</a><a href="#avisos">B</a><a href="#avisos">C</a><a href="#avisos">D</a>';
     carrusel.refresh();
@@ -168,8 +175,8 @@ describe('carousel', () => {
     expect(inertes()).toEqual([true, false, true, true]);
   });
 
-  it('destroy gives the markup back as it was and stops the keys', () => {
-    const carrusel = crear();
+  it('destroy gives the markup back as it was and stops the keys', async () => {
+    const carrusel = await crear();
     carrusel.next();
     carrusel.destroy();
     expect(pie.innerHTML).toBe(MARCADO);
@@ -180,28 +187,49 @@ describe('carousel', () => {
     carrusel.destroy();
   });
 
-  it('a container made a carousel again is first given back: one region, one live Embla', () => {
-    crear();
+  it('a container made a carousel again is first given back: one region, one live Embla', async () => {
+    await crear();
     const primero = embla();
-    crear();
+    await crear();
     expect(primero.destruido).toBe(true);
     expect(pie.querySelectorAll('[role="region"]').length).toBe(1);
     expect(inertes()).toEqual([false, true, true]);
   });
 
-  it('a carousel whose footer was rewritten is let go without bringing its old slides back', () => {
-    crear();
+  it('a carousel whose footer was rewritten is let go without bringing its old slides back', async () => {
+    await crear();
     const viejo = embla();
     pie.innerHTML = MARCADO;
-    crear();
+    await crear();
     expect(viejo.destruido).toBe(true);
     expect(pie.querySelectorAll('#panel_avisos').length).toBe(1);
     expect(pie.textContent).toBe('UnoDosTresdespués');
   });
 
-  it('an Embla that cannot start leaves the slides as plain markup and says so', () => {
+  it('an Embla that cannot start leaves the slides as plain markup and says so', async () => {
     FalsoEmbla.fallar = true;
-    expect(() => crear()).toThrow('sin medidas');
+    const errores: unknown[] = [];
+    expect(await empezar({ onError: (e) => errores.push(e) }).ready).toBe(false);
+    expect(String(errores[0])).toMatch('sin medidas');
+    expect(pie.innerHTML).toBe(MARCADO);
+  });
+
+  it('before Embla has loaded the region and the reachable slide are there, and a move asked then is where Embla starts', async () => {
+    const carrusel = empezar();
+    expect(pie.querySelector('[role="region"]')?.getAttribute('aria-label')).toBe('Avisos');
+    expect(inertes()).toEqual([false, true, true]);
+    carrusel.goTo(2);
+    expect(carrusel.selectedIndex()).toBe(2);
+    expect(inertes()).toEqual([true, true, false]);
+    expect(await carrusel.ready).toBe(true);
+    expect(embla().opciones).toMatchObject({ startIndex: 2 });
+  });
+
+  it('given back before Embla has loaded, it never starts', async () => {
+    const carrusel = empezar();
+    carrusel.destroy();
+    expect(await carrusel.ready).toBe(false);
+    expect(FalsoEmbla.creados).toEqual([]);
     expect(pie.innerHTML).toBe(MARCADO);
   });
 
@@ -213,7 +241,7 @@ describe('carousel', () => {
     ['a speed that is no number', { paginationSpeed: Number.NaN }],
     ['no name', { label: '  ' }],
   ])('refuses %s and leaves the markup alone', (_why, opciones) => {
-    expect(() => crear(opciones)).toThrow();
+    expect(() => empezar(opciones)).toThrow();
     expect(pie.innerHTML).toBe(MARCADO);
     expect(FalsoEmbla.creados).toEqual([]);
   });

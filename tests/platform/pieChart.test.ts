@@ -85,34 +85,44 @@ describe('pieSummary', () => {
 });
 
 describe('drawPieChart', () => {
-  it('replaces the block with a canvas named by its summary, and hands the settings to Chart.js', () => {
-    drawPieChart(bloque, PORCIONES, OPCIONES);
+  it('replaces the block with a canvas named by its summary at once, and hands the settings to Chart.js once loaded', async () => {
+    const grafico = drawPieChart(bloque, PORCIONES, OPCIONES);
     const lienzo = bloque.querySelector('canvas')!;
     expect(bloque.children).toHaveLength(1);
     expect(lienzo.getAttribute('role')).toBe('img');
     expect(lienzo.getAttribute('aria-label')).toBe(pieSummary(OPCIONES.label, PORCIONES));
+    expect(await grafico.drawn).toBe(true);
     expect(FalsoChart.creados[0]!.canvas).toBe(lienzo);
     expect(FalsoChart.creados[0]!.config.data.labels).toEqual(['Sí', 'No', 'Quizá', 'Sin contar']);
   });
 
-  it('a repaint into the same block destroys the chart drawn there before', () => {
-    drawPieChart(bloque, PORCIONES, OPCIONES);
-    drawPieChart(bloque, PORCIONES.slice(0, 2), OPCIONES);
+  it('a repaint into the same block destroys the chart drawn there before', async () => {
+    await drawPieChart(bloque, PORCIONES, OPCIONES).drawn;
+    await drawPieChart(bloque, PORCIONES.slice(0, 2), OPCIONES).drawn;
     expect(FalsoChart.creados.map((c) => c.destruido)).toEqual([true, false]);
     expect(bloque.querySelectorAll('canvas')).toHaveLength(1);
   });
 
-  it('a chart whose block was painted over is destroyed at the next drawing', () => {
-    drawPieChart(bloque, PORCIONES, OPCIONES);
+  it('a repaint before the first drawing came draws only the second', async () => {
+    const primero = drawPieChart(bloque, PORCIONES, OPCIONES);
+    const segundo = drawPieChart(bloque, PORCIONES.slice(0, 2), OPCIONES);
+    expect([await primero.drawn, await segundo.drawn]).toEqual([false, true]);
+    expect(FalsoChart.creados.map((c) => c.config.data.labels)).toEqual([['Sí', 'No']]);
+  });
+
+  it('a chart whose block was painted over is destroyed at the next drawing', async () => {
+    await drawPieChart(bloque, PORCIONES, OPCIONES).drawn;
     const nuevo = document.createElement('div');
     document.body.replaceChildren(nuevo);
-    drawPieChart(nuevo, PORCIONES, OPCIONES);
+    await drawPieChart(nuevo, PORCIONES, OPCIONES).drawn;
     expect(FalsoChart.creados.map((c) => c.destruido)).toEqual([true, false]);
   });
 
-  it('destroy removes the chart, and an old handle does not touch a newer chart', () => {
+  it('destroy removes the chart, and an old handle does not touch a newer chart', async () => {
     const primero = drawPieChart(bloque, PORCIONES, OPCIONES);
+    await primero.drawn;
     const segundo = drawPieChart(bloque, PORCIONES, OPCIONES);
+    await segundo.drawn;
     primero.destroy();
     expect(FalsoChart.creados[1]!.destruido).toBe(false);
     expect(bloque.querySelector('canvas')).not.toBeNull();
@@ -121,13 +131,15 @@ describe('drawPieChart', () => {
     expect(bloque.querySelector('canvas')).toBeNull();
   });
 
-  it('a canvas that cannot be drawn on is reported and leaves the block empty', () => {
+  it('a canvas that cannot be drawn on is reported and leaves the block empty', async () => {
     FalsoChart.sinContexto = true;
-    expect(() => drawPieChart(bloque, PORCIONES, OPCIONES)).toThrow('cannot be drawn');
+    const errores: unknown[] = [];
+    expect(await drawPieChart(bloque, PORCIONES, { ...OPCIONES, onError: (e) => errores.push(e) }).drawn).toBe(false);
+    expect(String(errores[0])).toMatch('cannot be drawn');
     expect(bloque.children).toHaveLength(0);
     // A later drawing there is not troubled by it.
     FalsoChart.sinContexto = false;
-    drawPieChart(bloque, PORCIONES, OPCIONES);
+    expect(await drawPieChart(bloque, PORCIONES, OPCIONES).drawn).toBe(true);
     expect(bloque.querySelectorAll('canvas')).toHaveLength(1);
   });
 

@@ -1,10 +1,12 @@
-// The maps port over Leaflet, bundled with its style sheet and pictures. Tiles
+// The maps port over Leaflet, fetched with its style sheet and pictures when the
+// first map is made (mapaDiferido.ts). Tiles
 // come from a {z}/{x}/{y} address, addresses from a Nominatim root and routes
 // from an OSRM root, all three given by the caller's settings.
 
 import { obtenerPosicionActual } from '../geolocalizacion.ts';
 import { escribirIndicaciones } from './indicaciones.ts';
-import { MapaLeaflet, type AjustesMapa } from './mapaLeaflet.ts';
+import { MapaDiferido } from './mapaDiferido.ts';
+import type { AjustesMapa } from './mapaLeaflet.ts';
 import { leerBusqueda, leerInversa, urlBusqueda, urlInversa } from './nominatim.ts';
 import { leerRuta, urlRuta } from './osrm.ts';
 import { pedirJson, type Buscador } from './peticiones.ts';
@@ -33,7 +35,7 @@ export function posicionEscrita(texto: string): Posicion | null {
 }
 
 class ServicioMapasLeaflet implements ServicioMapas {
-  private readonly mapas = new WeakMap<Element, MapaLeaflet>();
+  private readonly mapas = new WeakMap<Element, MapaDiferido>();
   /** Addresses that reverse geocoding gave, with their positions: a route from one needs no search. */
   private readonly direcciones = new Map<string, Posicion>();
 
@@ -49,7 +51,7 @@ class ServicioMapasLeaflet implements ServicioMapas {
 
   crearMapa(elemento: HTMLElement, opciones: OpcionesMapa = {}): Mapa {
     this.mapas.get(elemento)?.destruir();
-    const mapa = new MapaLeaflet(elemento, opciones, this.ajustes, (m) => {
+    const mapa = new MapaDiferido(elemento, opciones, this.ajustes, (m) => {
       if (this.mapas.get(m.elemento) === m) this.mapas.delete(m.elemento);
     });
     this.mapas.set(elemento, mapa);
@@ -81,18 +83,20 @@ class ServicioMapasLeaflet implements ServicioMapas {
   }
 
   async trazarRuta(mapa: Mapa, origen: string, destino: string, panel: HTMLElement): Promise<EstadoServicioMapas> {
-    if (!(mapa instanceof MapaLeaflet)) return 'ERROR';
-    const turno = ++mapa.rutaActual;
+    if (!(mapa instanceof MapaDiferido)) return 'ERROR';
+    const real = await mapa.llegada;
+    if (!real) return 'ERROR';
+    const turno = ++real.rutaActual;
     const [desde, hasta] = await Promise.all([this.posicionDe(origen), this.posicionDe(destino)]);
     if (!desde.posicion) return desde.estado;
     if (!hasta.posicion) return hasta.estado;
     const respuesta = leerRuta(await this.pedir(urlRuta(this.ajustes.urlRutas, desde.posicion, hasta.posicion)));
     if (respuesta.estado !== 'OK') return respuesta.estado;
-    if (turno !== mapa.rutaActual) return 'ERROR';
+    if (turno !== real.rutaActual) return 'ERROR';
     const escrito = document.createElement('div');
     await escribirIndicaciones(escrito, respuesta.ruta, this.idioma() ?? 'en');
-    if (turno !== mapa.rutaActual) return 'ERROR';
-    mapa.dibujarRuta(respuesta.ruta.geometria, panel);
+    if (turno !== real.rutaActual) return 'ERROR';
+    real.dibujarRuta(respuesta.ruta.geometria, panel);
     panel.replaceChildren(...escrito.childNodes);
     return 'OK';
   }

@@ -32,11 +32,12 @@ function htmlDiapositiva(aviso: Aviso, zonaHoraria: string | null): Html {
 }
 
 function iniciarCarrusel(panel: HTMLElement): void {
+  // The slides stay as they are, one under the other.
+  const fallo = (error: unknown): void => traza('No se ha podido iniciar el carrusel de avisos: ' + (error instanceof Error ? error.message : String(error)));
   try {
-    createCarousel(panel, { ...OPCIONES_CARRUSEL_AVISOS, label: textoPlano('avisos') });
+    createCarousel(panel, { ...OPCIONES_CARRUSEL_AVISOS, label: textoPlano('avisos'), onError: fallo });
   } catch (error) {
-    // The slides stay as they are, one under the other.
-    traza('No se ha podido iniciar el carrusel de avisos: ' + (error instanceof Error ? error.message : String(error)));
+    fallo(error);
   }
 }
 

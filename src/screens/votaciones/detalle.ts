@@ -98,11 +98,13 @@ function pintarResultados(pregunta: PreguntaVotacion, resultados: Resultados): v
   }
   escribirHtml(tabla, htmlTabla(resultados));
   const nombre = pregunta.texto?.trim() ? pregunta.texto : textoPlano('resultados');
-  try {
-    drawPieChart(grafico, resultados.porciones, { label: nombre, sliceMargin: MARGEN_PORCIONES, legend: 'south', dataLabels: true });
-  } catch (error) {
-    // The table holds the same numbers.
+  // The table holds the same numbers.
+  const fallo = (error: unknown): void =>
     traza('No se ha podido dibujar el gráfico de la pregunta ' + pregunta.id + ': ' + (error instanceof Error ? error.message : String(error)), true);
+  try {
+    drawPieChart(grafico, resultados.porciones, { label: nombre, sliceMargin: MARGEN_PORCIONES, legend: 'south', dataLabels: true, onError: fallo });
+  } catch (error) {
+    fallo(error);
   }
 }
 

@@ -2,6 +2,8 @@
 
 import { crearServicioMapasLeaflet, type AjustesServicioMapas } from '../../../src/platform/mapas/leaflet.ts';
 import type { Buscador } from '../../../src/platform/mapas/peticiones.ts';
+import type { Mapa } from '../../../src/platform/mapas/puerto.ts';
+import type { MapaDiferido } from '../../../src/platform/mapas/mapaDiferido.ts';
 
 export function respuesta(status: number, cuerpo: unknown): Response {
   const texto = typeof cuerpo === 'string' ? cuerpo : JSON.stringify(cuerpo);
@@ -62,3 +64,9 @@ export function servicio(buscar?: Buscador, mas: Partial<AjustesServicioMapas> =
 }
 
 export const teselas = (e: HTMLElement) => [...e.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
+
+/** The map once Leaflet's code has come and drives it. */
+export async function llegado<M extends Mapa>(mapa: M): Promise<M> {
+  await (mapa as unknown as MapaDiferido).llegada;
+  return mapa;
+}

@@ -4,20 +4,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { posicionEscrita } from '../../../src/platform/mapas/leaflet.ts';
 import type { Buscador } from '../../../src/platform/mapas/peticiones.ts';
-import { ESTACION, RUTA_OK, SEDE, elemento, respuesta, servicio, servicioGuionado } from './ayudas.ts';
+import { ESTACION, RUTA_OK, SEDE, elemento, llegado, respuesta, servicio, servicioGuionado } from './ayudas.ts';
 
 beforeEach(() => {
   document.body.innerHTML = '';
 });
 
 describe('the map of an element', () => {
-  it('is found by its element; a new map there replaces it, and a destroyed one is gone', () => {
+  it('is found by its element; a new map there replaces it, and a destroyed one is gone', async () => {
     const s = servicio();
     const div = elemento();
     const primero = s.crearMapa(div, { centro: SEDE });
     expect(s.mapaDe(div)).toBe(primero);
     const segundo = s.crearMapa(div, { centro: SEDE });
     expect(s.mapaDe(div)).toBe(segundo);
+    await llegado(segundo);
     expect(div.querySelectorAll('.leaflet-map-pane')).toHaveLength(1);
     segundo.destruir();
     expect(s.mapaDe(div)).toBeNull();

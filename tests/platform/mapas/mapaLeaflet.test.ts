@@ -3,7 +3,7 @@
 
 import * as L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ESTACION, SEDE, elemento, servicio, teselas } from './ayudas.ts';
+import { ESTACION, SEDE, elemento, llegado, servicio, teselas } from './ayudas.ts';
 
 beforeEach(() => {
   document.body.innerHTML = '';
@@ -58,9 +58,9 @@ describe('a failing service', () => {
   it.each([
     ['every first tile fails', ['error'], 'map tiles failed to load'],
     ['one tile loads', ['load', 'error'], null],
-  ])('%s', (_why, sucesos, causa) => {
+  ])('%s', async (_why, sucesos, causa) => {
     const div = elemento();
-    const mapa = servicio().crearMapa(div, { centro: SEDE, zoom: 15 });
+    const mapa = await llegado(servicio().crearMapa(div, { centro: SEDE, zoom: 15 }));
     const causas: string[] = [];
     mapa.alFallar((c) => causas.push(c.message));
     teselas(div).forEach((t, i) => t.dispatchEvent(new Event(sucesos[Math.min(i, sucesos.length - 1)]!)));
@@ -69,10 +69,11 @@ describe('a failing service', () => {
     else expect(() => mapa.agregarMarcador(SEDE)).not.toThrow();
   });
 
-  it('tiles that never come count as a failure after the time-out; a refresh tries again', () => {
-    vi.useFakeTimers();
+  it('tiles that never come count as a failure after the time-out; a refresh tries again', async () => {
     const div = elemento();
     const mapa = servicio(undefined, { tiempoEsperaTeselasMs: 5000 }).crearMapa(div, { centro: SEDE, zoom: 15 });
+    vi.useFakeTimers();
+    await llegado(mapa);
     const causas: string[] = [];
     mapa.alFallar((c) => causas.push(c.message));
     vi.advanceTimersByTime(4999);
@@ -85,9 +86,9 @@ describe('a failing service', () => {
 });
 
 describe('markers', () => {
-  it("a missing picture falls back to the service's pin", () => {
+  it("a missing picture falls back to the service's pin", async () => {
     const div = elemento();
-    const mapa = servicio().crearMapa(div, { centro: SEDE });
+    const mapa = await llegado(servicio().crearMapa(div, { centro: SEDE }));
     mapa.agregarMarcador(SEDE, { icono: 'imagenes/app/evento_248/chincheta_mapa.png', titulo: 'Palau' });
     const imagen = div.querySelector<HTMLImageElement>('.mapa_marcador img')!;
     expect(imagen.getAttribute('src')).toBe('imagenes/app/evento_248/chincheta_mapa.png');
@@ -97,9 +98,9 @@ describe('markers', () => {
     expect(imagen.getAttribute('src')).toBeTruthy();
   });
 
-  it('a tap opens the info window and the next one closes it, as often as tapped', () => {
+  it('a tap opens the info window and the next one closes it, as often as tapped', async () => {
     const div = elemento();
-    const mapa = servicio().crearMapa(div, { centro: SEDE, zoom: 15 });
+    const mapa = await llegado(servicio().crearMapa(div, { centro: SEDE, zoom: 15 }));
     mapa.agregarMarcador(SEDE, { contenidoInfo: '<b class="bocadillo">Palau</b>' });
     const icono = div.querySelector<HTMLElement>('.leaflet-marker-icon')!;
     const abierta = () => div.querySelector('.leaflet-popup .bocadillo') !== null;
@@ -107,9 +108,9 @@ describe('markers', () => {
     expect(estados).toEqual([true, false, true]);
   });
 
-  it('moving and removing a marker', () => {
+  it('moving and removing a marker', async () => {
     const div = elemento();
-    const mapa = servicio().crearMapa(div, { centro: SEDE, zoom: 15 });
+    const mapa = await llegado(servicio().crearMapa(div, { centro: SEDE, zoom: 15 }));
     const m = mapa.agregarMarcador(SEDE);
     m.moverA(ESTACION);
     expect(m.posicion()).toEqual(ESTACION);

@@ -4,7 +4,7 @@ import { AdministracionEvento } from '../../../src/framework/modelo/administraci
 import { Aviso } from '../../../src/framework/modelo/contenido.ts';
 import { Evento } from '../../../src/framework/modelo/evento.ts';
 import { traza } from '../../../src/framework/trazas.ts';
-import { createCarousel } from '../../../src/platform/carousel.ts';
+import { createCarousel, type Carousel, type CarouselOptions } from '../../../src/platform/carousel.ts';
 import { OPCIONES_CARRUSEL_AVISOS, pintarFooterAvisos, refrescarFooterAvisos } from '../../../src/screens/avisos/pie.ts';
 import { textoPlano } from '../../../src/shell/cadenasHtml.ts';
 
@@ -59,14 +59,21 @@ describe('the footer', () => {
     expect(createCarousel).toHaveBeenCalledExactlyOnceWith(document.getElementById('panel_avisos'), {
       ...OPCIONES_CARRUSEL_AVISOS,
       label: textoPlano('avisos'),
+      onError: expect.any(Function),
     });
     expect(OPCIONES_CARRUSEL_AVISOS).toEqual({ singleItem: true, slideSpeed: 300, paginationSpeed: 400, navigation: false, pagination: false });
   });
 
-  it('a carousel that cannot start: traced, the slides stay and the start goes on once', () => {
-    vi.mocked(createCarousel).mockImplementationOnce(() => {
+  it.each([
+    ['refused at once', () => {
       throw new Error('sin medidas');
-    });
+    }],
+    ['failing once its code has come', (_panel: HTMLElement, opciones: CarouselOptions) => {
+      opciones.onError?.(new Error('sin medidas'));
+      return {} as Carousel;
+    }],
+  ])('a carousel that cannot start (%s): traced, the slides stay and the start goes on once', (_why, fallar) => {
+    vi.mocked(createCarousel).mockImplementationOnce(fallar);
     const callback = vi.fn();
     pintarFooterAvisos([new Aviso({ id: 1, titulo: 'Uno', fechaInicio: AHORA })], callback, AHORA);
     expect(footer().querySelectorAll('.item_aviso')).toHaveLength(1);
