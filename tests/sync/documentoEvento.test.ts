@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { traza } from '../../src/framework/trazas.ts';
+import { leerTextoXml } from '../../src/framework/modelo/lectorTextoXml.ts';
 import { convertirXMLADom } from '../../src/framework/xml.ts';
 import {
   MILLIS_MAX_ADELANTO_FECHA_GENERACION,
@@ -42,5 +43,22 @@ describe('decidirDocumentoEvento', () => {
   it('a refusal writes an error trace naming what is missing', () => {
     expect(comprobarDocumentoEvento(quitar('lugares'), 248, 'el fichero del evento', AHORA)).toBe('incompleto');
     expect(vi.mocked(traza)).toHaveBeenCalledWith(expect.stringMatching(/^Se rechaza el fichero del evento: le falta lugares/), true);
+  });
+});
+
+describe('an event document text, read and judged', () => {
+  it.each([
+    ['empty', ''],
+    ['truncated', documentoEvento().slice(0, 200)],
+    ['an evento element under another root', `<otro>${documentoEvento().replace(/^<\?xml[^>]*\?>/, '')}</otro>`],
+    ['an internal entity', '<?xml version="1.0"?><!DOCTYPE evento [<!ENTITY a "x">]><evento id="248">&a;</evento>'],
+    ['an external entity', '<?xml version="1.0"?><!DOCTYPE evento [<!ENTITY a SYSTEM "file:///etc/passwd">]><evento id="248">&a;</evento>'],
+    ['a declaration after a comment', '<!-- c --><!DOCTYPE evento><evento id="248"/>'],
+  ])('%s is no event', (_porque, texto) => {
+    expect(decidirDocumentoEvento(leerTextoXml(texto), 248, AHORA)).toBe('sinEvento');
+  });
+
+  it('a whole document is one', () => {
+    expect(decidirDocumentoEvento(leerTextoXml(documentoEvento({ fecha: AHORA })), 248, AHORA)).toBe('valido');
   });
 });

@@ -24,7 +24,15 @@ const REFERENCIAS = /&(?:(amp|lt|gt|quot|apos)|#([0-9]+)|#x([0-9a-fA-F]+));/g;
 const BLANCOS = /^[\t\n ]*$/;
 // A tag, its quoted values skipped whole: they may hold ">".
 const ETIQUETA_Y = /<[^>"']*(?:(?:"[^"]*"|'[^']*')[^>"']*)*>/y;
-const DECLARACION_XML = /^<\?xml[\t\n ][^?]*\?>/;
+const B = '[\\t\\n ]';
+const IGUAL = `${B}*=${B}*`;
+const DECLARACION_XML = new RegExp(
+  `^<\\?xml${B}+version${IGUAL}(?:"1\\.[0-9]+"|'1\\.[0-9]+')` +
+    `(?:${B}+encoding${IGUAL}(?:"[A-Za-z][A-Za-z0-9._-]*"|'[A-Za-z][A-Za-z0-9._-]*'))?` +
+    `(?:${B}+standalone${IGUAL}(?:"(?:yes|no)"|'(?:yes|no)'))?${B}*\\?>`,
+);
+const NS_XML = 'http://www.w3.org/XML/1998/namespace';
+const NS_XMLNS = 'http://www.w3.org/2000/xmlns/';
 const PREDEFINIDAS: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 /** Iterations between looks at the clock. */
 const PASOS_POR_VISTAZO = 512;
@@ -76,7 +84,7 @@ class ElementoTexto implements NodoXml {
   fin: number;
   /** The content holds markup or references, so its text must be decoded. */
   compuesto = false;
-  /** Prefixes this element declares; null for none. */
+  /** Prefixes this element declares, each followed by its namespace; null for none. */
   prefijos: string[] | null = null;
   ultimoHijo: ElementoTexto | null = null;
   private texto: string | null = null;
@@ -280,7 +288,7 @@ export class LectorTextoXml {
     if (padre === undefined && this.raizLeida !== null) throw new ErrorXml('más de una raíz');
     const elemento = new ElementoTexto(nombre, atributos, t, pos + 1);
     if (atributos !== null) {
-      for (let i = 0; i < atributos.length; i += 2) if (atributos[i]!.startsWith('xmlns:')) (elemento.prefijos ??= []).push(atributos[i]!.slice(6));
+      for (let i = 0; i < atributos.length; i += 2) if (atributos[i]!.startsWith('xmlns:')) this.declararPrefijo(elemento, atributos[i]!.slice(6), atributos[i + 1]!);
     }
     if (nombre.includes(':') || (atributos !== null && atributos.some((a, i) => i % 2 === 0 && a.includes(':')))) this.comprobarPrefijos(elemento, atributos);
     if (padre === undefined) this.raizLeida = elemento;
@@ -289,18 +297,46 @@ export class LectorTextoXml {
     if (!vacio) this.pila.push(elemento);
   }
 
-  /** A prefixed name needs its prefix declared on the element or above it, as a namespace-aware parser asks. */
+  /** A prefix is bound to a namespace that is not empty; `xml` only to its own, `xmlns` never. */
+  private declararPrefijo(elemento: ElementoTexto, prefijo: string, espacio: string): void {
+    if (prefijo === 'xmlns' || espacio === '' || espacio === NS_XMLNS || (prefijo === 'xml') !== (espacio === NS_XML)) throw new ErrorXml('prefijo mal declarado');
+    (elemento.prefijos ??= []).push(prefijo, espacio);
+  }
+
+  /** The namespace `prefijo` stands for on `elemento`, or null when nothing declares it. */
+  private espacioDe(elemento: ElementoTexto, prefijo: string): string | null {
+    if (prefijo === 'xml') return NS_XML;
+    for (let e: ElementoTexto | undefined = elemento, n = this.pila.length; e !== undefined; e = this.pila[--n]) {
+      const p = e.prefijos;
+      if (p !== null) for (let i = p.length - 2; i >= 0; i -= 2) if (p[i] === prefijo) return p[i + 1]!;
+    }
+    return null;
+  }
+
+  /**
+   * Prefixed names as a namespace-aware parser takes them: one colon between
+   * two parts, the prefix declared on the element or above it, and no two
+   * attributes with one namespace and local name.
+   */
   private comprobarPrefijos(elemento: ElementoTexto, atributos: string[] | null): void {
     const nombres = [elemento.nodeName];
     if (atributos !== null) for (let i = 0; i < atributos.length; i += 2) nombres.push(atributos[i]!);
-    for (const nombre of nombres) {
+    const vistos = new Set<string>();
+    nombres.forEach((nombre, i) => {
       const dos = nombre.indexOf(':');
-      if (dos === -1) continue;
+      if (dos === -1) return;
+      if (dos === 0 || dos === nombre.length - 1 || nombre.indexOf(':', dos + 1) !== -1) throw new ErrorXml('nombre con prefijo no válido');
       const prefijo = nombre.slice(0, dos);
-      if (prefijo === 'xml' || prefijo === 'xmlns') continue;
-      const declarado = elemento.prefijos?.includes(prefijo) || this.pila.some((e) => e.prefijos?.includes(prefijo));
-      if (!declarado) throw new ErrorXml('prefijo sin declarar');
-    }
+      if (prefijo === 'xmlns') {
+        if (i === 0) throw new ErrorXml('elemento con prefijo xmlns');
+        return;
+      }
+      const espacio = this.espacioDe(elemento, prefijo);
+      if (espacio === null) throw new ErrorXml('prefijo sin declarar');
+      const clave = espacio + ' ' + nombre.slice(dos + 1);
+      if (i > 0 && vistos.has(clave)) throw new ErrorXml('atributo repetido');
+      if (i > 0) vistos.add(clave);
+    });
   }
 
   private etiquetaFinal(lt: number): void {

@@ -32,6 +32,7 @@ describe('leerTextoXml', () => {
     ],
     ['line ends and blanks in values', '<evento id="1"\r\n otro="a\tb\r\nc">línea\r\nuna\rdos</evento>'],
     ['a byte-order mark', '\uFEFF<evento id="7"/>'],
+    ['a full declaration, and a prefix declared again below', '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><evento xmlns:x="u" x:a="1" xml:lang="es"><a xmlns:x="v" x:a="2">t</a></evento>'],
     ['attributes holding ">" and spaces around "="', '<evento id = "1" otro=\'a>b\'><a otro="x>y">t</a></evento>'],
   ])('%s: the same elements, ids and texts as the browser reads', (_caso, texto) => {
     const nuestro = leerTextoXml(texto);
@@ -66,6 +67,21 @@ describe('leerTextoXml', () => {
     ['an undeclared prefix', '<evento><x:a/></evento>'],
     ['CDATA outside the root', '<![CDATA[x]]><evento/>'],
     ['a name that cannot start a name', '<1evento/>'],
+    ['a reference to a surrogate', '<evento>&#xD800;</evento>'],
+    ['a reference past the last character', '<evento>&#1114112;</evento>'],
+    ['a bare ampersand in a value', '<evento id="a&b"/>'],
+    ['an unclosed CDATA section', '<evento><![CDATA[ x</evento>'],
+    ['an unclosed comment', '<evento><!-- x</evento>'],
+    ['a document type inside the root', '<evento><!DOCTYPE x></evento>'],
+    ['a second declaration', '<?xml version="1.0"?><?xml version="1.0"?><evento/>'],
+    ['a declaration without a version', '<?xml  ?><evento/>'],
+    ['a declaration with a standalone that is no yes or no', '<?xml version="1.0" standalone="maybe"?><evento/>'],
+    ['a prefix bound to nothing', '<evento xmlns:x=""/>'],
+    ['the xmlns prefix declared', '<evento xmlns:xmlns="u"/>'],
+    ['the xml prefix bound elsewhere', '<evento xmlns:xml="u"/>'],
+    ['an element named with the xmlns prefix', '<xmlns:a/>'],
+    ['a name of two colons', '<evento><a:b:c xmlns:a="u"/></evento>'],
+    ['two attributes of one namespace and name', '<evento xmlns:x="u" xmlns:y="u" x:a="1" y:a="2"/>'],
   ])('%s: refused, as the browser refuses it', (_caso, texto) => {
     expect(delNavegador(texto)).toBeNull();
     expect(leerTextoXml(texto)).toBeNull();
