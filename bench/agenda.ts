@@ -1,13 +1,34 @@
 // The programme in headless chromium over a generated event of 3,000 sessions
 // with 1,000 of them marked: the first paint of #agenda in each order and of
 // #mi_agenda, beside the raw cost of writing the same markup (and of the same
-// reads), then key-ups of the text filter. Ratios are measured in one run.
+// reads), then key-ups of the text filter. The page measured is the one shown,
+// and every time runs to the frame after the change, so the browser's style,
+// layout and paint are in it. Ratios are measured in one run.
 // Run: npx tsx bench/agenda.ts
 
 import type { Page } from 'playwright-core';
 import { generarGrande } from '../tools/evento/escribir.ts';
 import { esperarInicio } from '../tests/browser/paginaEvento.ts';
 import { conAppServida, mediana, ms, paginaMedida, prepararCarpetas, servirEventoGenerado } from './comun.ts';
+
+// Installed in the test page: `__mostrar(id)` makes that page the one shown, at the top;
+// `__trasCuadro()` resolves after the next frame has been drawn.
+const SCRIPT_CUADRO = `(() => {
+  window.__trasCuadro = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  window.__mostrar = (id) => {
+    for (const p of document.querySelectorAll('.ui-page-active')) p.classList.remove('ui-page-active');
+    document.getElementById(id).classList.add('ui-page-active');
+    window.scrollTo(0, 0);
+    return window.__trasCuadro();
+  };
+})();`;
+
+declare global {
+  interface Window {
+    __trasCuadro(): Promise<void>;
+    __mostrar(id: string): Promise<void>;
+  }
+}
 
 const FACTOR = 3;
 const MARCAS = 1000;
@@ -49,9 +70,9 @@ function sembrarMarcas(pagina: Page): Promise<{ sesiones: number; marcas: number
 }
 
 /**
- * One paint of #agenda in the order: the whole refresh (reads included), the
- * paint from sessions already read, and the same markup written raw; each timed
- * up to a forced layout, with the deferred work of the previous paint settled.
+ * One paint of #agenda, shown, in the order: the whole refresh (reads included),
+ * the paint from sessions already read, and the same markup written raw; each
+ * timed to the frame after it, with the deferred work of the previous paint settled.
  */
 function rondaAgenda(pagina: Page, orden: number, vuelta: number): Promise<Ronda> {
   return pagina.evaluate(
@@ -59,36 +80,39 @@ function rondaAgenda(pagina: Page, orden: number, vuelta: number): Promise<Ronda
       const a = window.__pruebasAgenda!;
       const area = document.querySelector<HTMLElement>('#agenda .ui-content')!;
       const calma = () => new Promise((r) => setTimeout(r, 150));
-      const hecho = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+      const hecho = () => window.__trasCuadro();
+      await window.__mostrar('agenda');
       a.sessionStore.set('agenda.orden', String(orden));
       const sesiones = (await new Promise<unknown[] | null>((r) => a.recuperarSesionesBD(true, orden, null, r))) as never;
       const categorias = (await new Promise<unknown[]>((r) => a.recuperarCategoriasSesionesBD(r))) as never;
       // The first show of #agenda writes into an empty page, as the raw write does.
       const vaciar = () => {
         area.innerHTML = '';
+        window.scrollTo(0, 0);
         void area.offsetHeight;
       };
       const completa = async () => {
         vaciar();
         const inicio = performance.now();
         await new Promise<void>((r) => a.refrescarSesiones('agenda', true, r));
-        void area.offsetHeight;
+        await hecho();
         return performance.now() - inicio;
       };
       const pintura = async () => {
         vaciar();
         const inicio = performance.now();
         await new Promise<void>((r) => a.pintarSesiones('agenda', sesiones, categorias, true, true, true, null, r));
-        void area.offsetHeight;
+        await hecho();
         return performance.now() - inicio;
       };
       const crudo = async () => {
         const html = area.innerHTML;
         area.innerHTML = '';
+        window.scrollTo(0, 0);
         void area.offsetHeight;
         const inicio = performance.now();
         area.innerHTML = html;
-        void area.offsetHeight;
+        await hecho();
         return performance.now() - inicio;
       };
       const marcasCrudo = () =>
@@ -146,6 +170,7 @@ function rondaMiAgenda(pagina: Page): Promise<RondaMiAgenda> {
   return pagina.evaluate(async () => {
     const a = window.__pruebasAgenda!;
     const area = document.querySelector<HTMLElement>('#mi_agenda .ui-content')!;
+    await window.__mostrar('mi_agenda');
     await new Promise((r) => setTimeout(r, 150));
     // Count the mark reads the paint makes.
     const clase = a.InteresSesion as unknown as Record<string, (...args: unknown[]) => void>;
@@ -166,7 +191,7 @@ function rondaMiAgenda(pagina: Page): Promise<RondaMiAgenda> {
     try {
       const inicio = performance.now();
       await new Promise<void>((r) => a.pintarMiAgenda(r));
-      void area.offsetHeight;
+      await window.__trasCuadro();
       completa = performance.now() - inicio;
     } finally {
       clase.getInteresesSesionesBD = originales.todas;
@@ -182,14 +207,14 @@ function rondaMiAgenda(pagina: Page): Promise<RondaMiAgenda> {
     void area.offsetHeight;
     let inicio = performance.now();
     await new Promise<void>((r) => a.pintarSesiones('mi_agenda', marcadas as never, null, false, true, false, 'Mi agenda', r));
-    void area.offsetHeight;
+    await window.__trasCuadro();
     const pintura = performance.now() - inicio;
     const html = area.innerHTML;
     area.innerHTML = '';
     void area.offsetHeight;
     inicio = performance.now();
     area.innerHTML = html;
-    void area.offsetHeight;
+    await window.__trasCuadro();
     const crudo = performance.now() - inicio;
     // The same two reads, raw: every session of the event by its index, every mark.
     inicio = performance.now();
@@ -213,6 +238,7 @@ function rondaMiAgenda(pagina: Page): Promise<RondaMiAgenda> {
 function pulsaciones(pagina: Page): Promise<{ filtro: number[]; conDisposicion: number[]; visibles: number[] }> {
   return pagina.evaluate(async (valores) => {
     const a = window.__pruebasAgenda!;
+    await window.__mostrar('agenda');
     a.sessionStore.set('agenda.orden', '1');
     await new Promise<void>((r) => a.refrescarSesiones('agenda', true, r));
     // The key binding is made 10 ms after the paint.
@@ -228,7 +254,7 @@ function pulsaciones(pagina: Page): Promise<{ filtro: number[]; conDisposicion: 
         const inicio = performance.now();
         entrada.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
         filtro.push(performance.now() - inicio);
-        void pagina.offsetHeight;
+        await window.__trasCuadro();
         conDisposicion.push(performance.now() - inicio);
         if (vuelta === 0) visibles.push(pagina.querySelectorAll('#lista_sesiones li[data-filtertext]:not(.ui-screen-hidden)').length);
       }
@@ -243,9 +269,10 @@ async function principal(): Promise<void> {
   const carpetas = await prepararCarpetas('bench-agenda-', grande);
   servirEventoGenerado(carpetas.dirEvento, grande);
   await conAppServida(carpetas, async (navegador, url) => {
-    const contexto = await navegador.newContext();
+    const contexto = await navegador.newContext({ viewport: { width: 412, height: 860 } });
     // tsx keeps function names through a helper that the page does not have.
     await contexto.addInitScript('globalThis.__name = (f) => f;');
+    await contexto.addInitScript(SCRIPT_CUADRO);
     const { pagina, errores } = await paginaMedida(contexto);
     // The app's own start stores the large event; the test page then paints from it.
     await pagina.goto(`${url}/index.html`);
@@ -254,7 +281,7 @@ async function principal(): Promise<void> {
     await pagina.waitForFunction(() => window.__pruebasAgenda !== undefined);
     const { sesiones, marcas } = await sembrarMarcas(pagina);
 
-    console.log(`#agenda over ${sesiones} sessions (${marcas} marked), median of ${RONDAS} rounds; each timed up to a forced layout:`);
+    console.log(`#agenda over ${sesiones} sessions (${marcas} marked), median of ${RONDAS} rounds; each timed to the frame after it, on the page shown:`);
     const nombres: Record<number, string> = { 1: 'by day', 2: 'by category', 3: 'by interest' };
     for (const orden of [1, 2, 3]) {
       await rondaAgenda(pagina, orden, 0); // warm-up
@@ -287,7 +314,7 @@ async function principal(): Promise<void> {
     const teclas = await pulsaciones(pagina);
     console.log(`Text filter of #agenda, one key-up over ${sesiones} items (median of ${teclas.filtro.length}):`);
     console.log(`    key-up handler                        ${ms(mediana(teclas.filtro))}   (slowest ${ms(Math.max(...teclas.filtro)).trim()})   target < 16 ms`);
-    console.log(`    key-up up to the next layout          ${ms(mediana(teclas.conDisposicion))}   (slowest ${ms(Math.max(...teclas.conDisposicion)).trim()})`);
+    console.log(`    key-up to the frame after it          ${ms(mediana(teclas.conDisposicion))}   (slowest ${ms(Math.max(...teclas.conDisposicion)).trim()})`);
     console.log(`    visible items per value: ${VALORES.map((v, i) => `"${v}" ${teclas.visibles[i]}`).join(', ')}`);
     if (errores.length) console.log('page errors:', errores);
   });

@@ -2,7 +2,9 @@
 // the first show (name order with dividers and the A–Z index), the repaint
 // from the order popup in each order (the interest and visited orders read
 // every exhibitor's mark) beside the raw write of the same markup, and a later
-// show, which only re-reads the marks. Ratios are measured in one run.
+// show, which only re-reads the marks. Every time runs to the frame after the
+// change, on the page shown, so the browser's style, layout and paint are in
+// it. Ratios are measured in one run.
 // Run: npx tsx bench/expositores.ts
 // (PERFIL_EXPOSITORES=1 adds a CPU profile of a repaint in each order, unminified.)
 
@@ -16,20 +18,37 @@ import { conAppServida, CARPETAS_EVENTO_CON_CADENAS, irA, mediana, paginaMedida,
 const RONDAS = 5;
 const MARCADOS = 60;
 
-// Runs before the app: times each raising and lowering of the overlay, up to a forced layout.
+// Runs before the app: times each raising and lowering of the overlay, up to the
+// frame after it; \`__bloqueoHecho\` resolves once the last lowering is timed.
 const SCRIPT_MEDIDA = `(() => {
   const m = (window.__bloqueos = []);
+  window.__trasCuadro = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   let desde = null;
+  let hecho = null;
   new MutationObserver(() => {
     const puesto = document.querySelector('.ui-blocker') !== null;
-    if (puesto && desde === null) desde = performance.now();
+    if (puesto && desde === null) {
+      desde = performance.now();
+      window.__bloqueoHecho = new Promise((r) => (hecho = r));
+    }
     if (!puesto && desde !== null) {
-      void document.body.offsetHeight;
-      m.push(performance.now() - desde);
+      const inicio = desde;
+      const avisar = hecho;
       desde = null;
+      void window.__trasCuadro().then(() => {
+        m.push(performance.now() - inicio);
+        avisar();
+      });
     }
   }).observe(document, { subtree: true, childList: true });
 })();`;
+
+declare global {
+  interface Window {
+    __trasCuadro(): Promise<void>;
+    __bloqueoHecho: Promise<void>;
+  }
+}
 
 // Profiling only: when each read is issued and answered and each large write made.
 const SCRIPT_HITOS = `(() => {
@@ -56,33 +75,45 @@ const SCRIPT_HITOS = `(() => {
 })();`;
 
 function ultimoBloqueo(pagina: Page): Promise<number> {
-  return pagina.evaluate(() => (window as unknown as { __bloqueos: number[] }).__bloqueos.at(-1)!);
+  return pagina.evaluate(async () => {
+    await window.__bloqueoHecho;
+    return (window as unknown as { __bloqueos: number[] }).__bloqueos.at(-1)!;
+  });
 }
 
-/** The page's own list markup written raw into a fresh element, up to a forced layout. */
+/**
+ * The page's own list markup written raw into a fresh element in the list's
+ * place (the list hidden meanwhile), at the top of the page, up to the frame after.
+ */
 function escrituraCruda(pagina: Page): Promise<number> {
-  return pagina.evaluate(() => {
-    const html = document.querySelector('#expositores [role="main"]')!.innerHTML;
+  return pagina.evaluate(async () => {
+    const principal = document.querySelector<HTMLElement>('#expositores [role="main"]')!;
+    const html = principal.innerHTML;
     const div = document.createElement('div');
-    document.getElementById('expositores')!.append(div);
+    principal.before(div);
+    principal.hidden = true;
+    window.scrollTo(0, 0);
     void document.body.offsetHeight;
+    await window.__trasCuadro();
     const inicio = performance.now();
     div.innerHTML = html;
-    void document.body.offsetHeight;
+    await window.__trasCuadro();
     const ms = performance.now() - inicio;
     div.remove();
+    principal.hidden = false;
     return ms;
   });
 }
 
 /**
- * A repaint from the order popup: the tap on the entry up to the popup closed
- * in the repaint's continuation, with the list laid out.
+ * A repaint from the order popup: the tap on the entry up to the frame after
+ * the popup closed in the repaint's continuation, at the top of the list.
  */
 function repintarEnOrden(pagina: Page, orden: string): Promise<number> {
   return pagina.evaluate(
     (orden) =>
       new Promise<number>((ok) => {
+        window.scrollTo(0, 0);
         const abrir = document.querySelector<HTMLElement>('#abrirPopupOrdenExpositores')!;
         abrir.click();
         const entrada = document.querySelector<HTMLElement>(`#lista_ordenacion_expositores a[id="${orden}"]`)!;
@@ -90,8 +121,7 @@ function repintarEnOrden(pagina: Page, orden: string): Promise<number> {
         new MutationObserver((_cambios, observador) => {
           if (document.querySelector('.ui-popup-active') !== null) return;
           observador.disconnect();
-          void document.body.offsetHeight;
-          ok(performance.now() - inicio);
+          void window.__trasCuadro().then(() => ok(performance.now() - inicio));
         }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
         entrada.click();
       }),
@@ -170,7 +200,7 @@ async function principal(): Promise<void> {
   });
   servirEventoGenerado(carpetas.dirEvento, grande);
   await conAppServida(carpetas, async (navegador, url) => {
-    const contexto = await navegador.newContext();
+    const contexto = await navegador.newContext({ viewport: { width: 412, height: 860 } });
     await contexto.addInitScript(SCRIPT_MEDIDA);
     if (process.env.PERFIL_EXPOSITORES) await contexto.addInitScript(SCRIPT_HITOS);
     const { pagina, errores } = await paginaMedida(contexto);
@@ -189,7 +219,7 @@ async function principal(): Promise<void> {
     await pagina.waitForTimeout(500);
 
     console.log(`#expositores, ${cuantos} exhibitors (${MARCADOS} marked), median of ${RONDAS}`);
-    console.log(`  first show (name order, index): ${(primera - 10).toFixed(0)} ms from overlay up to down, less the 10 ms deferral`);
+    console.log(`  first show (name order, index): ${(primera - 10).toFixed(0)} ms from overlay up to the frame after it is down, less the 10 ms deferral`);
     for (const [nombre, orden] of [['name', '2'], ['interest', '4'], ['visited', '5'], ['category', '3']] as const) {
       await repintarEnOrden(pagina, orden); // warm-up
       const repintados: number[] = [];
@@ -209,7 +239,7 @@ async function principal(): Promise<void> {
       await irA(pagina, 'expositores');
       despues.push(await ultimoBloqueo(pagina));
     }
-    console.log(`  later show (marks re-read only): ${mediana(despues).toFixed(0)} ms overlay up to down`);
+    console.log(`  later show (marks re-read only): ${mediana(despues).toFixed(0)} ms overlay up to the frame after it is down`);
     // PERFIL_EXPOSITORES=1: where a repaint in each order spends its time.
     if (process.env.PERFIL_EXPOSITORES) {
       const cdp = await contexto.newCDPSession(pagina);
