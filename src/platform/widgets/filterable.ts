@@ -6,19 +6,31 @@ import {
   CLEAR_LINK,
   CLEAR_TEXT,
   FILTERABLE_FORM,
+  FIRST_CHILD,
   FRAMEWORK_FILTER_ATTR,
   HIDDEN_ITEM,
+  LAST_CHILD,
   SEARCH_WRAPPER,
   themeClass,
 } from './clases.ts';
-import { dataFlag, themeOf } from './dom.ts';
-import { isDivider, listItems, refreshListview } from './listview.ts';
+import { dataFlag, markEnds, themeOf } from './dom.ts';
+import { isDivider, listItems } from './listview.ts';
 
 const COMBINING_MARKS = /\p{M}/gu;
 
 /** Text as the filter compares it: accents and case dropped. */
 export function foldText(text: string): string {
   return text.normalize('NFD').replace(COMBINING_MARKS, '').normalize('NFC').toLowerCase();
+}
+
+/** Each item's text as last folded, kept while the text stays: a key-up folds only the value. */
+const foldedTexts = new WeakMap<Element, { text: string; folded: string }>();
+
+function foldedTextOf(item: Element): string {
+  const text = item.getAttribute('data-filtertext') || item.textContent || '';
+  let kept = foldedTexts.get(item);
+  if (kept?.text !== text) foldedTexts.set(item, (kept = { text, folded: foldText(text) }));
+  return kept.folded;
 }
 
 /**
@@ -72,21 +84,33 @@ export function listOfSearchForm(form: Element): Element | null {
 
 /** Hides the items that do not match `value`, and each divider whose items are all hidden. */
 export function filterList(list: Element, value: string): void {
+  const wanted = foldText(value);
+  const items = listItems(list);
+  const shown: HTMLLIElement[] = [];
   let divider: HTMLLIElement | null = null;
+  /** Where the open divider stands among the shown items, ahead of those under it. */
+  let dividerAt = 0;
   let visibleUnder = false;
-  const closeGroup = () => divider?.classList.toggle(HIDDEN_ITEM, foldText(value) !== '' && !visibleUnder);
-  for (const item of listItems(list)) {
+  const closeGroup = () => {
+    if (!divider) return;
+    const hidden = wanted !== '' && !visibleUnder;
+    divider.classList.toggle(HIDDEN_ITEM, hidden);
+    if (!hidden && !divider.hidden) shown.splice(dividerAt, 0, divider);
+  };
+  for (const item of items) {
     if (isDivider(item)) {
       closeGroup();
       divider = item;
+      dividerAt = shown.length;
       visibleUnder = false;
       continue;
     }
-    const text = item.getAttribute('data-filtertext') || item.textContent || '';
-    const hidden = decideHidden(value, text);
+    const hidden = wanted !== '' && !foldedTextOf(item).includes(wanted);
     item.classList.toggle(HIDDEN_ITEM, hidden);
-    if (!hidden) visibleUnder = true;
+    if (hidden) continue;
+    visibleUnder = true;
+    if (!item.hidden) shown.push(item);
   }
   closeGroup();
-  refreshListview(list);
+  markEnds(items, shown, FIRST_CHILD, LAST_CHILD);
 }

@@ -85,4 +85,28 @@ describe('filterList', () => {
     filterList(lista, '');
     expect(lista.querySelectorAll(`.${HIDDEN_ITEM}`)).toHaveLength(0);
   });
+
+  it('a group with nothing left hides its divider; the ends skip it and items hidden by the page', () => {
+    const c = montar(`<ul data-role="listview">
+      <li data-role="list-divider">A</li><li>Ana</li><li hidden>Anabel</li>
+      <li data-role="list-divider">L</li><li>Luis</li>
+    </ul>`);
+    const lista = c.firstElementChild!;
+    enhanceListview(lista);
+    filterList(lista, 'ana');
+    const conClase = (clase: string) => Array.from(lista.querySelectorAll(`.${clase}`), (li) => li.textContent);
+    expect(conClase(HIDDEN_ITEM)).toEqual(['L', 'Luis']);
+    expect([conClase(FIRST_CHILD), conClase(LAST_CHILD)]).toEqual([['A'], ['Ana']]);
+  });
+
+  it('an item rewritten after a filter is matched by its new text', () => {
+    const c = montar('<ul data-role="listview"><li data-filtertext="ana">Ana</li><li>Luis</li></ul>');
+    const lista = c.firstElementChild!;
+    enhanceListview(lista);
+    filterList(lista, 'luis');
+    lista.firstElementChild!.setAttribute('data-filtertext', 'luisa');
+    lista.lastElementChild!.textContent = 'Pedro';
+    filterList(lista, 'luis');
+    expect(Array.from(lista.children, (li) => li.classList.contains(HIDDEN_ITEM))).toEqual([false, true]);
+  });
 });
