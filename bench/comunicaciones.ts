@@ -17,7 +17,8 @@ const OBJETIVO = 1.5;
 
 // Runs before the app: for each raising and lowering of the overlay, the time
 // from raising and the time from the first database read after raising (the
-// refresh starting, once the show itself is done), both up to a forced layout.
+// refresh starting, once the show itself is done), both up to the frame after
+// it is down, so the browser's style, layout and paint are in them.
 const SCRIPT_MEDIDA = `(() => {
   const m = (window.__bloqueos = []);
   let desde = null;
@@ -33,11 +34,14 @@ const SCRIPT_MEDIDA = `(() => {
     const puesto = document.querySelector('.ui-blocker') !== null;
     if (puesto && desde === null) desde = performance.now();
     if (!puesto && desde !== null) {
-      void document.body.offsetHeight;
-      const fin = performance.now();
-      m.push({ total: fin - desde, repintado: fin - (lectura ?? desde) });
+      const inicio = desde;
+      const leido = lectura ?? desde;
       desde = null;
       lectura = null;
+      requestAnimationFrame(() => setTimeout(() => {
+        const fin = performance.now();
+        m.push({ total: fin - inicio, repintado: fin - leido });
+      }, 0));
     }
   }).observe(document, { subtree: true, childList: true });
 })();`;
@@ -56,16 +60,18 @@ async function mostrar(pagina: Page): Promise<Bloqueo> {
   return pagina.evaluate(() => (window as unknown as { __bloqueos: Bloqueo[] }).__bloqueos.at(-1)!);
 }
 
-/** The list's own markup written raw over the painted one, up to a forced layout. */
+/** The list's own markup written raw over the painted one, up to the frame after. */
 function escrituraCruda(pagina: Page): Promise<number> {
-  return pagina.evaluate(() => {
+  return pagina.evaluate(async () => {
+    const trasCuadro = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     // The same content area, replaced as the repaint replaces it.
     const contenido = document.querySelector<HTMLElement>('#comunicaciones [role="main"]')!;
     const html = contenido.innerHTML;
-    void document.body.offsetHeight;
+    window.scrollTo(0, 0);
+    await trasCuadro();
     const inicio = performance.now();
     contenido.innerHTML = html;
-    void document.body.offsetHeight;
+    await trasCuadro();
     return performance.now() - inicio;
   });
 }
@@ -98,7 +104,7 @@ async function principal(): Promise<void> {
   const carpetas = await prepararCarpetas('bench-comunicaciones-', grande, { carpetas: CARPETAS_EVENTO_CON_CADENAS, minify });
   servirEventoGenerado(carpetas.dirEvento, grande);
   await conAppServida(carpetas, async (navegador, url) => {
-    const contexto = await navegador.newContext();
+    const contexto = await navegador.newContext({ viewport: { width: 412, height: 860 } });
     await contexto.addInitScript(SCRIPT_MEDIDA);
     const { pagina, errores } = await paginaMedida(contexto);
     const trazas: string[] = [];
