@@ -16,6 +16,9 @@ import { pintarMensajeParaIniciarSesion } from './screens/bloques/mensajeIniciar
 import { registrarPantallaRecursos } from './screens/bloques/pantallas.ts';
 import * as comunicaciones from './screens/comunicaciones/pantallas.ts';
 import * as expositores from './screens/expositores/pantallas.ts';
+import { registrarPantallaFavoritos } from './screens/favoritos/pantallas.ts';
+import * as noticias from './screens/noticias/pantallas.ts';
+import * as paginasAdicionales from './screens/paginasAdicionales/pantallas.ts';
 import { registrarPantallasPonentes } from './screens/ponentes/pantallas.ts';
 import * as sesiones from './screens/sesiones/pantallas.ts';
 import { crearMapaUbicacion } from './screens/ubicacion/mapaUbicacion.ts';
@@ -48,6 +51,10 @@ export function miembrosPlantilla2(): MiembrosPlantilla {
     pintoresPaginasAdicionales: new Map<number, PintorPaginaAdicional>([
       [PaginaAdicional.TIPO_COMUNICACIONES, comunicaciones.pintarPaginaAdicionalComunicaciones],
       [PaginaAdicional.TIPO_IMAGENES_COMUNICACIONES, comunicaciones.pintarPaginaAdicionalImagenesComunicaciones],
+      // Menus, markup pages and news.
+      [PaginaAdicional.TIPO_MENU, paginasAdicionales.pintarPaginaAdicionalMenu],
+      [PaginaAdicional.TIPO_HTML, paginasAdicionales.pintarPaginaAdicionalHtml],
+      [PaginaAdicional.TIPO_NOTICIAS, noticias.pintarPaginaAdicionalNoticias],
     ]),
     pintarMapaUbicacion,
     crearMapaUbicacion,
@@ -78,6 +85,8 @@ export function instalarPlantilla2(): void {
   comunicaciones.registrarPantallasComunicaciones();
   expositores.registrarPantallasExpositores();
   registrarPantallasUbicacion();
+  noticias.registrarPantallasNoticias();
+  registrarPantallaFavoritos();
 
   if (conInicio) instalarEventosPagina();
   if (conInicio && estado.isAppNativa) {
