@@ -100,12 +100,15 @@ export function clasesPaginaAdicional(tipo: number | null, conSuperior: boolean)
   return fondo + ' pagina_en_html' + (TIPOS_LISTADO.includes(t) ? ' listados_particulares' : '');
 }
 
-/** The empty skeleton of one page; a child page gets a back button. */
+/**
+ * The empty skeleton of one page. A child page is marked for the back button;
+ * the button itself is the one every painted title block carries, so the
+ * page never shows two.
+ */
 export function htmlPaginaAdicional(pagina: PaginaAdicional): Html {
-  const conSuperior = pagina.idSuperior !== null;
-  const cabecera = conSuperior && html`<div data-role="header"><a href="#" data-rel="back" data-icon="arrow-l" class="ui-btn-left">&nbsp;</a></div>`;
+  const conSuperior = pagina.idSuperior !== null && pagina.idSuperior !== undefined;
   const contenido = TIPOS_CON_CONTENIDO.includes(pagina.tipo ?? -1) ? ' contenido_pagina_adicional' : '';
-  return html`<div data-role="page" id="${PREFIJO_PAGINA_ADICIONAL + String(pagina.id)}" class="${clasesPaginaAdicional(pagina.tipo, conSuperior)}">${cabecera}<div role="main" class="ui-content${contenido}"></div></div>`;
+  return html`<div data-role="page" id="${PREFIJO_PAGINA_ADICIONAL + String(pagina.id)}" class="${clasesPaginaAdicional(pagina.tipo, conSuperior)}"${conSuperior && html` data-add-back-btn="true"`}><div role="main" class="ui-content${contenido}"></div></div>`;
 }
 
 /** Calls back with the same list, or null when it was null or empty. */

@@ -14,6 +14,7 @@ import { uiAEnlaceListados } from '../../shell/ui/enlacesUi.ts';
 import { uiLIListados, uiULListados } from '../../shell/ui/listas.ts';
 import { uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { decidirHijosVisibles } from './logica.ts';
+import './paginasAdicionales.css';
 
 /** The entry text of a page without any menu text, as the home menu has it. */
 export const SIN_TITULO = 'sin titulo';

@@ -11,6 +11,7 @@ import { llamarAdicional } from '../../shell/hooks.ts';
 import { textoEnIdiomaDisponible } from '../../shell/paginasAdicionales.ts';
 import { uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { decidirFragmentos } from './logica.ts';
+import './paginasAdicionales.css';
 
 /** The page's title and one block holding its fragments in order. */
 export function htmlPaginaAdicionalTipoHtml(paginaAdicional: PaginaAdicional, tituloPagina: string | Html | null): Html {
