@@ -2,6 +2,8 @@
 // exhibitors and places in four sections of one list, built again on every
 // show from the marks of the moment.
 
+import { CacheBD } from '../../framework/bd/cache.ts';
+import { compararNumeros, encadenar, porId, porNombre } from '../../framework/bd/orden.ts';
 import { escribirHtml, html, type Html } from '../../framework/html.ts';
 import type { Comunicacion } from '../../framework/modelo/comunicaciones.ts';
 import type { Lugar } from '../../framework/modelo/contenido.ts';
@@ -27,10 +29,19 @@ export const PAGINA_MIS_FAVORITOS = 'mis_favoritos';
 export const ID_LISTA_MIS_FAVORITOS = 'lista_mis_favoritos';
 
 // Every reader with the permission true: the page lists what was marked whatever the event's sections show.
-const SESIONES: TipoFavorito<Sesion> = { clase: MARCAS_SESIONES, leer: (c) => recuperarSesionesBD(true, null, null, c) };
+// The memory copy holds every session and communication; its orders are those of their list readers.
+const SESIONES: TipoFavorito<Sesion> = {
+  clase: MARCAS_SESIONES,
+  leer: (c) => recuperarSesionesBD(true, null, null, c),
+  enMemoria: {
+    buscar: (id) => CacheBD.getSesion(id),
+    orden: encadenar<Sesion>((a, b) => compararNumeros(a.fechaInicio, b.fechaInicio), (a, b) => compararNumeros(a.fechaFin, b.fechaFin), porId),
+  },
+};
 const COMUNICACIONES: TipoFavorito<Comunicacion> = {
   clase: MARCAS_COMUNICACIONES,
   leer: (c) => recuperarComunicacionesBD(true, null, null, null, null, c),
+  enMemoria: { buscar: (id) => CacheBD.getComunicacion(id), orden: porNombre },
 };
 const EXPOSITORES: TipoFavorito<Expositor> = { clase: MARCAS_EXPOSITORES, leer: (c) => recuperarExpositoresBD(true, null, null, c) };
 const LUGARES: TipoFavorito<Lugar> = { clase: MARCAS_LUGARES, leer: (c) => recuperarLugaresBD(true, null, null, c) };

@@ -1,17 +1,41 @@
 // What the favourites page gathers, for both templates: per kind, the
-// objects of its list that carry a mark of interest, in the list's order.
-// Each kind's marks are read once, never once per object.
+// objects that carry a mark of interest, in the order of the kind's list.
+// Each kind's marks are read once, never once per object; a kind without
+// marks reads nothing more, and a kind the event's memory copy holds takes
+// its marked objects from there instead of reading its whole list.
 
-import { filtrarMarcados, leerMarcasDe, type ClaseMarca, type Marca } from '../listados/logicaMarcas.ts';
+import type { Comparador } from '../../framework/bd/orden.ts';
+import { conInteresMarcado, filtrarMarcados, leerMarcasDe, type ClaseMarca, type Marca } from '../listados/logicaMarcas.ts';
 
-/** One section of the page: its list reader (called with the permission true) and its marks. */
+/** One section of the page. */
 export interface TipoFavorito<T extends { id: number }> {
   clase: ClaseMarca<Marca>;
+  /** The kind's list reader, called with the permission true. */
   leer(callback: (lista: T[] | null) => void): void;
+  /** The object from the event's memory copy, with the order the list reader gives, for kinds the copy holds. */
+  enMemoria?: { buscar(id: number): T | null; orden: Comparador<T> };
 }
 
-/** The kind's marked objects; the list and the marks are read side by side. */
+/** The marked objects the memory copy knows, in the list's order. */
+export function decidirMarcadosEnMemoria<T extends { id: number }>(
+  marcas: ReadonlyMap<number, Marca>,
+  buscar: (id: number) => T | null,
+  orden: Comparador<T>,
+): T[] {
+  const marcados: T[] = [];
+  for (const [id, marca] of marcas) {
+    if (!conInteresMarcado(marca)) continue;
+    const objeto = buscar(id);
+    if (objeto) marcados.push(objeto);
+  }
+  return marcados.sort(orden);
+}
+
+/** The kind's marked objects. */
 export async function reunirMarcados<T extends { id: number }>(tipo: TipoFavorito<T>): Promise<T[]> {
-  const [lista, marcas] = await Promise.all([new Promise<T[] | null>((r) => tipo.leer(r)), leerMarcasDe(tipo.clase)]);
+  const marcas = await leerMarcasDe(tipo.clase);
+  if (![...marcas.values()].some(conInteresMarcado)) return [];
+  if (tipo.enMemoria) return decidirMarcadosEnMemoria(marcas, tipo.enMemoria.buscar, tipo.enMemoria.orden);
+  const lista = await new Promise<T[] | null>((r) => tipo.leer(r));
   return filtrarMarcados(lista ?? [], marcas);
 }

@@ -3,18 +3,17 @@
 
 import { EventoRegistrado } from '../../framework/modelo/eventosRegistrados.ts';
 import { registrarListaServidor, type Baja } from '../../shell/pantallas.ts';
-import { uiAplicarEstilo } from '../../shell/ui/estilo.ts';
 import { PAGINA_MIS_FAVORITOS, refrescarFavoritos } from './listado.ts';
 
+/**
+ * Read and painted at once on every show, with no paint-once flag. The
+ * registration enhances the page in the plain form; the finished form needs
+ * no pass.
+ */
 export function registrarPantallaFavoritos(): Baja {
-  // Read and painted at once on every show, with no paint-once flag.
   return registrarListaServidor({
     pagina: PAGINA_MIS_FAVORITOS,
     tipoEvento: EventoRegistrado.EVENTO_ACCESO_MIS_FAVORITOS,
-    pintar: (callback) =>
-      refrescarFavoritos(() => {
-        uiAplicarEstilo(PAGINA_MIS_FAVORITOS);
-        callback();
-      }),
+    pintar: (callback) => refrescarFavoritos(callback),
   });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fijarCodigoIdioma } from '../../../src/framework/estado.ts';
 import { CON_INTERES, InteresComunicacion, InteresExpositor, InteresLugar, InteresSesion, SIN_INTERES } from '../../../src/framework/modelo/intereses.ts';
-import { Sesion } from '../../../src/framework/modelo/programa.ts';
+import { Expositor } from '../../../src/framework/modelo/expositores.ts';
 import { refrescarFavoritos } from '../../../src/screens/favoritos/listado.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import { pedir } from '../ayudasEvento.ts';
@@ -76,11 +76,10 @@ describe('refrescarFavoritos', () => {
 
   it('a database error in one kind\'s list empties that section only', async () => {
     await guardarEvento(contexto.bd);
-    await marcar(contexto.bd, new InteresSesion({ idSesion: 2, interes: CON_INTERES }));
+    await marcar(contexto.bd, new InteresExpositor({ idExpositor: 21, interes: CON_INTERES }));
     await marcar(contexto.bd, new InteresLugar({ idLugar: 31, interes: CON_INTERES }));
-    vi.spyOn(Sesion, 'getSesionesBD').mockImplementation((...args) => args[5](null));
+    vi.spyOn(Expositor, 'getExpositoresBD').mockImplementation((...args) => args[5]?.(null));
     await pedir<void>((c) => refrescarFavoritos(c));
     expect(lineas()).toEqual(['# ' + textoApp('mis_lugares'), 'Mercado Central']);
   });
 });
-

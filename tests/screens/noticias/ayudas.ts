@@ -2,7 +2,7 @@
 // categories, resources, and the pages in the body.
 
 import { AdministracionEvento } from '../../../src/framework/modelo/administracion.ts';
-import { CategoriaNoticia, Noticia, Recurso } from '../../../src/framework/modelo/contenido.ts';
+import { CategoriaNoticia, Noticia, type Recurso } from '../../../src/framework/modelo/contenido.ts';
 import { Evento } from '../../../src/framework/modelo/evento.ts';
 import type { PaginaAdicional } from '../../../src/framework/modelo/paginas.ts';
 import { sessionStore } from '../../../src/platform/storage.ts';

@@ -99,7 +99,7 @@ describe('additional pages of news', () => {
     const retenidas: Array<() => void> = [];
     vi.spyOn(Noticia, 'getNoticiasBD').mockImplementation((...args) => {
       const continuacion = args[5];
-      original(args[0], args[1], args[2], args[3], args[4], (lista) => retenidas.push(() => continuacion(lista)));
+      original(args[0], args[1], args[2], args[3], args[4], (lista) => retenidas.push(() => continuacion?.(lista)));
     });
     fijarPintarPaginaAdicional(9, true);
     fijarPintarPaginaAdicional(10, true);
