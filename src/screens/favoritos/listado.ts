@@ -80,9 +80,10 @@ export function pintarFavoritos(
 }
 
 /**
- * Gathers the kinds one after another, each from one read of its list and
- * one of its marks, then paints; `callback` comes also when the paint fails,
- * so the overlay never waits for its own release.
+ * Gathers the kinds one after another, each from one read of its marks (and
+ * of its list where the memory copy does not hold it), then paints;
+ * `callback` comes also when the paint fails, so the overlay never waits for
+ * its own release.
  */
 export function refrescarFavoritos(callback?: (() => void) | null): void {
   const reunir = async (): Promise<void> => {
