@@ -1,7 +1,8 @@
 // The favourites page in headless chromium over a generated event of 3,000
 // sessions, 3,000 communications, 1,000 exhibitors and 500 places, 200 of
 // each marked: from the page's show to its overlay coming down, beside the
-// raw cost of one read of every mark per kind plus writing the same markup.
+// raw cost of one read of every mark per kind plus writing the same markup;
+// later shows, and the run's first show apart.
 // Ratios are measured in one run.
 // Run: npx tsx bench/favoritos.ts
 
@@ -157,7 +158,8 @@ async function principal(): Promise<void> {
     // The test page's own start stores the generated event and draws every page.
     await arrancarAppPruebas(pagina, url);
     const cuantos = await sembrarMarcas(pagina);
-    await ronda(pagina); // warm-up
+    // The first show reads the exhibitor and place lists; later shows of the same event take them from memory.
+    const primera = await ronda(pagina);
     const rondas: Ronda[] = [];
     for (let i = 0; i < RONDAS; i++) rondas.push(await ronda(pagina));
     const m = (f: (r: Ronda) => number) => mediana(rondas.map(f));
@@ -168,6 +170,7 @@ async function principal(): Promise<void> {
     console.log(`    raw read of every mark, per kind        ${ms(m((r) => r.marcas))}`);
     console.log(`    raw write of the same markup            ${ms(m((r) => r.escritura))}`);
     console.log(`    show to overlay down (reads included)   ${ms(m((r) => r.completa))}   ratio to raw reads + raw write ${(m((r) => r.completa) / crudo).toFixed(2)}   target <= 1.5`);
+    console.log(`    the first show of the run, which also reads the exhibitor and place lists: ${ms(primera.completa).trim()}, ratio ${(primera.completa / crudo).toFixed(2)}`);
     if (errores.length) console.log('page errors:', errores);
   });
 }

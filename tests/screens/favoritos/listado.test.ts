@@ -4,7 +4,8 @@ import { CON_INTERES, InteresComunicacion, InteresExpositor, InteresLugar, Inter
 import { Expositor } from '../../../src/framework/modelo/expositores.ts';
 import { refrescarFavoritos } from '../../../src/screens/favoritos/listado.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
-import { pedir } from '../ayudasEvento.ts';
+import { ID_EVENTO, guardarEventoPrueba, pedir } from '../ayudasEvento.ts';
+import { Evento } from '../../../src/framework/modelo/evento.ts';
 import { guardarEvento, lineas, marcar, prepararFavoritos } from './ayudas.ts';
 
 const contexto = prepararFavoritos();
@@ -81,5 +82,22 @@ describe('refrescarFavoritos', () => {
     vi.spyOn(Expositor, 'getExpositoresBD').mockImplementation((...args) => args[5]?.(null));
     await pedir<void>((c) => refrescarFavoritos(c));
     expect(lineas()).toEqual(['# ' + textoApp('mis_lugares'), 'Mercado Central']);
+  });
+
+  it('reads the lists of exhibitors and places once per event: later shows take the marks of the moment over them', async () => {
+    const evento = await guardarEvento(contexto.bd);
+    await marcar(contexto.bd, new InteresExpositor({ idExpositor: 21, interes: CON_INTERES }));
+    const lecturas = vi.spyOn(Expositor, 'getExpositoresBD');
+    await pedir<void>((c) => refrescarFavoritos(c));
+    await marcar(contexto.bd, new InteresExpositor({ idExpositor: 22, interes: CON_INTERES }));
+    await pedir<void>((c) => refrescarFavoritos(c));
+    expect(lineas()).toEqual(['# ' + textoApp('mis_expositores'), 'Acme', 'Zeta']);
+    expect(lecturas).toHaveBeenCalledTimes(1);
+    // A newer event of the same id is read afresh.
+    await guardarEventoPrueba(contexto.bd, new Evento({ ...evento, expositores: [...evento.expositores, new Expositor({ id: 23, idEvento: ID_EVENTO, nombre: 'Beta' })] }));
+    await marcar(contexto.bd, new InteresExpositor({ idExpositor: 23, interes: CON_INTERES }));
+    await pedir<void>((c) => refrescarFavoritos(c));
+    expect(lineas()).toEqual(['# ' + textoApp('mis_expositores'), 'Acme', 'Beta', 'Zeta']);
+    expect(lecturas).toHaveBeenCalledTimes(2);
   });
 });
