@@ -17,6 +17,7 @@ import { uiLIDetalle, uiULDetalle } from '../../shell/ui/listas.ts';
 import { uiNavbarDiv, uiNavbarEnlace, uiNavbarLi, uiNavbarUl } from '../../shell/ui/navbar.ts';
 import { TODAS_LAS_CATEGORIAS, guardarEleccion, leerFiltro } from '../listados/logicaElecciones.ts';
 import { CLAVES_NOTICIAS } from './logica.ts';
+import './noticias.css';
 
 export const PAGINA_NOTICIAS = 'noticias';
 
