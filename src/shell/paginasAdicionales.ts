@@ -138,7 +138,7 @@ export function idDePaginaAdicional(idElemento: string): number | null {
  * while the template has no painter for the kind. Menu and markup pages
  * without content show their title alone.
  */
-export const AVISO_VACIO_POR_TIPO: ReadonlyMap<number, string | null> = new Map([
+const AVISO_VACIO_POR_TIPO: ReadonlyMap<number, string | null> = new Map([
   [PaginaAdicional.TIPO_MENU, null],
   [PaginaAdicional.TIPO_HTML, null],
   [PaginaAdicional.TIPO_SESIONES, 'no_hay_sesiones'],
@@ -154,7 +154,7 @@ export const AVISO_VACIO_POR_TIPO: ReadonlyMap<number, string | null> = new Map(
 ]);
 
 /** The page's title and its kind's empty notice, so a kind nobody paints yet never opens blank. */
-export function pintarPaginaAdicionalSinPintor(elemento: HTMLElement, pagina: PaginaAdicional, alias: string | null): void {
+function pintarPaginaAdicionalSinPintor(elemento: HTMLElement, pagina: PaginaAdicional, alias: string | null): void {
   const contenido = contenidoDe(elemento);
   if (contenido) escribirHtml(contenido, html`${uiTituloPagina(tituloPaginaAdicional(pagina))}${alias !== null && pintarListaVacia(textoHtml(alias))}`);
   if (!estado.formateado) uiAplicarEstilo(elemento.id);
