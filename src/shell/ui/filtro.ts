@@ -84,7 +84,7 @@ export function decidirOculto(textoItem: string | null, valor: string): boolean 
 export function decidirVisibles(textos: ReadonlyArray<string | null>, grupos: readonly number[], numGrupos: number, valor: string): boolean[] {
   const ocultos = textos.map((t) => decidirOculto(t, valor));
   if (valor === '') return ocultos;
-  const conVisible = new Array<boolean>(numGrupos).fill(false);
+  const conVisible = Array.from({ length: numGrupos }, () => false);
   textos.forEach((t, i) => {
     if (t !== null && !ocultos[i]) conVisible[grupos[i]!] = true;
   });
