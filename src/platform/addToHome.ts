@@ -1,7 +1,9 @@
 // Add-to-home prompt of the web app: the browser's own install prompt where
 // it offers one (beforeinstallprompt), else a small banner that says how to
 // add the page from the browser's menu. It stops offering itself once the
-// user has dismissed it the given number of times.
+// user has dismissed it the given number of times. While it shows, the page
+// gets room below its content as tall as the banner, so whatever the banner
+// sits over can still be scrolled clear of it and tapped.
 
 import type { TextStore } from './storage.ts';
 
@@ -33,6 +35,9 @@ interface InstallPromptEvent extends Event {
 let deferred: InstallPromptEvent | null = null;
 let installed = false;
 let banner: HTMLElement | null = null;
+let room: { observer: ResizeObserver | null; before: string } | null = null;
+/** The banner stands this far from the window's bottom edge. */
+const BANNER_GAP_PX = 8;
 
 // The browser fires its event once, early in the page life: keep it for later.
 if (typeof window !== 'undefined') {
@@ -80,9 +85,9 @@ function buildBanner(texts: AddToHomeTexts, withInstall: boolean): HTMLElement {
   // Styled through the CSSOM, which the page's policy always allows.
   Object.assign(box.style, {
     position: 'fixed',
-    left: '8px',
-    right: '8px',
-    bottom: '8px',
+    left: BANNER_GAP_PX + 'px',
+    right: BANNER_GAP_PX + 'px',
+    bottom: BANNER_GAP_PX + 'px',
     zIndex: '2000',
     display: 'flex',
     alignItems: 'center',
@@ -104,6 +109,25 @@ function buildBanner(texts: AddToHomeTexts, withInstall: boolean): HTMLElement {
   return box;
 }
 
+function fitRoom(box: HTMLElement): void {
+  document.body.style.paddingBottom = Math.ceil(box.getBoundingClientRect().height) + 2 * BANNER_GAP_PX + 'px';
+}
+
+function makeRoom(box: HTMLElement): void {
+  const before = document.body.style.paddingBottom;
+  const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => fitRoom(box)) : null;
+  observer?.observe(box);
+  room = { observer, before };
+  fitRoom(box);
+}
+
+function giveRoomBack(): void {
+  if (!room) return;
+  room.observer?.disconnect();
+  document.body.style.paddingBottom = room.before;
+  room = null;
+}
+
 /** Shows the prompt when allowed; true when it is shown. */
 export function showAddToHomePrompt(options: AddToHomeOptions): boolean {
   const { store, maxDismissals } = options;
@@ -116,6 +140,7 @@ export function showAddToHomePrompt(options: AddToHomeOptions): boolean {
     if (banner !== box) return;
     banner = null;
     box.remove();
+    giveRoomBack();
     if (dismissed) store.set(DISMISSALS_KEY, String(dismissalCount(store) + 1));
   };
   box.querySelector('.add-to-home-close')!.addEventListener('click', () => close(true));
@@ -140,6 +165,7 @@ export function showAddToHomePrompt(options: AddToHomeOptions): boolean {
   options.onShow?.();
   banner = box;
   document.body.append(box);
+  makeRoom(box);
   return true;
 }
 
@@ -147,4 +173,5 @@ export function showAddToHomePrompt(options: AddToHomeOptions): boolean {
 export function hideAddToHomePrompt(): void {
   banner?.remove();
   banner = null;
+  giveRoomBack();
 }
