@@ -264,7 +264,7 @@ describe('a plain link in organiser markup', () => {
     await pagina.locator('#detalle_sesion.ui-page-active').waitFor();
     await sinBloqueo(pagina);
     const antes = pagina.url();
-    const [fuera] = await Promise.all([pagina.context().waitForEvent('page'), pagina.getByRole('link', { name: 'ordenador portátil' }).click()]);
+    const [fuera] = await Promise.all([pagina.context().waitForEvent('page', { timeout: 5000 }), pagina.getByRole('link', { name: 'ordenador portátil' }).click()]);
     await fuera.waitForLoadState();
     expect(fuera.url()).toBe('https://fuera.example.org/fhir');
     expect(await fuera.evaluate(() => window.opener)).toBeNull();
