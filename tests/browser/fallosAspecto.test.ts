@@ -157,7 +157,7 @@ describe.each([
       [detalle, selector] as const,
     );
     expect(nombre).not.toBeNull();
-    if (encabezado === null) return;
+    if (!encabezado) return;
     expect(nombre![0]).toBeGreaterThan(encabezado[0]!);
     expect(nombre![1]).toBeGreaterThanOrEqual(encabezado[1]!);
   });

@@ -136,9 +136,9 @@ describe('Back while something is open over the page', () => {
 
     it('closes the popup first, then steps back, and leaves the app only from the home page', async () => {
       const opciones: StandInOptions = { platform: 'Android', connectionType: 'none', packagedFiles: ['www/cache_apps/248.xml'] };
-      const pagina = await pestana({ userAgent: ANDROID, viewport: TELEFONO }, (c) =>
-        c.addInitScript({ content: `${puente}\nbridgeStandIn.installBridgeStandIn(${JSON.stringify(opciones)});` }),
-      );
+      const pagina = await pestana({ userAgent: ANDROID, viewport: TELEFONO }, async (c) => {
+        await c.addInitScript({ content: `${puente}\nbridgeStandIn.installBridgeStandIn(${JSON.stringify(opciones)});` });
+      });
       await pagina.goto(pathToFileURL(path.join(www, 'index.html')).href);
       await esperarInicio(pagina);
       const atras = () => pagina.evaluate(() => window.__bridgeStandIn!.fireBackButton());
@@ -162,17 +162,17 @@ describe('Back while something is open over the page', () => {
 
 describe('the add-to-home prompt on Android', () => {
   it('leaves the address of the page shown alone and gives the page room below it', async () => {
-    const pagina = await pestana({ userAgent: ANDROID, viewport: TELEFONO }, (c) =>
+    const pagina = await pestana({ userAgent: ANDROID, viewport: TELEFONO }, async (c) => {
       // The attendee is on the programme before the prompt comes, a second after the start.
-      c.addInitScript(() => {
+      await c.addInitScript(() => {
         const observador = new MutationObserver(() => {
           if (!document.querySelector('#menu_principal_evento.ui-page-active')) return;
           observador.disconnect();
           location.hash = '#agenda';
         });
         document.addEventListener('DOMContentLoaded', () => observador.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] }));
-      }),
-    );
+      });
+    });
     await pagina.goto(`${urlServidor}/index.html`);
     await mostrada(pagina, 'agenda');
     const aviso = pagina.locator('.add-to-home');
