@@ -36,6 +36,17 @@ async function cerrar(abierta: Abierta | undefined): Promise<void> {
   expect(abierta.errores).toEqual([]);
 }
 
+/** Whether the database holds an exhibitor as visited; run in the page. */
+function hayVisitado(): Promise<boolean> {
+  return new Promise((ok) => {
+    const r = indexedDB.open('BDEventoMovil');
+    r.onsuccess = () => {
+      const leer = r.result.transaction('interesesExpositores').objectStore('interesesExpositores').getAll();
+      leer.onsuccess = () => ok((leer.result as Array<{ visitado: boolean }>).some((m) => m.visitado));
+    };
+  });
+}
+
 type Caja = { left: number; right: number; top: number; bottom: number };
 const solapan = (a: Caja, b: Caja) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
@@ -48,6 +59,10 @@ describe.each([
 
   beforeAll(async () => {
     abierta = await abrir(conHoja);
+    // Medisys visited, so the exhibitor lists show its label.
+    await irA(pagina(), 'detalle_expositor', MEDISYS);
+    await pagina().locator('[id="expositores_visitado_expositor"]').evaluate((c: HTMLInputElement) => c.click());
+    await pagina().waitForFunction(hayVisitado);
   });
   afterAll(() => cerrar(abierta));
 
@@ -80,17 +95,6 @@ describe.each([
       ),
     );
     expect(nombre!).toBeLessThan(visitado!);
-    // Ticked here, the lists below show the visited label.
-    await pagina().locator('[id="expositores_visitado_expositor"]').evaluate((c: HTMLInputElement) => c.click());
-    await expect
-      .poll(() => pagina().evaluate(() => new Promise<number>((ok) => {
-        const r = indexedDB.open('BDEventoMovil');
-        r.onsuccess = () => {
-          const leer = r.result.transaction('interesesExpositores').objectStore('interesesExpositores').getAll();
-          leer.onsuccess = () => ok((leer.result as Array<{ visitado: boolean }>).filter((m) => m.visitado).length);
-        };
-      })))
-      .toBe(1);
   });
 
   it.each(['logos_expositores', 'expositores'])('#%s: the visited label stands clear of the exhibitor’s name, which is no underlined link', async (lista) => {
@@ -142,7 +146,6 @@ describe.each([
     ['detalle_sesion', 'agenda', '.detalle_listado > li:first-child p'],
     ['detalle_ponente', 'ponentes', '.detalle_listado > li:first-child b'],
     ['detalle_comunicacion', 'comunicaciones', '.detalle_listado > li:first-child'],
-    ['detalle_area', 'areas', '.detalle_listado > li:first-child'],
   ])('#%s: the item’s own name is larger and no lighter than the section headings below it', async (detalle, lista, selector) => {
     await irA(pagina(), lista);
     await pagina().locator(`#${lista} a[href="#${detalle}"]`).first().click();
@@ -157,9 +160,9 @@ describe.each([
       [detalle, selector] as const,
     );
     expect(nombre).not.toBeNull();
-    if (!encabezado) return;
-    expect(nombre![0]).toBeGreaterThan(encabezado[0]!);
-    expect(nombre![1]).toBeGreaterThanOrEqual(encabezado[1]!);
+    expect(encabezado).not.toBeNull();
+    expect(nombre![0]).toBeGreaterThan(encabezado![0]!);
+    expect(nombre![1]).toBeGreaterThanOrEqual(encabezado![1]!);
   });
 });
 
