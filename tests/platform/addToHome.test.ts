@@ -42,6 +42,19 @@ describe('decideAddToHome', () => {
 });
 
 describe('showAddToHomePrompt', () => {
+  it('gives the page room below its content while it shows, and gives it back as it was when closed', () => {
+    document.body.style.paddingBottom = '3px';
+    mostrar();
+    // jsdom lays nothing out: the banner measures 0, the room is its two gaps.
+    expect(document.body.style.paddingBottom).toBe('16px');
+    cerrar();
+    expect(document.body.style.paddingBottom).toBe('3px');
+    mostrar();
+    m.hideAddToHomePrompt();
+    expect(document.body.style.paddingBottom).toBe('3px');
+    document.body.style.paddingBottom = '';
+  });
+
   it('is an accessible banner with the instructions when the browser gives no install prompt', () => {
     expect(mostrar()).toBe(true);
     const b = banner()!;
