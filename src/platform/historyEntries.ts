@@ -44,6 +44,8 @@ let loadState: { state: unknown } | null = null;
 /** Position of the entry shown, as this page life last saw it; null before the first look. */
 let knownIndex: number | null = null;
 const scrollByIndex = new Map<number, number>();
+/** Covers take entries only while the framework follows history steps, which brings their pops back. */
+let coversFollowed = false;
 /** Whether the entry shown is one of something open over the page (also once that is closed). */
 let shownIsCovering: boolean | null = null;
 let covering: Covering | null = null;
@@ -198,6 +200,7 @@ export function whenHistorySettled(run: () => void): void {
  * another thing holds the entry takes the entry over.
  */
 export function coverEntry(close: () => void): () => void {
+  if (!coversFollowed) return () => {};
   const mine: Covering = { index: -1, pageId: null, close };
   let released = false;
   const push = () => {
@@ -240,6 +243,11 @@ export function uncoverForChange(): void {
   if (!covering) return;
   reusable = covering.index;
   covering = null;
+}
+
+/** Called as the framework starts and stops following history steps. */
+export function followCovers(on: boolean): void {
+  coversFollowed = on;
 }
 
 /** Whether something open over the page holds an entry. */

@@ -13,7 +13,7 @@
 // viewer, the panel) only closes it; a step onto or off the entry such a thing
 // had, within the same page, moves nothing.
 
-import { currentIndex, rememberScroll, takePop, type HistoryStep } from './historyEntries.ts';
+import { currentIndex, followCovers, rememberScroll, takePop, type HistoryStep } from './historyEntries.ts';
 import { activePage, findPage, firstPage, pageIdFromHash } from './pageElements.ts';
 import { changePage, changePageForStep } from './pages.ts';
 import { closePanel, openPanelElement, togglePanel } from './panel.ts';
@@ -125,10 +125,12 @@ export function installNavigation(): void {
   history.scrollRestoration = 'manual';
   window.addEventListener('click', onClick);
   window.addEventListener('popstate', onPopState);
+  followCovers(true);
 }
 
 export function uninstallNavigation(): void {
   installed = false;
+  followCovers(false);
   window.removeEventListener('click', onClick);
   window.removeEventListener('popstate', onPopState);
   for (const timer of pendingSteps) clearTimeout(timer);
