@@ -71,8 +71,21 @@ describe('rooms of the demo event', () => {
     await expect.poll(() => visor(pagina).locator('img.pswp__img').first().getAttribute('src')).toMatch(/sala0001\.png$/);
     expect(new URL(pagina.url()).hash).toBe('#detalle_area');
 
-    // A page change detaches it: the viewer goes, and the old plan link no longer opens one.
+    // A step back closes it and leaves the room shown.
     await pagina.goBack();
+    await expect.poll(() => visor(pagina).count()).toBe(0);
+    expect(new URL(pagina.url()).hash).toBe('#detalle_area');
+    await plano.click();
+    await visor(pagina).waitFor();
+
+    // A page change detaches it: the viewer goes, and the old plan link no longer opens one.
+    await pagina.evaluate(() => {
+      const a = document.createElement('a');
+      a.href = '#areas';
+      document.querySelector('.ui-page-active')!.append(a);
+      a.click();
+      a.remove();
+    });
     await pagina.locator('#areas.ui-page-active').waitFor();
     await expect.poll(() => visor(pagina).count()).toBe(0);
     await pagina.evaluate(() => {
@@ -308,7 +321,13 @@ describe('the viewer on the resources page', () => {
 
   it('a page change while the viewer is still opening removes it', async () => {
     const pagina = await abrirImagenRecursos();
-    await pagina.goBack();
+    await pagina.evaluate(() => {
+      const a = document.createElement('a');
+      a.href = '#menu_principal_evento';
+      document.querySelector('.ui-page-active')!.append(a);
+      a.click();
+      a.remove();
+    });
     await pagina.locator('#menu_principal_evento.ui-page-active').waitFor();
     expect(await visor(pagina).count()).toBe(0);
     await pagina.waitForTimeout(1000);
