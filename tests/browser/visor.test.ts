@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { navegadorDelFichero, pestanaPorPrueba } from './navegadorFichero.ts';
-import { esperarInicio, XML_DEMO } from './paginaEvento.ts';
+import { esperarInicio, irA, XML_DEMO } from './paginaEvento.ts';
 import { abrirServidorEvento, type ServidorEvento } from './servidorEvento.ts';
 import { escribirScriptEvento } from '../../tools/evento/script.ts';
 
@@ -79,14 +79,7 @@ describe('rooms of the demo event', () => {
     await visor(pagina).waitFor();
 
     // A page change detaches it: the viewer goes, and the old plan link no longer opens one.
-    await pagina.evaluate(() => {
-      const a = document.createElement('a');
-      a.href = '#areas';
-      document.querySelector('.ui-page-active')!.append(a);
-      a.click();
-      a.remove();
-    });
-    await pagina.locator('#areas.ui-page-active').waitFor();
+    await irA(pagina, 'areas');
     await expect.poll(() => visor(pagina).count()).toBe(0);
     await pagina.evaluate(() => {
       window.addEventListener('click', (e) => e.preventDefault(), { once: true });
@@ -321,14 +314,7 @@ describe('the viewer on the resources page', () => {
 
   it('a page change while the viewer is still opening removes it', async () => {
     const pagina = await abrirImagenRecursos();
-    await pagina.evaluate(() => {
-      const a = document.createElement('a');
-      a.href = '#menu_principal_evento';
-      document.querySelector('.ui-page-active')!.append(a);
-      a.click();
-      a.remove();
-    });
-    await pagina.locator('#menu_principal_evento.ui-page-active').waitFor();
+    await irA(pagina, 'menu_principal_evento');
     expect(await visor(pagina).count()).toBe(0);
     await pagina.waitForTimeout(1000);
     expect(await visor(pagina).count()).toBe(0);
