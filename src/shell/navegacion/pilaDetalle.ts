@@ -97,7 +97,7 @@ function trazaTamano(): void {
 }
 
 /** A stack as kept: ids that are numbers or texts; anything else is no stack. */
-export function leerPila(valor: unknown): Array<number | string> | null {
+function leerPila(valor: unknown): Array<number | string> | null {
   if (!Array.isArray(valor)) return null;
   return valor.every((id) => typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id))) ? (valor as Array<number | string>) : null;
 }
