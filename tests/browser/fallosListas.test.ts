@@ -164,37 +164,38 @@ describe('an item listed under two categories', () => {
 });
 
 describe('the order and category popups and their bar', () => {
-  // The page, the opener and popup of each, and an entry to choose in it.
+  // Each page with its two popups: opener, popup and an entry to choose in it.
   it.each([
-    ['agenda', 'abrirPopupOrden', 'popupOrden', '2'],
-    ['agenda', 'abrirPopupFiltro', 'popupFiltro', '1072'],
-    ['comunicaciones', 'abrirPopupOrdenComunicaciones', 'popupOrdenComunicaciones', '4'],
-    ['comunicaciones', 'abrirPopupFiltroComunicaciones', 'popupFiltroComunicaciones', '1134'],
-    ['expositores', 'abrirPopupOrdenExpositores', 'popupOrdenExpositores', '3'],
-    ['expositores', 'abrirPopupFiltroExpositores', 'popupFiltroExpositores', '1184'],
-    ['logos_expositores', 'abrirPopupOrdenLogosExpositores', 'popupOrdenLogosExpositores', '3'],
-    ['logos_expositores', 'abrirPopupFiltroLogosExpositores', 'popupFiltroLogosExpositores', '1184'],
-  ] as const)('#%s: %s opens the same size every time, after a choice repainted the list too', async (pag, abrir, popup, id) => {
+    ['agenda', [['abrirPopupOrden', 'popupOrden', '2'], ['abrirPopupFiltro', 'popupFiltro', '1072']]],
+    ['comunicaciones', [['abrirPopupOrdenComunicaciones', 'popupOrdenComunicaciones', '4'], ['abrirPopupFiltroComunicaciones', 'popupFiltroComunicaciones', '1134']]],
+    ['expositores', [['abrirPopupOrdenExpositores', 'popupOrdenExpositores', '3'], ['abrirPopupFiltroExpositores', 'popupFiltroExpositores', '1184']]],
+    ['logos_expositores', [['abrirPopupOrdenLogosExpositores', 'popupOrdenLogosExpositores', '3'], ['abrirPopupFiltroLogosExpositores', 'popupFiltroLogosExpositores', '1184']]],
+  ] as const)('#%s: each popup opens the same size every time, after a choice repainted the list too', async (pag, popups) => {
     const pagina = await abrirApp({ xml: XML_DEMO });
     await irA(pagina, pag);
-    const medir = async () => {
-      await pagina.locator(`#${abrir}`).click();
-      const caja = pagina.locator(`#${popup}`);
-      await caja.waitFor({ state: 'visible' });
-      return caja.evaluate((e) => {
-        const r = e.getBoundingClientRect();
-        return [Math.round(r.width), Math.round(r.height)];
-      });
-    };
-    const primera = await medir();
-    expect(primera).toEqual([390, 844]);
-    await pagina.locator(`#${popup} a[id="${id}"]`).click();
-    await pagina.locator(`#${popup}`).waitFor({ state: 'hidden' });
-    await sinBloqueo(pagina);
-    expect(await medir()).toEqual(primera);
-    await pagina.keyboard.press('Escape');
-    await pagina.locator(`#${popup}`).waitFor({ state: 'hidden' });
-    expect(await medir()).toEqual(primera);
+    for (const [abrir, popup, id] of popups) {
+      const medir = async () => {
+        await pagina.locator(`#${abrir}`).click();
+        const caja = pagina.locator(`#${popup}`);
+        await caja.waitFor({ state: 'visible' });
+        const [ancho, alto] = await caja.evaluate((e) => {
+          const r = e.getBoundingClientRect();
+          return [Math.round(r.width), Math.round(r.height)];
+        });
+        return [popup, ancho, alto];
+      };
+      const primera = await medir();
+      expect(primera).toEqual([popup, 390, 844]);
+      await pagina.locator(`#${popup} a[id="${id}"]`).click();
+      await pagina.locator(`#${popup}`).waitFor({ state: 'hidden' });
+      await sinBloqueo(pagina);
+      expect(await medir()).toEqual(primera);
+      await pagina.keyboard.press('Escape');
+      await pagina.locator(`#${popup}`).waitFor({ state: 'hidden' });
+      expect(await medir()).toEqual(primera);
+      await pagina.keyboard.press('Escape');
+      await pagina.locator(`#${popup}`).waitFor({ state: 'hidden' });
+    }
   });
 
   it('the bar shows a long chosen category whole, in Spanish and in English', async () => {
