@@ -13,6 +13,7 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import './estilos/imageViewer.css';
+import { coverEntry } from './historyEntries.ts';
 
 export interface ImageViewerToolbar {
   /** Cell names, left to right. */
@@ -269,7 +270,12 @@ export function attachImageViewer(root: ParentNode, linkSelector: string, option
     viewer.on('close', () => {
       shown = false;
     });
+    // A step back closes the viewer and leaves the page where it is.
+    const uncover = coverEntry(() => {
+      if (pswp === viewer) closeViewer();
+    });
     viewer.on('destroy', () => {
+      uncover();
       document.removeEventListener('keydown', onEarlyKey);
       shown = false;
       stopSlideshow();
