@@ -17,7 +17,7 @@ import { registrarPantallaRecursos } from './screens/bloques/pantallas.ts';
 import * as comunicaciones from './screens/comunicaciones/pantallas.ts';
 import * as expositores from './screens/expositores/pantallas.ts';
 import * as lugares from './screens/lugares/pantallas.ts';
-import { registrarPantallasPonentes } from './screens/ponentes/pantallas.ts';
+import { pintarPaginaAdicionalPonentes, registrarPantallasPonentes } from './screens/ponentes/pantallas.ts';
 import { registrarPantallasMuros, servicioMuros } from './screens/muros/pantallas.ts';
 import { registrarPantallasVotaciones } from './screens/votaciones/pantallas.ts';
 import * as sesiones from './screens/sesiones/pantallas.ts';
@@ -54,6 +54,11 @@ export function miembrosPlantilla2(): MiembrosPlantilla {
       [PaginaAdicional.TIPO_IMAGENES_COMUNICACIONES, comunicaciones.pintarPaginaAdicionalImagenesComunicaciones],
       [PaginaAdicional.TIPO_LUGARES, lugares.pintarPaginaAdicionalLugares],
       [PaginaAdicional.TIPO_IMAGENES_LUGARES, lugares.pintarPaginaAdicionalImagenesLugares],
+      // The programme's and the exhibitors' kinds.
+      [PaginaAdicional.TIPO_SESIONES, sesiones.pintarPaginaAdicionalSesiones],
+      [PaginaAdicional.TIPO_PONENTES, pintarPaginaAdicionalPonentes],
+      [PaginaAdicional.TIPO_EXPOSITORES, expositores.pintarPaginaAdicionalExpositores],
+      [PaginaAdicional.TIPO_LOGOS_EXPOSITORES, expositores.pintarPaginaAdicionalLogosExpositores],
     ]),
     pintarMapaUbicacion,
     crearMapaUbicacion,
