@@ -32,7 +32,7 @@ const EVENTO = {
     new Sesion({ id: 2, nombre: 'Taller de datos', fechaInicio: dia(9), fechaFin: dia(10), idsCategoriasSesiones: [8] }),
     new Sesion({ id: 3, nombre: 'Clausura', fechaInicio: dia(12), fechaFin: dia(13), idsCategoriasSesiones: [7] }),
   ],
-  categoriasPonentes: [new CategoriaPonente({ id: 7, nombre: multi(70, 'Invitados') }), new CategoriaPonente({ id: 8, nombre: multi(80, 'Comité') })],
+  categoriasPonentes: [new CategoriaPonente({ id: 7, nombre: 'Invitados' }), new CategoriaPonente({ id: 8, nombre: 'Comité' })],
   ponentes: [
     new Ponente({ id: 1, nombre: 'Alba Ruiz', idsCategoriasPonentes: [7] }),
     new Ponente({ id: 2, nombre: 'Bruno Sanz', idsCategoriasPonentes: [8] }),
