@@ -76,7 +76,7 @@ const RANURAS: ReadonlyArray<readonly TituloRanura[]> = [
 /** The slot array: entries at their slot's index, empty slots left as holes. */
 function ordenarEnRanuras(arrayOpciones: readonly OpcionMenu[]): Array<OpcionMenu | undefined> {
   const titulos = RANURAS.map((ranura) => new Set(ranura.flatMap((t) => ('alias' in t ? [texto(t.alias)] : textosDePagina(t.pagina)))));
-  const ranuras: Array<OpcionMenu | undefined> = new Array<OpcionMenu | undefined>(RANURAS.length);
+  const ranuras = Array.from<OpcionMenu | undefined>({ length: RANURAS.length });
   for (const opcion of arrayOpciones) {
     const i = titulos.findIndex((t) => t.has(opcion.titulo));
     // A later entry with the same title takes the slot.
