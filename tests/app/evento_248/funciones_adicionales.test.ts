@@ -5,7 +5,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fijarAplicacionDesbloqueada, fijarCodigoIdioma, fijarEventoSeleccionado } from '../../../src/framework/estado.ts';
 import { getAjusteBeacons, reiniciarBeacons } from '../../../src/framework/beacons.ts';
-import { CadenaMultiidioma, CadenaTexto, ContextoCadenas, contextosCadenas } from '../../../src/framework/localizacion.ts';
+import { CadenaMultiidioma, CadenaTexto } from '../../../src/framework/localizacion.ts';
 import { AdministracionEvento } from '../../../src/framework/modelo/administracion.ts';
 import { Comunicacion } from '../../../src/framework/modelo/comunicaciones.ts';
 import { Evento } from '../../../src/framework/modelo/evento.ts';
@@ -14,11 +14,11 @@ import { publicarGlobales, type VentanaEvento } from '../../../src/globales.ts';
 import { getAppConPanel } from '../../../src/shell/ajustes.ts';
 import { pintarMenuInicioEvento } from '../../../src/shell/menu/menuInicio.ts';
 import { crearPanelGlobal } from '../../../src/shell/menu/panelGlobal.ts';
+import { cargarCatalogo, vaciarCatalogo } from '../../shell/menu/ayudas.ts';
 
 type Hook = (pagina?: string) => void;
 const w = window as unknown as VentanaEvento & Record<string, unknown>;
 const hook = (nombre: string) => w[nombre] as Hook;
-const ID_CONTEXTO = 9248;
 
 const TEXTOS: Record<string, [es: string, en: string]> = {
   informacion: ['Información', 'Information'],
@@ -60,20 +60,13 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  const contexto = new ContextoCadenas(ID_CONTEXTO, 'pruebas', 'evento_movil_app');
-  let id = 1;
-  for (const [alias, [es, en]] of Object.entries(TEXTOS)) {
-    const c = new CadenaMultiidioma(id++, alias, ID_CONTEXTO);
-    c.cadenasTexto.push(new CadenaTexto(id++, es, 'es', 1), new CadenaTexto(id++, en, 'en', 2));
-    contexto.cadenasMultiidioma.push(c);
-  }
-  contextosCadenas.push(contexto);
+  cargarCatalogo(TEXTOS);
   PaginaAdicional.cache = PAGINAS;
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  ContextoCadenas.quitarContextoCadenas(contextosCadenas, ID_CONTEXTO);
+  vaciarCatalogo();
   PaginaAdicional.cache = [];
   document.body.innerHTML = '';
   reiniciarBeacons();
