@@ -209,11 +209,12 @@ function buscar(pagina: string, elemento: HTMLElement): void {
   const resultado = dentroDe(elemento, ID_RESULTADO);
   const campo = dentroDe(elemento, 'texto_busqueda_comunicaciones') as HTMLInputElement | null;
   if (!aviso || !resultado || !campo) return;
-  aviso.hidden = true;
+  // A status region says what it is given: the notice is its text, and none when hidden.
+  aviso.textContent = '';
   w.escribirHtml(resultado, w.html``);
   const valor = campo.value;
   if (valor.length < MINIMO_BUSQUEDA) {
-    aviso.hidden = false;
+    aviso.textContent = textoBuscador('textoNoValido');
     return;
   }
   w.recuperarComunicacionesBD(true, null, null, null, valor, (comunicaciones) =>
@@ -227,7 +228,7 @@ function pintarComunicacionesBuscador(pagina: string, elemento: HTMLElement): vo
   const buscarTexto = textoBuscador('buscar');
   w.escribirHtml(
     contenido,
-    w.html`${w.uiTituloPagina(buscarTexto)}<div class="bloque_buscador_com"><input type="text" id="texto_busqueda_comunicaciones" name="texto_busqueda_comunicaciones" value="" aria-label="${buscarTexto}"><button type="button" id="boton_buscar_comunicaciones" data-icon="search" data-iconpos="right">${buscarTexto}</button></div><div id="notificacion_buscador" class="mensaje_notificacion" role="status" hidden>${textoBuscador('textoNoValido')}</div><div id="${ID_RESULTADO}"></div>`,
+    w.html`${w.uiTituloPagina(buscarTexto)}<div class="bloque_buscador_com"><input type="text" id="texto_busqueda_comunicaciones" name="texto_busqueda_comunicaciones" value="" aria-label="${buscarTexto}"><button type="button" id="boton_buscar_comunicaciones" data-icon="search" data-iconpos="right">${buscarTexto}</button></div><div id="notificacion_buscador" class="mensaje_notificacion" role="status"></div><div id="${ID_RESULTADO}"></div>`,
   );
   w.uiAplicarEstilo(pagina);
   dentroDe(contenido, 'boton_buscar_comunicaciones')?.addEventListener('click', () => buscar(pagina, contenido));

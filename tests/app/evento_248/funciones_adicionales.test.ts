@@ -192,19 +192,19 @@ describe('the communications search', () => {
   const titulos = () => Array.from(resultado().querySelectorAll('[id="lista_comunicaciones_buscador"] h3')).map((h) => h.textContent);
   const avisoPrivadas = () => resultado().querySelector('[id="marco_inicio_sesion_comunicaciones"]')!.textContent;
 
-  it('replaces the page with its title, field, button and hidden notice', () => {
+  it('replaces the page with its title, field, button and an empty notice', () => {
     const pagina = document.getElementById('pagina_5')!;
     expect(pagina.querySelector('.titulo_pagina h1')!.textContent).toBe('Search communications');
     expect(pagina.querySelector('.bloque_pagina_adicional')).toBeNull();
     expect(document.getElementById('boton_buscar_comunicaciones')!.textContent).toBe('Search communications');
-    expect(aviso().textContent).toBe('Enter a valid text');
-    expect(aviso().hidden).toBe(true);
+    expect(aviso().getAttribute('role')).toBe('status');
+    expect(aviso().textContent).toBe('');
     expect(resultado().innerHTML).toBe('');
   });
 
   it.each([['', 0], ['ab', 2]])('%j is no valid text: the notice shows and nothing is read', (texto) => {
     buscar(texto);
-    expect(aviso().hidden).toBe(false);
+    expect(aviso().textContent).toBe('Enter a valid text');
     expect(leer).not.toHaveBeenCalled();
   });
 
@@ -212,7 +212,7 @@ describe('the communications search', () => {
     buscar('ab');
     encontradas = [c(1, 'Alfa', true), c(2, 'Beta', true)];
     buscar('abc');
-    expect(aviso().hidden).toBe(true);
+    expect(aviso().textContent).toBe('');
     expect(leer).toHaveBeenCalledExactlyOnceWith(true, null, null, null, 'abc', expect.any(Function));
     expect(titulos()).toEqual(['Alfa', 'Beta']);
     expect(resultado().querySelector('[id="marco_inicio_sesion_comunicaciones"]')!.innerHTML).toBe('');
