@@ -190,18 +190,32 @@ describe('the organisers\' list pages', () => {
 });
 
 describe('the event\'s images', () => {
-  it('no request for an event image fails on any screen built', async () => {
+  const delEvento = /\/(?:imagenes\/app\/evento_248|ficheros\/248_[A-Za-z0-9]+|css\/app\/evento_248)\//;
+
+  /** The app unlocked, with every failed request for an event file noted. */
+  async function abrirAnotando(): Promise<{ p: Page; fallidas: string[] }> {
     const fallidas: string[] = [];
     const p = await abrirApp(urlDemo, 'es', true);
-    const delEvento = /\/(?:imagenes\/app\/evento_248|ficheros\/248_[A-Za-z0-9]+|css\/app\/evento_248)\//;
     p.on('requestfailed', (r) => {
       if (delEvento.test(r.url())) fallidas.push(r.url());
     });
     p.on('response', (r) => {
       if (delEvento.test(r.url()) && r.status() >= 400) fallidas.push(`${r.status()} ${r.url()}`);
     });
+    return { p, fallidas };
+  }
+
+  it('no request for an event image fails on home, the lists and their details', async () => {
+    const { p, fallidas } = await abrirAnotando();
     const rotas = await imagenesRotas(p);
     for (const [lista, detalle] of LISTAS_CON_DETALLE) rotas.push(...(await listaYDetalle(p, lista, detalle)));
+    expect(rotas).toEqual([]);
+    expect(fallidas).toEqual([]);
+  });
+
+  it('nor on the other screens built', async () => {
+    const { p, fallidas } = await abrirAnotando();
+    const rotas: string[] = [];
     for (const pagina of ['logos_expositores', 'recursos', 'mi_agenda', 'mis_comunicaciones', 'mis_expositores', 'lugares', 'muros', 'votaciones']) {
       await irA(p, pagina);
       rotas.push(...(await imagenesRotas(p)));
