@@ -61,9 +61,17 @@ async function abrirSinConexion(): Promise<{ p: Page; cargas: Cargas }> {
 }
 
 describe('the native package, started offline', () => {
-  it('carries the event images, sheet and media beside the built pages', () => {
-    const carpetas = ['www/imagenes/app/evento_248/', 'www/css/app/evento_248/', `www/ficheros/${paquete.dir}/`, 'www/cache_apps/248.xml'];
+  it('carries the event images, sheet, hook file and media beside the built pages', () => {
+    const carpetas = [
+      'www/imagenes/app/evento_248/',
+      'www/css/app/evento_248/',
+      'www/app/evento_248/funciones_adicionales.js',
+      `www/ficheros/${paquete.dir}/`,
+      'www/cache_apps/248.xml',
+    ];
     expect(carpetas.filter((c) => !paquete.ficheros.some((f) => f.startsWith(c)))).toEqual([]);
+    // The hook file's TypeScript stays behind: the package holds what runs.
+    expect(paquete.ficheros.filter((f) => f.endsWith('.ts'))).toEqual([]);
   });
 
   it('shows every event image of the home menu and the screens built, from the package', async () => {
