@@ -21,7 +21,7 @@ import { registrarPantallasExtras } from './screens/extras/pantallas.ts';
 import { registrarPantallaFavoritos } from './screens/favoritos/pantallas.ts';
 import * as noticias from './screens/noticias/pantallas.ts';
 import * as paginasAdicionales from './screens/paginasAdicionales/pantallas.ts';
-import { registrarPantallasPonentes } from './screens/ponentes/pantallas.ts';
+import { pintarPaginaAdicionalPonentes, registrarPantallasPonentes } from './screens/ponentes/pantallas.ts';
 import { registrarPantallasMuros, servicioMuros } from './screens/muros/pantallas.ts';
 import { registrarPantallasVotaciones } from './screens/votaciones/pantallas.ts';
 import * as sesiones from './screens/sesiones/pantallas.ts';
@@ -67,6 +67,11 @@ export function miembrosPlantilla2(): MiembrosPlantilla {
       [PaginaAdicional.TIPO_MENU, paginasAdicionales.pintarPaginaAdicionalMenu],
       [PaginaAdicional.TIPO_HTML, paginasAdicionales.pintarPaginaAdicionalHtml],
       [PaginaAdicional.TIPO_NOTICIAS, noticias.pintarPaginaAdicionalNoticias],
+      // The programme's and the exhibitors' kinds.
+      [PaginaAdicional.TIPO_SESIONES, sesiones.pintarPaginaAdicionalSesiones],
+      [PaginaAdicional.TIPO_PONENTES, pintarPaginaAdicionalPonentes],
+      [PaginaAdicional.TIPO_EXPOSITORES, expositores.pintarPaginaAdicionalExpositores],
+      [PaginaAdicional.TIPO_LOGOS_EXPOSITORES, expositores.pintarPaginaAdicionalLogosExpositores],
     ]),
     refrescarFooterAvisos,
     pintarMapaUbicacion,

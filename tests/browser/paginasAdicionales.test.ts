@@ -40,6 +40,27 @@ function paginasDemo(xml = XML_DEMO): PaginaDemo[] {
 const DEMO = paginasDemo();
 const porId = new Map(DEMO.map((p) => [p.id, p]));
 const MENU = 1;
+/** The demo's pages by their Spanish title, so the tests do not hang on the ids the generator hands out. */
+const idDe = (titulo: string): number => DEMO.find((p) => p.titulo === titulo)!.id;
+const ID = {
+  informacion: idDe('Información del congreso'),
+  llegar: idDe('Llegar a València'),
+  imagenesLugares: idDe('València en imágenes'),
+  posteres: idDe('Galería de pósteres'),
+  plenarias: idDe('Conferencias plenarias'),
+  talleres: idDe('Talleres prácticos'),
+  transporte: idDe('Transporte público'),
+  platino: idDe('Patrocinadores platino'),
+  socios: idDe('Área de socios'),
+  bienvenida: idDe('Bienvenida'),
+  premios: idDe('Premios y becas'),
+  directorio: idDe('Directorio de participantes'),
+  invitados: idDe('Ponentes invitados'),
+  avisos: idDe('Avisos de la organización'),
+  comunicacionesIa: idDe('Comunicaciones de inteligencia artificial'),
+  programa: idDe('Programa científico'),
+  secretaria: idDe('Secretaría técnica'),
+};
 
 async function abrirApp(xml?: string): Promise<Page> {
   const pagina = await nuevaPestana({ locale: 'es-ES', viewport: { width: 390, height: 844 } }, xml ? (c) => servirDocumentoEvento(c, xml) : undefined);
@@ -100,21 +121,21 @@ describe('the demo\'s additional pages', () => {
 
   it('each skeleton carries the classes of its kind and level', async () => {
     // The demo lists every kind under a menu; here its plenary sessions page stands at the top as well.
-    const pagina = await abrirApp(XML_DEMO.replace(/(<pa id="1704">[\s\S]*?)<superior id="1691"\/>/, '$1'));
+    const pagina = await abrirApp(XML_DEMO.replace(new RegExp(`(<pa id="${ID.plenarias}">[\\s\\S]*?)<superior id="${ID.programa}"\\/>`), '$1'));
     const casos: Array<[id: number, clases: string, contenidoPropio: boolean]> = [
-      [1553, 'fondo_tipo_menu pagina_en_html', false],
-      [1586, 'fondo_tipo_menu boton_atras pagina_en_html', false],
-      [1645, 'fondo_tipo_menu boton_atras pagina_en_html', true],
-      [1756, 'fondo_tipo_menu boton_atras pagina_en_html', true],
-      [1704, 'fondo_pagina_adicional pagina_en_html listados_particulares', false],
-      [1717, 'fondo_pagina_adicional boton_atras pagina_en_html', false],
-      [1619, 'fondo_pagina_adicional boton_atras pagina_en_html', false],
-      [1802, 'fondo_pagina_adicional boton_atras pagina_en_html', false],
-      [1867, 'fondo_pagina_adicional pagina_en_html', true],
-      [1566, 'fondo_pagina_adicional boton_atras pagina_en_html', true],
-      [1854, 'fondo_pagina_adicional pagina_en_html', false],
-      [1841, 'fondo_pagina_adicional pagina_en_html', false],
-      [1730, 'fondo_pagina_adicional boton_atras pagina_en_html', false],
+      [ID.informacion, 'fondo_tipo_menu pagina_en_html', false],
+      [ID.llegar, 'fondo_tipo_menu boton_atras pagina_en_html', false],
+      [ID.imagenesLugares, 'fondo_tipo_menu boton_atras pagina_en_html', true],
+      [ID.posteres, 'fondo_tipo_menu boton_atras pagina_en_html', true],
+      [ID.plenarias, 'fondo_pagina_adicional pagina_en_html listados_particulares', false],
+      [ID.talleres, 'fondo_pagina_adicional boton_atras pagina_en_html', false],
+      [ID.transporte, 'fondo_pagina_adicional boton_atras pagina_en_html', false],
+      [ID.platino, 'fondo_pagina_adicional boton_atras pagina_en_html', false],
+      [ID.socios, 'fondo_pagina_adicional pagina_en_html', true],
+      [ID.bienvenida, 'fondo_pagina_adicional boton_atras pagina_en_html', true],
+      [ID.premios, 'fondo_pagina_adicional pagina_en_html', false],
+      [ID.directorio, 'fondo_pagina_adicional pagina_en_html', false],
+      [ID.invitados, 'fondo_pagina_adicional boton_atras pagina_en_html', false],
     ];
     const vistas = await pagina.evaluate(
       (ids) =>
@@ -140,17 +161,17 @@ describe('the demo\'s additional pages', () => {
       ['InteresComunicacion', 'getInteresesComunicacionesBD'],
     ]);
     const casos: Array<[tipo: string, id: number, primera: unknown[][], despues: unknown[][], repinta: boolean]> = [
-      ['menu', 1553, [['PaginaAdicional.getPaginasAdicionalesBD', 248, 1553, true]], [['PaginaAdicional.getPaginasAdicionalesBD', 248, 1553, true]], true],
-      ['markup', 1566, [], [], false],
-      ['news', 1658, [['Noticia.getNoticiasBD', 248, true, porId.get(1658)!.idObjeto, null]], [], false],
+      ['menu', ID.informacion, [['PaginaAdicional.getPaginasAdicionalesBD', 248, ID.informacion, true]], [['PaginaAdicional.getPaginasAdicionalesBD', 248, ID.informacion, true]], true],
+      ['markup', ID.bienvenida, [], [], false],
+      ['news', ID.avisos, [['Noticia.getNoticiasBD', 248, true, porId.get(ID.avisos)!.idObjeto, null]], [], false],
       [
         'communications',
-        1743,
-        [['Comunicacion.getComunicacionesBD', 248, true, porId.get(1743)!.idObjeto, null, null, null], ['InteresComunicacion.getInteresesComunicacionesBD', null]],
+        ID.comunicacionesIa,
+        [['Comunicacion.getComunicacionesBD', 248, true, porId.get(ID.comunicacionesIa)!.idObjeto, null, null, null], ['InteresComunicacion.getInteresesComunicacionesBD', null]],
         [['InteresComunicacion.getInteresesComunicacionesBD', null]],
         false,
       ],
-      ['communication images', 1756, [['Comunicacion.getComunicacionesBD', 248, true, null, null, null, null]], [['Comunicacion.getComunicacionesBD', 248, true, null, null, null, null]], true],
+      ['communication images', ID.posteres, [['Comunicacion.getComunicacionesBD', 248, true, null, null, null, null]], [['Comunicacion.getComunicacionesBD', 248, true, null, null, null, null]], true],
     ];
     // Reads that come deferred after the paint are waited for, never assumed.
     const lecturasHasta = async (esperadas: unknown[][]): Promise<void> => {
@@ -173,7 +194,7 @@ describe('the demo\'s additional pages', () => {
 
   it('two news pages shown one right after the other, the first one\'s read answering last, each show their own news', async () => {
     const pagina = await abrirApp();
-    await pagina.evaluate(() => {
+    await pagina.evaluate(({ avisos, premios }) => {
       const noticia = window.__pruebasPaginasAdicionales!.Noticia as unknown as Record<string, (...a: unknown[]) => void>;
       const original = noticia.getNoticiasBD!.bind(noticia);
       const w = window as unknown as { __retenidas: Array<() => void> };
@@ -182,9 +203,9 @@ describe('the demo\'s additional pages', () => {
         const continuacion = a[5] as (l: unknown) => void;
         original(a[0], a[1], a[2], a[3], a[4], (lista: unknown) => w.__retenidas.push(() => continuacion(lista)));
       };
-      window.__pruebas!.changePage('pagina_1658');
-      window.__pruebas!.changePage('pagina_1854');
-    });
+      window.__pruebas!.changePage(`pagina_${avisos}`);
+      window.__pruebas!.changePage(`pagina_${premios}`);
+    }, ID);
     await pagina.waitForFunction(() => (window as unknown as { __retenidas: unknown[] }).__retenidas.length === 2);
     await pagina.evaluate(() => {
       const { __retenidas: r } = window as unknown as { __retenidas: Array<() => void> };
@@ -197,32 +218,32 @@ describe('the demo\'s additional pages', () => {
       [...XML_DEMO.matchAll(/<n id="\d+">([\s\S]*?)<\/n>/g)]
         .filter(([, cuerpo]) => cuerpo!.includes(`<cn id="${idCategoria}"/>`))
         .map(([, cuerpo]) => /<titulo id="\d+">[\s\S]*?<cadena><!\[CDATA\[([^\]]*)\]\]>/.exec(cuerpo!)![1]);
-    expect(new Set(await titulos(1658))).toEqual(new Set(deCategoria(porId.get(1658)!.idObjeto!)));
-    expect(new Set(await titulos(1854))).toEqual(new Set(deCategoria(porId.get(1854)!.idObjeto!)));
-    expect(await contenido(pagina, 1854).locator('> .titulo_pagina h1').textContent()).toBe(porId.get(1854)!.titulo);
+    expect(new Set(await titulos(ID.avisos))).toEqual(new Set(deCategoria(porId.get(ID.avisos)!.idObjeto!)));
+    expect(new Set(await titulos(ID.premios))).toEqual(new Set(deCategoria(porId.get(ID.premios)!.idObjeto!)));
+    expect(await contenido(pagina, ID.premios).locator('> .titulo_pagina h1').textContent()).toBe(porId.get(ID.premios)!.titulo);
   });
 
   it('a communications page painted while locked shows the private ones after unlocking, without a reload', async () => {
     const pagina = await abrirApp();
-    const nombres = () => contenido(pagina, 1743).locator('[id="lista_comunicaciones"] li[data-filtertext] h3').allTextContents();
-    await irA(pagina, 'pagina_1743');
+    const nombres = () => contenido(pagina, ID.comunicacionesIa).locator('[id="lista_comunicaciones"] li[data-filtertext] h3').allTextContents();
+    await irA(pagina, `pagina_${ID.comunicacionesIa}`);
     const bloqueada = await nombres();
     await irA(pagina, 'menu_principal_evento');
     await desbloquearSinRecargar(pagina);
-    await irA(pagina, 'pagina_1743');
+    await irA(pagina, `pagina_${ID.comunicacionesIa}`);
     await expect.poll(async () => (await nombres()).length).toBeGreaterThan(bloqueada.length);
     expect((await nombres()).filter((n) => bloqueada.includes(n))).toEqual(bloqueada);
   });
 
   it('a menu hides its private children while locked and offers them once unlocked', async () => {
     const pagina = await abrirApp();
-    const privada = DEMO.find((p) => p.superior === 1691 && !p.publica)!;
-    await irA(pagina, 'pagina_1691');
-    expect(await ofrecidas(pagina, 'pagina_1691')).not.toContain(privada.id);
+    const privada = DEMO.find((p) => p.superior === ID.programa && !p.publica)!;
+    await irA(pagina, `pagina_${ID.programa}`);
+    expect(await ofrecidas(pagina, `pagina_${ID.programa}`)).not.toContain(privada.id);
     await irA(pagina, 'menu_principal_evento');
     await desbloquearSinRecargar(pagina);
-    await irA(pagina, 'pagina_1691');
-    expect(await ofrecidas(pagina, 'pagina_1691')).toContain(privada.id);
+    await irA(pagina, `pagina_${ID.programa}`);
+    expect(await ofrecidas(pagina, `pagina_${ID.programa}`)).toContain(privada.id);
   });
 
   it('a markup page shows the organiser\'s fragment sanitised, and its outside link opens outside the app', async () => {
@@ -235,12 +256,12 @@ describe('the demo\'s additional pages', () => {
         return null;
       };
     });
-    await irA(pagina, 'pagina_1671');
-    const bloque = contenido(pagina, 1671).locator('.bloque_pagina_adicional');
+    await irA(pagina, `pagina_${ID.secretaria}`);
+    const bloque = contenido(pagina, ID.secretaria).locator('.bloque_pagina_adicional');
     expect(await bloque.locator('[onclick], script').count()).toBe(0);
     expect(await bloque.locator('a[href^="mailto:"]').count()).toBe(1);
     await bloque.locator('a[data-enlace-externo]').click();
     await expect.poll(() => pagina.evaluate(() => (window as unknown as { __abiertas: string[] }).__abiertas)).toEqual(['https://cisd2027.example.org/contacto']);
-    expect(await pagina.locator('#pagina_1671.ui-page-active').count()).toBe(1);
+    expect(await pagina.locator(`#pagina_${ID.secretaria}.ui-page-active`).count()).toBe(1);
   });
 });
