@@ -1,7 +1,7 @@
-import { defineConfig, loadEnv, type LogLevel, type Plugin } from 'vite';
+import { defineConfig, loadEnv, transformWithOxc, type LogLevel, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const raiz = import.meta.dirname;
@@ -10,13 +10,46 @@ const paginaPruebas = path.resolve(raiz, 'pruebas.html');
 /** The build that tests and benchmarks make; only it carries the test page. */
 export const MODO_PRUEBAS = 'pruebas';
 
+/** The event's hook file, our own TypeScript, and the classic script the host page loads, both in the event folder. */
+export function rutasFuncionesAdicionales(idEvento: string): { fuente: string; script: string } {
+  const carpeta = path.resolve(raiz, `app/evento_${idEvento}`);
+  return { fuente: path.join(carpeta, 'funciones_adicionales.ts'), script: path.join(carpeta, 'funciones_adicionales.js') };
+}
+
+const SCRIPT_FUNCIONES = /\n?[ \t]*<script[^>]*\bsrc="app\/evento_[^"]*\/funciones_adicionales\.js"[^>]*><\/script>/;
+
+/**
+ * The hook file is type-checked with the rest of the tree and built here into
+ * the script beside it, which the host page loads last, from the event folder
+ * (so the web build's server and the native package serve it like the
+ * event's other files). It reaches the app through `window` only: a module
+ * import left in it would not run as a classic script, so it stops the build.
+ */
+function funcionesAdicionales(mode: string): Plugin {
+  return {
+    name: 'funciones-adicionales',
+    async buildStart() {
+      const id = loadEnv(mode, raiz, 'VITE_').VITE_ID_EVENTO;
+      if (!id) return;
+      const { fuente, script } = rutasFuncionesAdicionales(id);
+      if (!existsSync(fuente)) return;
+      const salida = await transformWithOxc(readFileSync(fuente, 'utf8'), fuente, { lang: 'ts', target: 'es2022' });
+      // Type imports leave the mark of a module behind, which a classic script does without.
+      const code = salida.code.replace(/^export \{\};\s*$/m, '');
+      if (/^\s*(?:import|export)\b/m.test(code)) throw new Error(`${path.relative(raiz, fuente)}: solo puede importar tipos`);
+      writeFileSync(script, `// Built by the app's build from funciones_adicionales.ts; edit that file.\n(() => {\n'use strict';\n${code}})();\n`);
+    },
+  };
+}
+
 /**
  * The build's test page is the host page with the test entry in place of the
- * app's, made from index.html so the two never drift apart.
+ * app's, made from index.html so the two never drift apart. It runs no start
+ * and leaves the event's hook file out: tests that want it load it themselves.
  */
 function paginaDePruebas(): Plugin {
   const desdeIndex = () =>
-    readFileSync(path.resolve(raiz, 'index.html'), 'utf8').replace('/src/main.ts', '/src/pruebas.ts');
+    readFileSync(path.resolve(raiz, 'index.html'), 'utf8').replace('/src/main.ts', '/src/pruebas.ts').replace(SCRIPT_FUNCIONES, '');
   return {
     name: 'pagina-pruebas',
     resolveId: (id) => (id === paginaPruebas || id === '/pruebas.html' ? paginaPruebas : null),
@@ -81,10 +114,16 @@ function ficherosDe(carpeta: string): string[] {
 function ficherosEventoPrecargados(mode: string): { url: string; revision: string }[] {
   const id = loadEnv(mode, raiz, 'VITE_').VITE_ID_EVENTO;
   const carpetas = id ? [`app/evento_${id}`, `css/app/evento_${id}`, `imagenes/app/evento_${id}`] : [];
-  const ficheros = ['cache_apps/cadenas_evento_movil_app', ...carpetas.flatMap(ficherosDe)];
-  return ficheros
-    .filter((f) => existsSync(path.resolve(raiz, f)))
-    .map((f) => ({ url: f, revision: createHash('sha256').update(readFileSync(path.resolve(raiz, f))).digest('hex').slice(0, 16) }));
+  const revision = (f: string) => createHash('sha256').update(readFileSync(f)).digest('hex').slice(0, 16);
+  // The hook file's script is written later in the build, from its source: the source's hash stands for it.
+  const funciones = id ? rutasFuncionesAdicionales(id) : null;
+  const relativa = (f: string) => path.relative(raiz, f).split(path.sep).join('/');
+  const ficheros = ['cache_apps/cadenas_evento_movil_app', ...carpetas.flatMap(ficherosDe)].filter(
+    (f) => !funciones || (f !== relativa(funciones.fuente) && f !== relativa(funciones.script)),
+  );
+  const entradas = ficheros.filter((f) => existsSync(path.resolve(raiz, f))).map((f) => ({ url: f, revision: revision(path.resolve(raiz, f)) }));
+  if (funciones && existsSync(funciones.fuente)) entradas.push({ url: relativa(funciones.script), revision: revision(funciones.fuente) });
+  return entradas;
 }
 
 /** The web build's service worker (src/platform/sw.ts); the test page and its entry are left out. */
@@ -111,7 +150,12 @@ function trabajadorSinConexion(mode: string): Plugin[] {
 export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: false,
-  plugins: [...(mode === MODO_PRUEBAS ? [paginaDePruebas()] : []), origenServidor(mode), ...trabajadorSinConexion(mode)],
+  plugins: [
+    ...(mode === MODO_PRUEBAS ? [paginaDePruebas()] : []),
+    origenServidor(mode),
+    funcionesAdicionales(mode),
+    ...trabajadorSinConexion(mode),
+  ],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

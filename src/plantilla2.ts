@@ -18,7 +18,10 @@ import * as comunicaciones from './screens/comunicaciones/pantallas.ts';
 import * as expositores from './screens/expositores/pantallas.ts';
 import * as lugares from './screens/lugares/pantallas.ts';
 import { registrarPantallasExtras } from './screens/extras/pantallas.ts';
-import { registrarPantallasPonentes } from './screens/ponentes/pantallas.ts';
+import { registrarPantallaFavoritos } from './screens/favoritos/pantallas.ts';
+import * as noticias from './screens/noticias/pantallas.ts';
+import * as paginasAdicionales from './screens/paginasAdicionales/pantallas.ts';
+import { pintarPaginaAdicionalPonentes, registrarPantallasPonentes } from './screens/ponentes/pantallas.ts';
 import { registrarPantallasMuros, servicioMuros } from './screens/muros/pantallas.ts';
 import { registrarPantallasVotaciones } from './screens/votaciones/pantallas.ts';
 import * as sesiones from './screens/sesiones/pantallas.ts';
@@ -60,6 +63,15 @@ export function miembrosPlantilla2(): MiembrosPlantilla {
       [PaginaAdicional.TIPO_IMAGENES_COMUNICACIONES, comunicaciones.pintarPaginaAdicionalImagenesComunicaciones],
       [PaginaAdicional.TIPO_LUGARES, lugares.pintarPaginaAdicionalLugares],
       [PaginaAdicional.TIPO_IMAGENES_LUGARES, lugares.pintarPaginaAdicionalImagenesLugares],
+      // Menus, markup pages and news.
+      [PaginaAdicional.TIPO_MENU, paginasAdicionales.pintarPaginaAdicionalMenu],
+      [PaginaAdicional.TIPO_HTML, paginasAdicionales.pintarPaginaAdicionalHtml],
+      [PaginaAdicional.TIPO_NOTICIAS, noticias.pintarPaginaAdicionalNoticias],
+      // The programme's and the exhibitors' kinds.
+      [PaginaAdicional.TIPO_SESIONES, sesiones.pintarPaginaAdicionalSesiones],
+      [PaginaAdicional.TIPO_PONENTES, pintarPaginaAdicionalPonentes],
+      [PaginaAdicional.TIPO_EXPOSITORES, expositores.pintarPaginaAdicionalExpositores],
+      [PaginaAdicional.TIPO_LOGOS_EXPOSITORES, expositores.pintarPaginaAdicionalLogosExpositores],
     ]),
     refrescarFooterAvisos,
     pintarMapaUbicacion,
@@ -99,6 +111,8 @@ export function instalarPlantilla2(): void {
   registrarPantallasAvisos();
   registrarPantallasContacto();
   registrarPantallasExtras();
+  noticias.registrarPantallasNoticias();
+  registrarPantallaFavoritos();
 
   if (conInicio) instalarEventosPagina();
   if (conInicio && estado.isAppNativa) {

@@ -342,3 +342,38 @@ declare global {
 }
 
 window.__pruebasMuros = pruebasMuros;
+// Additional pages, news and favourites: the host page's whole start on the
+// test page, the unlocking the login page runs, and the model classes whose
+// readers the tests count or hold back.
+import { Comunicacion as ComunicacionPaginas } from './framework/modelo/comunicaciones.ts';
+import { Noticia } from './framework/modelo/contenido.ts';
+import { InteresComunicacion, InteresExpositor, InteresLugar, InteresSesion as InteresSesionPaginas } from './framework/modelo/intereses.ts';
+import { inicioAppWeb } from './shell/inicio/inicioWeb.ts';
+import { PaginaAdicional as PaginaAdicionalPaginas } from './framework/modelo/paginas.ts';
+import { instalarEventosPagina as instalarEventosPaginaPaginas } from './shell/navegacion/eventosPagina.ts';
+
+const pruebasPaginasAdicionales = {
+  /** What the host page runs at document ready, with the page events it installs first. */
+  arrancar(): Promise<void> {
+    instalarEventosPaginaPaginas();
+    return inicioAppWeb();
+  },
+  desbloquearAplicacion,
+  Noticia,
+  PaginaAdicional: PaginaAdicionalPaginas,
+  Comunicacion: ComunicacionPaginas,
+  InteresSesion: InteresSesionPaginas,
+  InteresComunicacion,
+  InteresExpositor,
+  InteresLugar,
+};
+
+export type PruebasPaginasAdicionales = typeof pruebasPaginasAdicionales;
+
+declare global {
+  interface Window {
+    __pruebasPaginasAdicionales?: PruebasPaginasAdicionales;
+  }
+}
+
+window.__pruebasPaginasAdicionales = pruebasPaginasAdicionales;

@@ -1,11 +1,59 @@
 // guardar_evento_registrado and guardar_eventos_registrados: the usage events
-// are kept, and the reply carries the actions for the app, none here.
+// are kept, and the reply carries the actions for the app: none, unless a
+// test or the developer asked for some (the control action `fijarAcciones`),
+// which the next reply carries once.
 
+import { registrarAccionControl } from '../control.ts';
 import { estadoServidor, type EventoRecibido } from '../estado.ts';
-import { CODIGO_OK, hijos, type Peticion, type Respuesta } from '../protocolo.ts';
+import { campoTexto } from '../escritura.ts';
+import { registrarParteEstado } from '../partesEstado.ts';
+import { CODIGO_OK, escaparXml, hijos, type Peticion, type Respuesta } from '../protocolo.ts';
 import { camposDe, cargaObligatoria, instalacionConocida, numeroDe, responder } from './lectura.ts';
 
 export const SIN_ACCIONES = '<acciones_a_realizar/>';
+
+/** One action as docs/protocolo.md writes it; any kind is sent, so an app can be tried with one it does not know. */
+export interface AccionServidor {
+  tipo: string;
+  titulo?: string | null;
+  texto?: string | null;
+}
+
+const accionesPendientes: AccionServidor[] = [];
+
+registrarParteEstado('accionesPendientes', {
+  exportar: () => accionesPendientes,
+  importar: (datos) => accionesPendientes.splice(0, accionesPendientes.length, ...(datos as AccionServidor[])),
+  reiniciar: () => {
+    accionesPendientes.length = 0;
+  },
+});
+
+/** Replaces the actions the next usage-event reply carries. */
+export function fijarAccionesPendientes(acciones: readonly AccionServidor[]): void {
+  accionesPendientes.splice(0, accionesPendientes.length, ...acciones);
+}
+
+function accionDe(valor: unknown): AccionServidor {
+  const a = (valor ?? {}) as Record<string, unknown>;
+  const texto = (v: unknown) => (typeof v === 'string' ? v : null);
+  if (typeof a.tipo !== 'string') throw new Error('una acción sin tipo');
+  return { tipo: a.tipo, titulo: texto(a.titulo), texto: texto(a.texto) };
+}
+
+registrarAccionControl('fijarAcciones', (datos) => {
+  fijarAccionesPendientes(Array.isArray(datos.acciones) ? datos.acciones.map(accionDe) : []);
+});
+
+/** The pending actions as the reply's data, taken out so that they are carried once. */
+function tomarAcciones(): string {
+  const acciones = accionesPendientes.splice(0);
+  if (acciones.length === 0) return SIN_ACCIONES;
+  const elementos = acciones.map(
+    (a) => `<accion tipo="${escaparXml(a.tipo)}">${campoTexto('titulo', a.titulo)}${campoTexto('texto', a.texto)}</accion>`,
+  );
+  return `<acciones_a_realizar>${elementos.join('')}</acciones_a_realizar>`;
+}
 
 function eventoDe(elemento: Element, idInstalacion: number): EventoRecibido {
   const campos = camposDe(elemento);
@@ -26,7 +74,7 @@ function guardar(peticion: Peticion, elementos: () => Element[]): Respuesta {
     const lista = elementos();
     const { id } = instalacionConocida(peticion);
     estadoServidor.eventosRegistrados.push(...lista.map((e) => eventoDe(e, id)));
-    return { codigo: CODIGO_OK, datos: SIN_ACCIONES };
+    return { codigo: CODIGO_OK, datos: tomarAcciones() };
   });
 }
 

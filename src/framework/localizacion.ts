@@ -45,6 +45,14 @@ export class CadenaMultiidioma {
   getTexto(codigoIdioma: string | null | undefined, codigoPorDefecto?: string | null): string | null {
     return this.textoEnIdioma(codigoIdioma) ?? this.textoEnIdioma(codigoPorDefecto);
   }
+
+  /**
+   * For what must never show empty (titles, names, menu texts): the language,
+   * then Spanish, then English, then any language the text has; null only when it has none.
+   */
+  getTextoDisponible(codigoIdioma: string | null | undefined): string | null {
+    return this.getTexto(codigoIdioma, 'es') ?? this.textoEnIdioma('en') ?? this.cadenasTexto.find((t) => t.cadena)?.cadena ?? null;
+  }
 }
 
 export class ContextoCadenas {

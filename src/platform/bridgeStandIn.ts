@@ -12,6 +12,8 @@ export interface StandInOptions {
   packagedFiles?: readonly string[];
   /** Files the app keeps on the device, by name. */
   deviceFiles?: Readonly<Record<string, string>>;
+  /** What `GestorBeacons` reads once it is asked to start; none when not given. */
+  beacons?: ReadonlyArray<{ uuid: string; major: number; minor: number; distancia?: number }>;
   /** Services that answer every action with the bridge's "Class not found". */
   missingServices?: readonly string[];
   /** False: device-ready waits for `fireDeviceReady`. */
@@ -103,6 +105,10 @@ function filesService(device: Map<string, string>): Service {
   };
 }
 
+function beaconsService(beacons: readonly unknown[]): Service {
+  return (action) => (action === 'iniciar' ? ok(beacons, beacons.length + ' beacons') : fail('Acción desconocida ' + action));
+}
+
 /** Defines the bridge's globals; returns the test controls, also at `window.__bridgeStandIn`. */
 export function installBridgeStandIn(options: StandInOptions = {}): StandInControls {
   const win = window;
@@ -115,6 +121,7 @@ export function installBridgeStandIn(options: StandInOptions = {}): StandInContr
   const services: Record<string, Service> = {
     GestorAssets: assetsService(packaged, device),
     GestorFicheros: filesService(device),
+    GestorBeacons: beaconsService(options.beacons ?? []),
   };
   const connection = { type: options.connectionType ?? CONNECTION.WIFI };
   let deviceReadyFired = false;

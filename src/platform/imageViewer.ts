@@ -15,6 +15,7 @@ import type PhotoSwipe from 'photoswipe';
 import type { SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import './estilos/imageViewer.css';
+import { coverEntry } from './historyEntries.ts';
 
 type ClasePhotoSwipe = typeof import('photoswipe').default;
 let libreria: Promise<ClasePhotoSwipe> | null = null;
@@ -286,7 +287,12 @@ export function attachImageViewer(root: ParentNode, linkSelector: string, option
     viewer.on('close', () => {
       shown = false;
     });
+    // A step back closes the viewer and leaves the page where it is.
+    const uncover = coverEntry(() => {
+      if (pswp === viewer) closeViewer();
+    });
     viewer.on('destroy', () => {
+      uncover();
       document.removeEventListener('keydown', onEarlyKey);
       shown = false;
       stopSlideshow();

@@ -9,9 +9,12 @@
 // window, wherever it was added, runs before navigate and the page events.
 // Order of a step: popstate → navigate (direction "back" or "forward", the
 // page returned to) → before-change → before-show → hide → show.
+// A step back while something is open over the page (a popup, the picture
+// viewer, the panel) only closes it; a step onto or off the entry such a thing
+// had, within the same page, moves nothing.
 
-import { currentIndex, rememberScroll, takeStep, type HistoryStep } from './historyEntries.ts';
-import { findPage, firstPage, pageIdFromHash } from './pageElements.ts';
+import { currentIndex, followCovers, rememberScroll, takePop, type HistoryStep } from './historyEntries.ts';
+import { activePage, findPage, firstPage, pageIdFromHash } from './pageElements.ts';
 import { changePage, changePageForStep } from './pages.ts';
 import { closePanel, openPanelElement, togglePanel } from './panel.ts';
 import { closePopup, openPopup, openPopupElement } from './popups.ts';
@@ -39,7 +42,15 @@ function followStep(step: HistoryStep, hash: string): void {
 
 function onPopState(event: PopStateEvent): void {
   rememberScroll(window.scrollY);
-  const step = takeStep(event.state);
+  const pop = takePop(event.state);
+  if (pop.kind === 'own') return;
+  if (pop.kind === 'uncover') {
+    pop.close();
+    return;
+  }
+  const { step } = pop;
+  pop.close?.();
+  if (step.covering && step.pageId !== null && step.pageId === activePage()?.id) return;
   const hash = location.hash;
   const timer = setTimeout(() => {
     pendingSteps.delete(timer);
@@ -114,10 +125,12 @@ export function installNavigation(): void {
   history.scrollRestoration = 'manual';
   window.addEventListener('click', onClick);
   window.addEventListener('popstate', onPopState);
+  followCovers(true);
 }
 
 export function uninstallNavigation(): void {
   installed = false;
+  followCovers(false);
   window.removeEventListener('click', onClick);
   window.removeEventListener('popstate', onPopState);
   for (const timer of pendingSteps) clearTimeout(timer);

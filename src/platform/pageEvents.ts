@@ -20,6 +20,8 @@ export interface ChangeOptions {
   reverse?: boolean;
   /** false: the page changes but the address and history stay as they are. */
   changeHash?: boolean;
+  /** The page takes the entry shown (its address too) instead of a new one after it. */
+  replaceEntry?: boolean;
   /** Runs the whole change even when the target is the page already shown. */
   allowSamePageTransition?: boolean;
   /** Address ("#id?query") the history entry gets instead of "#" + page id. */

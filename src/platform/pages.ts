@@ -15,7 +15,15 @@ import {
   setActivePage,
 } from './pageElements.ts';
 import { firePageEvent, type ChangeOptions } from './pageEvents.ts';
-import { pushEntry, rememberScroll, rememberedScroll, replaceEntry, type HistoryStep } from './historyEntries.ts';
+import {
+  pushEntry,
+  rememberScroll,
+  rememberedScroll,
+  replaceEntry,
+  uncoverForChange,
+  whenHistorySettled,
+  type HistoryStep,
+} from './historyEntries.ts';
 import { pageSettings } from './pageSettings.ts';
 import { closePopup } from './popups.ts';
 import { closePanel } from './panel.ts';
@@ -76,6 +84,7 @@ type HistoryMode = 'step' | 'push' | 'replace' | 'none';
 function historyMode(change: ChangeRequest): HistoryMode {
   if (change.step) return 'step';
   if (change.options.changeHash === false) return 'none';
+  if (change.options.replaceEntry) return 'replace';
   // Changing to the address already shown (a page rebuilt for the entry it is on) adds no entry.
   return change.hash === location.hash ? 'replace' : 'push';
 }
@@ -98,6 +107,8 @@ function run(change: ChangeRequest): void {
       state: step ? step.state : null,
     });
   }
+  // What is open over the page closes with the change, its entry taken by the new page's.
+  if (mode === 'push' || mode === 'replace') uncoverForChange();
   const changeOptions: ChangeOptions = { transition: pageSettings().defaultTransition, ...options, fromPage: from };
   const before = firePageEvent('pagebeforechange', { page, toPage: change.toPage, options: changeOptions, hash, url }, true);
   if (before.defaultPrevented || !page.isConnected) return;
@@ -126,7 +137,8 @@ function run(change: ChangeRequest): void {
 export function changePage(target: PageTarget, options: ChangeOptions = {}): boolean {
   const change = request(target, options, null);
   if (!change) return false;
-  enqueue(change);
+  // A step back the framework took over a closed popup must land before a new entry is added.
+  whenHistorySettled(() => enqueue(change));
   return true;
 }
 

@@ -1,5 +1,7 @@
 // Side panel: a `[data-role=panel]` block that slides over the page content.
-// A tap beside it, Escape or a link inside it closes it.
+// A tap beside it, Escape, a link inside it or a step back closes it.
+
+import { coverEntry } from './historyEntries.ts';
 
 const PANEL_CLASS = 'ui-panel';
 const OPEN_CLASS = 'ui-panel-open';
@@ -10,6 +12,7 @@ interface OpenPanel {
   dismiss: HTMLElement;
   returnFocus: Element | null;
   onKey: (event: KeyboardEvent) => void;
+  uncover: () => void;
 }
 
 let current: OpenPanel | null = null;
@@ -42,7 +45,7 @@ export function openPanel(id: string): boolean {
     event.preventDefault();
     closePanel(panel.id);
   };
-  current = { element: panel, dismiss, returnFocus: document.activeElement, onKey };
+  current = { element: panel, dismiss, returnFocus: document.activeElement, onKey, uncover: coverEntry(() => closePanel(panel.id)) };
   panel.before(dismiss);
   panel.classList.add(OPEN_CLASS);
   panel.setAttribute('aria-hidden', 'false');
@@ -56,6 +59,7 @@ export function closePanel(id?: string): boolean {
   const open = current;
   if (!open || (id !== undefined && open.element.id !== id)) return false;
   current = null;
+  open.uncover();
   open.element.classList.remove(OPEN_CLASS);
   open.element.setAttribute('aria-hidden', 'true');
   open.dismiss.remove();

@@ -1,6 +1,9 @@
 // Popups: `[data-role=popup]` blocks inside pages, shown one at a time over a
-// screen that closes them when tapped. Opening or closing one changes neither
-// the page nor the history, and fires no page event.
+// screen that closes them when tapped. Opening or closing one changes no page
+// and fires no page event; an open popup holds a history entry of its own, so
+// a step back closes it.
+
+import { coverEntry } from './historyEntries.ts';
 
 export const POPUP_BEFORE_POSITION = 'popupbeforeposition';
 export const POPUP_AFTER_OPEN = 'popupafteropen';
@@ -25,6 +28,7 @@ interface OpenPopup {
   screen: HTMLElement;
   returnFocus: Element | null;
   onKey: (event: KeyboardEvent) => void;
+  uncover: () => void;
 }
 
 let current: OpenPopup | null = null;
@@ -100,7 +104,7 @@ export function openPopup(id: string, options: PopupOptions = {}): boolean {
   screen.addEventListener('click', () => {
     if (popup.getAttribute('data-dismissible') !== 'false') closePopup(popup.id);
   });
-  const opened: OpenPopup = { element: popup, screen, returnFocus: document.activeElement, onKey: keyHandler(popup) };
+  const opened: OpenPopup = { element: popup, screen, returnFocus: document.activeElement, onKey: keyHandler(popup), uncover: () => {} };
   current = opened;
   document.body.append(screen);
   // Handlers size the popup here, so it is measured after them.
@@ -108,6 +112,7 @@ export function openPopup(id: string, options: PopupOptions = {}): boolean {
   if (current !== opened) return true;
   popup.classList.add(ACTIVE_CLASS);
   place(popup, options);
+  opened.uncover = coverEntry(() => closePopup(popup.id));
   document.addEventListener('keydown', opened.onKey);
   (focusables(popup)[0] ?? popup).focus({ preventScroll: true });
   popup.dispatchEvent(new CustomEvent(POPUP_AFTER_OPEN, { bubbles: true }));
@@ -119,6 +124,7 @@ export function closePopup(id?: string): boolean {
   const open = current;
   if (!open || (id !== undefined && open.element.id !== id)) return false;
   current = null;
+  open.uncover();
   open.element.classList.remove(ACTIVE_CLASS);
   open.screen.remove();
   document.removeEventListener('keydown', open.onKey);

@@ -5,7 +5,7 @@ import { fijarAplicacionDesbloqueada, paginaInicioApp } from '../framework/estad
 import { traza } from '../framework/trazas.ts';
 import { itemClasses, listviewClasses } from '../platform/widgets/clases.ts';
 import { activarBanderasDesbloqueo } from './banderasPintado.ts';
-import { refrescarPaginasAdicionales } from './paginasAdicionales.ts';
+import { reactivarPaginasPintadasBloqueada, refrescarPaginasAdicionales } from './paginasAdicionales.ts';
 import { plantilla } from './plantilla.ts';
 import { clases, enFormaFinal } from './ui/atributos.ts';
 import { uiAplicarEstilo } from './ui/estilo.ts';
@@ -15,6 +15,8 @@ export function desbloquearAplicacion(callback?: (() => void) | null): void {
   traza('Desbloqueando la aplicación');
   fijarAplicacionDesbloqueada(true);
   activarBanderasDesbloqueo();
+  // The additional pages painted while locked would keep their private content hidden until a reload.
+  reactivarPaginasPintadasBloqueada();
   refrescarPaginasAdicionales(() => {
     const servicioMuros = plantilla().servicioMuros;
     const muros = servicioMuros?.getMuros() ?? null;

@@ -6,6 +6,7 @@ import { traza } from '../framework/trazas.ts';
 import { isConexionInternetActiva } from '../framework/conectividad.ts';
 import { getElementoVuelta } from '../framework/mensajeria.ts';
 import { getPrimerElementoHijoDeTipo } from '../framework/xml.ts';
+import { AccionARealizar } from '../framework/modelo/acciones.ts';
 import { EventoRegistrado } from '../framework/modelo/eventosRegistrados.ts';
 import {
   enviarGuardarEventoRegistrado,
@@ -30,46 +31,23 @@ export function fijarEnviarEventosRegistradosAServidor(valor: boolean): void {
   enviarEventosRegistradosAServidor = valor;
 }
 
-/** What the framework makes of the server's actions; see `fijarServicioAcciones`. */
-export interface ServicioAcciones {
-  deserializarDeXML(elemento: Element): unknown;
-  ejecutarAcciones(acciones: unknown[]): void;
-}
-
-let servicioAcciones: ServicioAcciones | null = null;
-
-/** Wired by the start-up to the framework's `AccionARealizar`. */
-export function fijarServicioAcciones(servicio: ServicioAcciones | null): void {
-  servicioAcciones = servicio;
-}
-
 /** The actions of a usage-event reply, in document order; empty when it holds none. */
-export function leerAcciones(raiz: Document | null): unknown[] {
+export function leerAcciones(raiz: Document | null): AccionARealizar[] {
   const contenedor = getPrimerElementoHijoDeTipo(getElementoVuelta(raiz), 'acciones_a_realizar', false);
-  const acciones: unknown[] = [];
+  const acciones: AccionARealizar[] = [];
   if (!contenedor) return acciones;
-  for (let n = contenedor.firstElementChild; n; n = n.nextElementSibling) {
-    acciones.push(servicioAcciones ? servicioAcciones.deserializarDeXML(n) : n);
-  }
+  for (let n = contenedor.firstElementChild; n; n = n.nextElementSibling) acciones.push(AccionARealizar.deserializarDeXML(n));
   return acciones;
 }
 
 /** Never throws: a failing action must not stop the upload run behind it. */
-function realizarAcciones(acciones: unknown[]): void {
+function realizarAcciones(acciones: AccionARealizar[]): void {
   if (acciones.length === 0) {
     traza('No se han devuelto acciones para realizar');
     return;
   }
   traza('Se han devuelto ' + acciones.length + ' acciones para realizar');
-  if (!servicioAcciones) {
-    traza('No hay servicio de acciones: no se realizan');
-    return;
-  }
-  try {
-    servicioAcciones.ejecutarAcciones(acciones);
-  } catch (error) {
-    traza('Error al realizar las acciones: ' + (error instanceof Error ? error.message : String(error)), true);
-  }
+  AccionARealizar.ejecutarAcciones(acciones);
 }
 
 export type PasoEvento = 'desactivado' | 'encolar' | 'colaLlena' | 'sinUrlBase' | 'sinConexion' | 'enviar';
@@ -129,7 +107,7 @@ export function eventoRegistradoAplicacion(
   parametroEvento1: number | string | null,
   detalle: string | null,
   enviarAhora: boolean,
-  callback: ((acciones: unknown[] | null) => void) | null,
+  callback: ((acciones: AccionARealizar[] | null) => void) | null,
 ): void {
   const evento = new EventoRegistrado({
     idEvento: estado.idEvento,
@@ -175,9 +153,9 @@ export function eventoRegistradoAplicacion(
 function enviarEventoRegistrado(
   urlBase: string,
   evento: EventoRegistrado,
-  callback: ((acciones: unknown[] | null) => void) | null,
+  callback: ((acciones: AccionARealizar[] | null) => void) | null,
 ): void {
-  const envio = intercambiar<unknown[] | null>({
+  const envio = intercambiar<AccionARealizar[] | null>({
     idMensaje: MENSAJE_GUARDAR_EVENTO_REGISTRADO,
     nombreProceso: 'eventoRegistradoAplicacion',
     enviar: (continuacion, instalacion) =>
@@ -211,7 +189,7 @@ export function guardarEventosRegistradosEnServidor(urlBase: string, callback: (
     return;
   }
   let lote: EventoRegistrado[] = [];
-  const envio = intercambiar<unknown[] | null>({
+  const envio = intercambiar<AccionARealizar[] | null>({
     idMensaje: MENSAJE_GUARDAR_EVENTOS_REGISTRADOS,
     nombreProceso: 'guardarEventosRegistradosEnServidor',
     enviar: (continuacion, instalacion) => {
@@ -239,9 +217,8 @@ export function guardarEventosRegistradosEnServidor(urlBase: string, callback: (
   );
 }
 
-/** Empties the queue and restores the switch and the actions; for tests only. */
+/** Empties the queue and restores the switch; for tests only. */
 export function reiniciarEventosRegistrados(): void {
   colaEventosRegistrados.length = 0;
   enviarEventosRegistradosAServidor = true;
-  servicioAcciones = null;
 }

@@ -73,6 +73,17 @@ function leerFrescura(respuesta: RespuestaIntercambio): Frescura {
   }
 }
 
+let sinEsperarIntervalo = false;
+
+/**
+ * The next check that runs asks the server whatever time has passed since the
+ * last synchronisation: the server itself asked for it (its action
+ * `comprobar_evento`).
+ */
+export function comprobarSinEsperarIntervalo(): void {
+  sinEsperarIntervalo = true;
+}
+
 async function comprobar(): Promise<Frescura> {
   const fechaInicio = Date.now();
   const contestar = (frescura: Frescura) => {
@@ -104,7 +115,12 @@ async function comprobar(): Promise<Frescura> {
         return false;
       }
       const ahora = Date.now();
-      const decision = decidirComprobacion(instalacion.ultimaSincronizacion, minutosDescarga, ahora);
+      let decision = decidirComprobacion(instalacion.ultimaSincronizacion, minutosDescarga, ahora);
+      if (decision === 'intervaloNoPasado' && sinEsperarIntervalo) {
+        traza('El servidor ha pedido comprobar el evento sin esperar al intervalo de descarga');
+        decision = 'preguntar';
+      }
+      sinEsperarIntervalo = false;
       if (decision === 'nuncaSincronizado') {
         traza('No se ha sincronizado nunca: hay que descargar el evento');
         sinEnvio = SOLO_EVENTO;

@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { navegadorDelFichero, pestanaPorPrueba } from './navegadorFichero.ts';
-import { esperarInicio, irA } from './paginaEvento.ts';
+import { esperarInicio, idPaginaDemo, irA } from './paginaEvento.ts';
 import { ordenParametros, recibidos, servidorDelFichero, textoEnPagina } from './servidorPropio.ts';
 
 const navegador = navegadorDelFichero();
@@ -85,14 +85,14 @@ describe('the login page', () => {
     const prompt = p.locator('#comunicaciones #marco_inicio_sesion_comunicaciones a[href="#inicio_sesion"]');
     await prompt.click();
     await p.locator('#inicio_sesion.ui-page-active #cuadro_clave').waitFor();
-    expect(await p.locator('#menu_principal_evento a[href="#pagina_1867"]').count()).toBe(0);
+    expect(await p.locator(`#menu_principal_evento a[href="#pagina_${idPaginaDemo('Área de socios')}"]`).count()).toBe(0);
 
     await comprobarClave(p, CLAVE);
     await p.locator('#comunicaciones.ui-page-active').waitFor();
     await expect.poll(() => p.locator('#comunicaciones #lista_comunicaciones li[data-filtertext]').count()).toBeGreaterThan(publicas);
     expect(await prompt.count()).toBe(0);
     expect(await p.evaluate(() => (window as unknown as { aplicacionDesbloqueada: boolean }).aplicacionDesbloqueada)).toBe(true);
-    expect(await p.locator('#menu_principal_evento a[href="#pagina_1867"]').count()).toBe(1);
+    expect(await p.locator(`#menu_principal_evento a[href="#pagina_${idPaginaDemo('Área de socios')}"]`).count()).toBe(1);
     expect(await p.evaluate(() => localStorage.getItem('evento.clave.248'))).toBe(CLAVE);
     expect(recibidos(servidor(), 'validar_clave_evento_movil')).toHaveLength(1);
 

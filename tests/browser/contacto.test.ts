@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { correos } from '../../server/correos.ts';
 import { navegadorDelFichero, pestanaPorPrueba } from './navegadorFichero.ts';
-import { esperarInicio, irA } from './paginaEvento.ts';
+import { esperarInicio, esperarPagina, irA } from './paginaEvento.ts';
 import { ordenParametros, recibidos, servidorDelFichero, textoEnPagina } from './servidorPropio.ts';
 
 const navegador = navegadorDelFichero();
@@ -69,8 +69,7 @@ describe('the contact form', () => {
     expect(await p.locator('#notificacion_contacto_enviado').isVisible()).toBe(true);
 
     await p.reload();
-    await esperarInicio(p);
-    await abrirContacto(p);
+    await esperarPagina(p, 'contacto');
     expect(await p.locator('#nombre_contacto').inputValue()).toBe('Ana García');
     expect(await p.locator('#email_contacto').inputValue()).toBe('ana@example.org');
   });

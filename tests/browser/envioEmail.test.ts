@@ -11,7 +11,7 @@ import { crearServidor, type Fallo, type Servidor } from '../../server/servidor.
 import { manejadoresPorDefecto } from '../../server/manejadores.ts';
 import { fijarCarpetaEventos } from '../../server/estado.ts';
 import { navegadorDelFichero, pestanaPorPrueba } from './navegadorFichero.ts';
-import { esperarInicio, irA, sinBloqueo } from './paginaEvento.ts';
+import { esperarInicio, esperarPagina, irA, sinBloqueo } from './paginaEvento.ts';
 
 const raiz = path.resolve(import.meta.dirname, '../..');
 const navegador = navegadorDelFichero();
@@ -111,8 +111,7 @@ describe('the own selection by e-mail', () => {
     expect(await p.evaluate(() => localStorage.getItem('instalacion.email.248'))).toBe(DIRECCION);
     // The stored address fills the field of the page painted in the next run.
     await p.reload();
-    await esperarInicio(p);
-    await irA(p, 'envio_email');
+    await esperarPagina(p, 'envio_email');
     expect(await p.locator('#envio_email_texto').inputValue()).toBe(DIRECCION);
   });
 

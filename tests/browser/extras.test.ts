@@ -10,7 +10,7 @@ import { crearServidor, type Servidor } from '../../server/servidor.ts';
 import { manejadoresPorDefecto } from '../../server/manejadores.ts';
 import { fijarCarpetaEventos } from '../../server/estado.ts';
 import { navegadorDelFichero, pestanaPorPrueba } from './navegadorFichero.ts';
-import { XML_DEMO, esperarInicio, irA, servirDocumentoEvento } from './paginaEvento.ts';
+import { XML_DEMO, esperarInicio, esperarPagina, idPaginaDemo, irA, servirDocumentoEvento } from './paginaEvento.ts';
 
 const raiz = path.resolve(import.meta.dirname, '../..');
 const navegador = navegadorDelFichero();
@@ -155,9 +155,9 @@ function sinSecciones(paginas: readonly number[]): string {
 describe('the guide’s sections, from the settings and the kinds of pages', () => {
   it.each([
     ['no section flag and no page: only the introduction', sinSecciones([]), []],
-    // 1704 lists sessions below the menu page 1691.
-    ['a sessions page at the second level: the programme', sinSecciones([1691, 1704]), ['guia_agenda']],
-    ['only an exhibitor-logo page: no exhibitors section', sinSecciones([1802]), []],
+    // The plenary sessions are listed below the programme's menu page.
+    ['a sessions page at the second level: the programme', sinSecciones([idPaginaDemo('Programa científico'), idPaginaDemo('Conferencias plenarias')]), ['guia_agenda']],
+    ['only an exhibitor-logo page: no exhibitors section', sinSecciones([idPaginaDemo('Patrocinadores platino')]), []],
     ['the demo event: every section of its settings and pages, the group last', XML_DEMO, null],
   ])('%s', async (_why, xml, secciones) => {
     const a = await abrirApp({ xml });
@@ -186,7 +186,7 @@ describe('the settings', () => {
     expect(await a.p.locator('#fuente-m').isDisabled()).toBe(true);
     await a.p.locator('#fuente-p').click();
     await a.p.reload();
-    await esperarInicio(a.p);
+    await esperarPagina(a.p, 'ajustes');
     expect(await tamano()).toEqual(['14px', '14']);
   });
 
@@ -206,7 +206,7 @@ describe('the settings', () => {
     const recarga = a.p.waitForEvent('load');
     await a.p.locator('label[for="idioma_2"]').click();
     await recarga;
-    await esperarInicio(a.p);
+    await esperarPagina(a.p, 'ajustes');
     expect(await a.p.evaluate(() => [document.documentElement.lang, localStorage.getItem('evento.idioma.248')])).toEqual(['en', 'en']);
     await irA(a.p, 'ajustes');
     expect(await titulo(a.p, 'ajustes')).toBe('Settings');

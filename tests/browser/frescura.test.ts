@@ -81,9 +81,9 @@ const fechaGuardada = (p: Page) => p.evaluate(() => localStorage.getItem('evento
 /** As if the last check were long ago. */
 const pasarIntervalo = (p: Page) => p.evaluate(() => localStorage.setItem('instalacion.ultima_sincronizacion.248', '1000'));
 
-/** A page show: from home to the information page. */
+/** A page show: from home to the venue page (the event's hook file leaves no built-in information entry). */
 async function mostrarOtraPagina(p: Page): Promise<void> {
-  await menuInicio(p).locator('a[href="#informacion"]').first().click();
+  await menuInicio(p).locator('a[href="#ubicacion"]').first().click();
 }
 
 async function esperarMensaje(idMensaje: string): Promise<void> {
@@ -98,7 +98,7 @@ describe('page show, web build', () => {
 
     abierta.trazas.length = 0;
     await mostrarOtraPagina(pagina);
-    await pagina.locator('#informacion.ui-page-active').waitFor();
+    await pagina.locator('#ubicacion.ui-page-active').waitFor();
     // The check that follows the show has ended.
     await expect.poll(() => abierta.trazas.some((t) => t.includes(TRAZA_FIN_COMPROBACION)), { timeout: 10000 }).toBe(true);
     const mensajes = await mensajesRecibidos();

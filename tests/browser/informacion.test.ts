@@ -37,7 +37,7 @@ describe('the information page', () => {
     const t = (alias: string) => textoEnPagina(p, alias);
     expect(divisores).toEqual([await t('informacion'), await t('web'), `${await t('desde')} - ${await t('hasta')}`, await t('redes_sociales'), await t('avisos')]);
     expect(await p.locator('#lista_evento .lista_social_evento').count()).toBe(6);
-    expect(await p.locator('#lista_evento a[href="#avisos"]').evaluateAll((as) => as.map((a) => a.getAttribute('id-objeto')))).toEqual(['2050', '2049']);
+    expect(await p.locator('#lista_evento a[href="#avisos"]').evaluateAll((as) => as.map((a) => a.getAttribute('id-objeto')))).toEqual(['2136', '2135']);
     // The description's inline link opens outside the app, as a data attribute.
     expect(await p.locator('#lista_evento [onclick]').count()).toBe(0);
     expect(await p.locator('#lista_evento a[data-enlace-externo="https://cisd2027.example.org"]').count()).toBeGreaterThan(0);

@@ -58,8 +58,8 @@ function prepararPaquete(): Paquete {
   mkdirSync(path.join(www, 'cache_apps'));
   writeFileSync(path.join(www, 'cache_apps/248.xml'), xml);
   cpSync(path.join(raiz, CATALOGO), path.join(www, CATALOGO));
-  // The host page loads the event's sheet, which names the event's images.
-  for (const carpeta of ['css/app/evento_248', 'imagenes/app/evento_248']) cpSync(path.join(raiz, carpeta), path.join(www, carpeta), { recursive: true });
+  // The host page loads the event's hook file and its sheet, which names the event's images.
+  for (const carpeta of ['app/evento_248', 'css/app/evento_248', 'imagenes/app/evento_248']) cpSync(path.join(raiz, carpeta), path.join(www, carpeta), { recursive: true });
 
   const origen = path.join(raiz, 'ficheros', dir);
   const demo = existsSync(origen) ? readdirSync(origen).filter((n) => n.endsWith('.png')).sort() : [];

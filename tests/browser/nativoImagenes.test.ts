@@ -11,7 +11,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { construirScript } from './paquete.ts';
 import { navegadorDelFichero, pestanaPorPrueba } from './navegadorFichero.ts';
-import { esperarInicio, irA, sinBloqueo } from './paginaEvento.ts';
+import { esperarInicio, irA } from './paginaEvento.ts';
+import { LISTAS_CON_DETALLE, imagenesRotas, listaYDetalle } from './imagenesEvento.ts';
 import type { StandInOptions } from '../../src/platform/bridgeStandIn.ts';
 import { montarPaqueteNativo, type Paquete } from '../../tools/nativo/paquete.ts';
 
@@ -59,48 +60,24 @@ async function abrirSinConexion(): Promise<{ p: Page; cargas: Cargas }> {
   return { p, cargas };
 }
 
-/** Images of the page shown that the browser could not draw, lazy ones brought into view first. */
-async function imagenesRotas(p: Page): Promise<string[]> {
-  return p.evaluate(async () => {
-    const imagenes = [...document.querySelectorAll<HTMLImageElement>('.ui-page-active img')];
-    for (const img of imagenes) img.loading = 'eager';
-    const terminada = (img: HTMLImageElement) =>
-      new Promise<void>((listo) => {
-        if (img.complete) return listo();
-        img.addEventListener('load', () => listo(), { once: true });
-        img.addEventListener('error', () => listo(), { once: true });
-      });
-    await Promise.all(imagenes.map(terminada));
-    return imagenes.filter((img) => img.naturalWidth === 0).map((img) => img.src);
-  });
-}
-
-/** Opens the list page `lista`, then the detail its first item links to. */
-async function listaYDetalle(p: Page, lista: string, detalle: string): Promise<string[]> {
-  await irA(p, lista);
-  const rotas = await imagenesRotas(p);
-  await p.locator(`#${lista} a.cambiar-pagina[href="#${detalle}"]`).first().click();
-  await p.locator(`#${detalle}.ui-page-active`).waitFor();
-  await sinBloqueo(p);
-  return [...rotas, ...(await imagenesRotas(p))];
-}
-
 describe('the native package, started offline', () => {
-  it('carries the event images, sheet and media beside the built pages', () => {
-    const carpetas = ['www/imagenes/app/evento_248/', 'www/css/app/evento_248/', `www/ficheros/${paquete.dir}/`, 'www/cache_apps/248.xml'];
+  it('carries the event images, sheet, hook file and media beside the built pages', () => {
+    const carpetas = [
+      'www/imagenes/app/evento_248/',
+      'www/css/app/evento_248/',
+      'www/app/evento_248/funciones_adicionales.js',
+      `www/ficheros/${paquete.dir}/`,
+      'www/cache_apps/248.xml',
+    ];
     expect(carpetas.filter((c) => !paquete.ficheros.some((f) => f.startsWith(c)))).toEqual([]);
+    // The hook file's TypeScript stays behind: the package holds what runs.
+    expect(paquete.ficheros.filter((f) => f.endsWith('.ts'))).toEqual([]);
   });
 
   it('shows every event image of the home menu and the screens built, from the package', async () => {
     const { p, cargas } = await abrirSinConexion();
     const rotas = await imagenesRotas(p);
-    for (const [lista, detalle] of [
-      ['agenda', 'detalle_sesion'],
-      ['ponentes', 'detalle_ponente'],
-      ['areas', 'detalle_area'],
-      ['comunicaciones', 'detalle_comunicacion'],
-      ['expositores', 'detalle_expositor'],
-    ] as const) {
+    for (const [lista, detalle] of LISTAS_CON_DETALLE) {
       rotas.push(...(await listaYDetalle(p, lista, detalle)));
     }
     for (const pagina of ['logos_expositores', 'recursos']) {

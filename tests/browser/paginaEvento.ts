@@ -9,6 +9,16 @@ import { escribirScriptEvento } from '../../tools/evento/script.ts';
 
 export const XML_DEMO = readFileSync(path.resolve(import.meta.dirname, '../../cache_apps/248.xml'), 'utf8');
 
+/** The id of the demo's additional page titled `titulo` in Spanish; the generator hands ids out in order, so tests never hang on them. */
+export function idPaginaDemo(titulo: string): number {
+  const bloque = XML_DEMO.slice(XML_DEMO.indexOf('<paginas_adicionales>'), XML_DEMO.indexOf('</paginas_adicionales>'));
+  for (const [, id, cuerpo] of bloque.matchAll(/<pa id="(\d+)">([\s\S]*?)\n {4}<\/pa>/g)) {
+    const es = /<titulo id="\d+">[\s\S]*?<cadena><!\[CDATA\[([^\]]*)\]\]><\/cadena><cadena_multiidioma id="\d+"\/><idioma id="1">/.exec(cuerpo!);
+    if (es?.[1] === titulo) return Number(id);
+  }
+  throw new Error(`la demo no tiene la página «${titulo}»`);
+}
+
 /** Serves `xml`, and its script carrier, in place of the demo event to every page of the context. */
 export async function servirDocumentoEvento(contexto: BrowserContext, xml: string): Promise<void> {
   await contexto.route('**/cache_apps/248.js', (r) => r.fulfill({ contentType: 'text/javascript; charset=utf-8', body: escribirScriptEvento(xml) }));
@@ -17,6 +27,12 @@ export async function servirDocumentoEvento(contexto: BrowserContext, xml: strin
 
 export async function esperarInicio(pagina: Page, timeout = 20000): Promise<void> {
   await pagina.locator('#menu_principal_evento').waitFor({ state: 'visible', timeout });
+}
+
+/** A reload shows the page it was on: waits for `id` shown with the overlay down. */
+export async function esperarPagina(pagina: Page, id: string, timeout = 20000): Promise<void> {
+  await pagina.locator(`#${id}`).waitFor({ state: 'visible', timeout });
+  await sinBloqueo(pagina, timeout);
 }
 
 /** The test page, once it has exposed its functions. */

@@ -57,6 +57,11 @@ async function paginaConTresPaginas(): Promise<{ pagina: Page; errores: string[]
   return { pagina, errores };
 }
 
+/** Waits for the step back over the entry of what was open over the page, once it closed. */
+function sinCubrir(pagina: Page): Promise<unknown> {
+  return pagina.waitForFunction(() => (history.state as { pageFramework?: { covering?: boolean } } | null)?.pageFramework?.covering !== true);
+}
+
 /** Waits until `ultimo` has been logged, then hands over the log and empties it. */
 async function eventosHasta(pagina: Page, ultimo: string): Promise<string[]> {
   await pagina.waitForFunction((u) => (window as unknown as Registro).__eventos.includes(u), ultimo);
@@ -126,7 +131,7 @@ describe('pages and page events', () => {
 });
 
 describe('popups', () => {
-  it('open from their link and close by the close button, Escape, a tap behind and by call, without page events', async () => {
+  it('open from their link and close by the close button, Escape, a tap behind and by call, without page events; each steps back over its own entry', async () => {
     const { pagina, errores } = await paginaConTresPaginas();
     await eventos(pagina);
     const largoHistoria = await pagina.evaluate(() => history.length);
@@ -146,25 +151,31 @@ describe('popups', () => {
     await pagina.getByRole('link', { name: 'Cerrar' }).click();
     await dialogo.waitFor({ state: 'hidden' });
     expect(await abrir.evaluate((a) => a === document.activeElement)).toBe(true);
+    await sinCubrir(pagina);
 
     await abrir.click();
     await dialogo.waitFor({ state: 'visible' });
     await pagina.keyboard.press('Escape');
     await dialogo.waitFor({ state: 'hidden' });
+    await sinCubrir(pagina);
 
     await abrir.click();
     await dialogo.waitFor({ state: 'visible' });
     await pagina.mouse.click(4, 4);
     await dialogo.waitFor({ state: 'hidden' });
+    await sinCubrir(pagina);
 
     expect(await pagina.evaluate(() => window.__pruebas!.openPopup('popupUno', { positionTo: 'window' }))).toBe(true);
     await dialogo.waitFor({ state: 'visible' });
     await pagina.evaluate(() => window.__pruebas!.closePopup('popupUno'));
     await dialogo.waitFor({ state: 'hidden' });
+    await sinCubrir(pagina);
 
-    expect(await eventos(pagina)).toEqual([]);
+    // A step back over the popup's entry for each close, which moves no page.
+    expect(await eventos(pagina)).toEqual(['popstate', 'popstate', 'popstate', 'popstate']);
     expect(await pagina.evaluate(() => window.__pruebas!.activePageId())).toBe('uno');
-    expect(await pagina.evaluate(() => history.length)).toBe(largoHistoria);
+    // The last popup's entry stays ahead, as an entry stepped back over does.
+    expect(await pagina.evaluate(() => history.length)).toBe(largoHistoria + 1);
     expect(errores).toEqual([]);
     await pagina.close();
   });
@@ -183,16 +194,20 @@ describe('side panel', () => {
     const ventana = pagina.viewportSize()!;
     await pagina.mouse.click(ventana.width - 4, ventana.height / 2);
     await panel.waitFor({ state: 'hidden' });
+    await sinCubrir(pagina);
 
     await abrir.click();
     await panel.waitFor({ state: 'visible' });
     await pagina.keyboard.press('Escape');
     await panel.waitFor({ state: 'hidden' });
+    await sinCubrir(pagina);
 
     await pagina.evaluate(() => window.__pruebas!.openPanel('panel_global'));
     await pagina.getByRole('link', { name: 'Cerrar menú' }).click();
     await panel.waitFor({ state: 'hidden' });
-    expect(await eventos(pagina)).toEqual([]);
+    await sinCubrir(pagina);
+    // Each close steps back over the panel's own entry, which moves no page.
+    expect(await eventos(pagina)).toEqual(['popstate', 'popstate', 'popstate']);
 
     await abrir.click();
     const enlace = pagina.getByRole('link', { name: 'Panel a tres' });

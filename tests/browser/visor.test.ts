@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { navegadorDelFichero, pestanaPorPrueba } from './navegadorFichero.ts';
-import { esperarInicio, XML_DEMO } from './paginaEvento.ts';
+import { esperarInicio, irA, XML_DEMO } from './paginaEvento.ts';
 import { abrirServidorEvento, type ServidorEvento } from './servidorEvento.ts';
 import { escribirScriptEvento } from '../../tools/evento/script.ts';
 
@@ -71,9 +71,15 @@ describe('rooms of the demo event', () => {
     await expect.poll(() => visor(pagina).locator('img.pswp__img').first().getAttribute('src')).toMatch(/sala0001\.png$/);
     expect(new URL(pagina.url()).hash).toBe('#detalle_area');
 
-    // A page change detaches it: the viewer goes, and the old plan link no longer opens one.
+    // A step back closes it and leaves the room shown.
     await pagina.goBack();
-    await pagina.locator('#areas.ui-page-active').waitFor();
+    await expect.poll(() => visor(pagina).count()).toBe(0);
+    expect(new URL(pagina.url()).hash).toBe('#detalle_area');
+    await plano.click();
+    await visor(pagina).waitFor();
+
+    // A page change detaches it: the viewer goes, and the old plan link no longer opens one.
+    await irA(pagina, 'areas');
     await expect.poll(() => visor(pagina).count()).toBe(0);
     await pagina.evaluate(() => {
       window.addEventListener('click', (e) => e.preventDefault(), { once: true });
@@ -308,8 +314,7 @@ describe('the viewer on the resources page', () => {
 
   it('a page change while the viewer is still opening removes it', async () => {
     const pagina = await abrirImagenRecursos();
-    await pagina.goBack();
-    await pagina.locator('#menu_principal_evento.ui-page-active').waitFor();
+    await irA(pagina, 'menu_principal_evento');
     expect(await visor(pagina).count()).toBe(0);
     await pagina.waitForTimeout(1000);
     expect(await visor(pagina).count()).toBe(0);

@@ -3,6 +3,7 @@ import { activePageId, changePage } from '../../src/platform/pages.ts';
 import { onPageEvent, type PageEventName } from '../../src/platform/pageEvents.ts';
 import { initPageFramework, stopPageFramework } from '../../src/platform/pageFramework.ts';
 import { openPanelElement } from '../../src/platform/panel.ts';
+import { closePopup, openPopupElement } from '../../src/platform/popups.ts';
 
 let registro: string[] = [];
 
@@ -30,7 +31,8 @@ beforeEach(() => {
   document.body.innerHTML = `
     <div data-role="panel" id="panel_global"><a id="en-panel" href="#tres">Tres</a></div>
     <div data-role="page" id="uno">
-      <a id="a-dos" href="#dos">Dos</a> <a id="vacio" href="#">Nada</a>
+      <a id="a-dos" href="#dos">Dos</a> <a id="vacio" href="#">Nada</a> <a id="abrir-popup" href="#popup_uno" data-rel="popup">Popup</a>
+      <div data-role="popup" id="popup_uno"><a id="popup-a-tres" href="#tres">Tres</a></div>
       <a id="fuera" href="#dos" target="_blank">Fuera</a> <a id="abrir-panel" href="#panel_global">Menú</a>
     </div>
     <div data-role="page" id="dos"><a id="volver" data-rel="back" href="#uno">Volver</a></div>
@@ -131,5 +133,71 @@ describe('history steps', () => {
     pulsar('#volver');
     expect(activePageId()).toBe('uno');
     expect(location.hash).toBe('#uno');
+  });
+});
+
+describe('something open over the page', () => {
+  async function conPopup(): Promise<number> {
+    pulsar('#a-dos');
+    changePage('uno');
+    const largo = history.length;
+    pulsar('#abrir-popup');
+    expect(openPopupElement()?.id).toBe('popup_uno');
+    // It holds an entry of its own, at the same address.
+    expect(history.length).toBe(largo + 1);
+    expect(location.hash).toBe('#uno');
+    registrar('navigate', 'pagebeforechange', 'pageshow');
+    return largo;
+  }
+
+  it.each([
+    ['the panel', '#abrir-panel', () => openPanelElement()],
+    ['a popup', '#abrir-popup', () => openPopupElement()],
+  ])('a step back closes %s and leaves the page as it is; the next one leaves the page', async (_que, abridor, abierto) => {
+    pulsar('#a-dos');
+    changePage('uno');
+    registrar('navigate', 'pagebeforechange', 'pageshow');
+    pulsar(abridor);
+    expect(abierto()).not.toBeNull();
+    history.back();
+    await vi.runAllTimersAsync();
+    expect(abierto()).toBeNull();
+    expect(activePageId()).toBe('uno');
+    expect(registro).toEqual([]);
+    history.back();
+    await vi.runAllTimersAsync();
+    expect(activePageId()).toBe('dos');
+  });
+
+  it('closed by itself it steps back over its entry, which moves no page', async () => {
+    await conPopup();
+    closePopup();
+    await vi.runAllTimersAsync();
+    expect(registro).toEqual([]);
+    history.back();
+    await vi.runAllTimersAsync();
+    expect(activePageId()).toBe('dos');
+  });
+
+  it('a link inside it to another page takes its entry, so Back from that page returns to the page under it', async () => {
+    const largo = await conPopup();
+    pulsar('#popup-a-tres');
+    expect(activePageId()).toBe('tres');
+    expect(openPopupElement()).toBeNull();
+    expect(history.length).toBe(largo + 1);
+    history.back();
+    await vi.runAllTimersAsync();
+    expect(activePageId()).toBe('uno');
+  });
+
+  it('a page change asked for while its own step back is on the way waits for it', async () => {
+    await conPopup();
+    closePopup();
+    changePage('tres');
+    await vi.runAllTimersAsync();
+    expect(activePageId()).toBe('tres');
+    history.back();
+    await vi.runAllTimersAsync();
+    expect(activePageId()).toBe('uno');
   });
 });

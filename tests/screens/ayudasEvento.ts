@@ -2,7 +2,7 @@
 // opened and set in the state for each case, and a small event stored in it
 // and in the memory copy.
 
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { abrirBD, cerrarBD } from '../../src/framework/bd/abrir.ts';
 import { CacheBD } from '../../src/framework/bd/cache.ts';
 import type { ConexionBD } from '../../src/framework/bd/conexion.ts';
@@ -24,6 +24,13 @@ export function paginas(ids: readonly string[]): string {
 
 export function pedir<T>(llamada: (continuacion: (valor: T) => void) => void): Promise<T> {
   return new Promise((resolver) => llamada(resolver));
+}
+
+/** Waits until the page's list `idLista` has its interest boxes bound and ticked (the deferred work of a paint). */
+export async function esperarCasillas(pagina: string, idLista: string): Promise<void> {
+  await vi.waitFor(() => {
+    if (!document.querySelector(`#${pagina} [id="${idLista}"][data-marcas-leidas]`)) throw new Error('casillas sin enlazar en ' + pagina);
+  });
 }
 
 /** Lets the database answers and the timers queued so far run. */

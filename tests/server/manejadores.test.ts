@@ -3,6 +3,7 @@ import { altaInstalacion, estadoServidor, PRIMER_ID_INSTALACION } from '../../se
 import { getCodigoVuelta, getElementoVuelta, getParamVuelta } from '../../src/framework/mensajeria.ts';
 import { elementoTextoXml, elementoXml, type FragmentoXml, type ValorXml } from '../../src/framework/sobre.ts';
 import { getPrimerElementoHijoDeTipo } from '../../src/framework/xml.ts';
+import { leerAcciones } from '../../src/sync/eventosRegistrados.ts';
 import { controlar, publicar as publicarEn, usarServidor } from './ayuda.ts';
 
 const prueba = usarServidor();
@@ -109,6 +110,31 @@ describe('guardar_evento_registrado and guardar_eventos_registrados', () => {
     expect(getCodigoVuelta(raiz)).toBe(codigo);
     expect(acciones(raiz)).toBeNull();
     expect(estadoServidor.eventosRegistrados).toEqual([]);
+  });
+});
+
+describe('the actions asked for through the control action fijarAcciones', () => {
+  const HOSTIL = '<script>alert(1)</script> ]]> y "comillas"';
+
+  it('ride on the next reply only, as the app reads them, their texts unchanged', async () => {
+    const { id } = altaInstalacion();
+    await controlar(prueba, 'fijarAcciones', {
+      acciones: [{ tipo: 'comprobar_evento' }, { tipo: 'mostrar_mensaje', titulo: 'Aviso', texto: HOSTIL }, { tipo: 'a"b' }],
+    });
+    const raiz = await publicar('guardar_eventos_registrados', id, [instalacion({ id }), elementoXml('eventos_registrados', null, [evento(1)])]);
+    expect(leerAcciones(raiz).map((a) => [a.tipo, a.titulo, a.texto])).toEqual([
+      ['comprobar_evento', null, null],
+      ['mostrar_mensaje', 'Aviso', HOSTIL],
+      ['a"b', null, null],
+    ]);
+    expect(acciones(await publicar('guardar_evento_registrado', id, [instalacion({ id }), evento(1)]))?.childNodes.length).toBe(0);
+  });
+
+  it('wait for a reply that succeeds', async () => {
+    const { id } = altaInstalacion();
+    await controlar(prueba, 'fijarAcciones', { acciones: [{ tipo: 'comprobar_evento' }] });
+    expect(getCodigoVuelta(await publicar('guardar_evento_registrado', 5, [instalacion({ id: 5 }), evento(1)]))).toBe(-2);
+    expect(leerAcciones(await publicar('guardar_evento_registrado', id, [instalacion({ id }), evento(1)])).map((a) => a.tipo)).toEqual(['comprobar_evento']);
   });
 });
 

@@ -9,6 +9,7 @@ import {
 import { desbloquearAplicacion, sinConexionAInternet } from '../../src/shell/desbloqueo.ts';
 import { pintarMenuInicioEvento } from '../../src/shell/menu/menuInicio.ts';
 import { instalarPlantillaDePrueba, type MiembrosPlantilla } from '../../src/shell/plantilla.ts';
+import { fijarPintarPaginaAdicional, getPintarPaginaAdicional, reiniciarPaginasAdicionales } from '../../src/shell/paginasAdicionales.ts';
 
 /** Flags that unlocking must leave as the screens set them. */
 const OTRAS_BANDERAS = ['pintarPaginaPonentes', 'pintarPaginaAreas', 'pintarPaginaLogosExpositores', 'pintarPaginaLugares', 'pintarPaginaInformacion', 'pintar_paginaAdicional_7'];
@@ -21,6 +22,7 @@ beforeEach(() => {
 
 afterEach(() => {
   reiniciarBanderasPintado();
+  reiniciarPaginasAdicionales();
 });
 
 describe('desbloquearAplicacion', () => {
@@ -53,6 +55,13 @@ describe('desbloquearAplicacion', () => {
     instalarPlantillaDePrueba({ servicioMuros: { getMuros: () => muros, pintarMuros } });
     await new Promise<void>((hecho) => desbloquearAplicacion(hecho));
     expect(pintarMuros.mock.calls).toEqual(llamadas);
+  });
+
+  it('an additional page painted while locked paints again on its next show, with its private content', async () => {
+    instalarPlantillaDePrueba();
+    fijarPintarPaginaAdicional(7, false);
+    await new Promise<void>((hecho) => desbloquearAplicacion(hecho));
+    expect(getPintarPaginaAdicional(7)).toBe(true);
   });
 
   it('without additional pages repaints the home menu from the settings alone', async () => {

@@ -11,7 +11,8 @@ async function cargar() {
   const ajustes = await import('../../src/shell/ajustes.ts');
   const menuAjustes = await import('../../src/shell/menu/menuAjustes.ts');
   const estado = await import('../../src/framework/estado.ts');
-  return { globales, ajustes, menuAjustes, estado };
+  const beacons = await import('../../src/framework/beacons.ts');
+  return { globales, ajustes, menuAjustes, estado, beacons };
 }
 
 beforeEach(() => {
@@ -19,13 +20,18 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const nombre of ['appConPanel', 'conSeccionRedesSocialesApp', 'codigoIdioma', 'aplicacionDesbloqueada']) delete w[nombre];
+  for (const nombre of ['appConPanel', 'conSeccionRedesSocialesApp', 'appConBeacons', 'depurarBeacons', 'simulacionBeacons', 'codigoIdioma', 'aplicacionDesbloqueada']) {
+    delete w[nombre];
+  }
 });
 
 describe('switches of the hook file', () => {
   it.each([
     ['appConPanel', (m: Awaited<ReturnType<typeof cargar>>) => m.ajustes.getAppConPanel()],
     ['conSeccionRedesSocialesApp', (m: Awaited<ReturnType<typeof cargar>>) => m.menuAjustes.getConSeccionRedesSocialesApp()],
+    ['appConBeacons', (m: Awaited<ReturnType<typeof cargar>>) => m.beacons.getAjusteBeacons('appConBeacons')],
+    ['depurarBeacons', (m: Awaited<ReturnType<typeof cargar>>) => m.beacons.getAjusteBeacons('depurarBeacons')],
+    ['simulacionBeacons', (m: Awaited<ReturnType<typeof cargar>>) => m.beacons.getAjusteBeacons('simulacionBeacons')],
   ])('a plain assignment to %s reaches the shell, and reads back', async (nombre, leer) => {
     const m = await cargar();
     expect(w[nombre]).toBe(false);
@@ -64,8 +70,19 @@ describe('state the hook file reads', () => {
       'ajustarIconosMenuPrincipal',
       'repintarListadoPanelGlobalEventoOrdenado',
       'pintarListadoImagenesConCirculo',
+      'htmlGridMenuInicio',
+      'html',
+      'escribirHtml',
+      'trazaTiempoRespuesta',
+      'recuperarComunicacionesBD',
+      'itemListadoComunicaciones',
+      'comprobarInteresComunicacion',
+      'guardarInteresComunicacion',
+      'pintarMensajeParaIniciarSesionEnMarco',
+      'inicializarBeacons',
     ]) {
       expect(typeof w[nombre], nombre).toBe('function');
     }
+    expect((w.PaginaAdicional as { cache: unknown }).cache).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { estado, fijarIdEvento, fijarIndicadoresPlataforma, fijarUrlBase } from '../../src/framework/estado.ts';
 import { traza } from '../../src/framework/trazas.ts';
 import { EventoRegistrado } from '../../src/framework/modelo/eventosRegistrados.ts';
+import { AccionARealizar } from '../../src/framework/modelo/acciones.ts';
 import { altaInstalacion, estadoServidor } from '../../server/estado.ts';
 import { manejadoresPorDefecto } from '../../server/manejadores.ts';
 import { finEnviandoMensaje, inicioEnviandoMensaje } from '../../src/sync/guardaEnvio.ts';
@@ -11,7 +12,6 @@ import {
   decidirRegistroEvento,
   eventoRegistradoAplicacion,
   fijarEnviarEventosRegistradosAServidor,
-  fijarServicioAcciones,
   guardarEventosRegistradosEnServidor,
   type HechosEvento,
 } from '../../src/sync/eventosRegistrados.ts';
@@ -137,18 +137,16 @@ describe('immediate send', () => {
   it('without a continuation carries the actions out, in document order', async () => {
     s.servidor.control.registrarManejador('guardar_evento_registrado', () => ({
       codigo: 0,
-      datos: '<acciones_a_realizar><accion id="1"/><accion id="2"/></acciones_a_realizar>',
+      datos: '<acciones_a_realizar><accion tipo="uno"/><accion tipo="dos"/></acciones_a_realizar>',
     }));
-    const ejecutarAcciones = vi.fn();
-    fijarServicioAcciones({ deserializarDeXML: (e) => e.getAttribute('id'), ejecutarAcciones });
+    const ejecutarAcciones = vi.spyOn(AccionARealizar, 'ejecutarAcciones').mockImplementation(() => {});
     eventoRegistradoAplicacion(s.urlBase, EventoRegistrado.EVENTO_INICIO_APP, null, null, true, null);
     await hastaQue(() => ejecutarAcciones.mock.calls.length === 1);
-    expect(ejecutarAcciones).toHaveBeenCalledWith(['1', '2']);
+    expect(ejecutarAcciones.mock.calls[0]![0].map((a) => a.tipo)).toEqual(['uno', 'dos']);
   });
 
   it('an empty list of actions carries nothing out', async () => {
-    const ejecutarAcciones = vi.fn();
-    fijarServicioAcciones({ deserializarDeXML: (e) => e, ejecutarAcciones });
+    const ejecutarAcciones = vi.spyOn(AccionARealizar, 'ejecutarAcciones');
     eventoRegistradoAplicacion(s.urlBase, EventoRegistrado.EVENTO_INICIO_APP, null, null, true, null);
     await hastaQue(() => registro().length === 1);
     await avanzar(100);

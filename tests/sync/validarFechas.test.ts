@@ -6,7 +6,13 @@ import { traza } from '../../src/framework/trazas.ts';
 import { convertirXMLADom } from '../../src/framework/xml.ts';
 import { enviandoMensajeDesde, inicioEnviandoMensaje } from '../../src/sync/guardaEnvio.ts';
 import { getPropiedad, setPropiedad } from '../../src/sync/propiedades.ts';
-import { decidirComprobacion, decidirFrescura, isDescargaEventoNecesaria, isDescargaEventoNecesariaEnInicio } from '../../src/sync/validarFechas.ts';
+import {
+  comprobarSinEsperarIntervalo,
+  decidirComprobacion,
+  decidirFrescura,
+  isDescargaEventoNecesaria,
+  isDescargaEventoNecesariaEnInicio,
+} from '../../src/sync/validarFechas.ts';
 import { reiniciarSync, trazas } from './ayuda.ts';
 import { abrirBDPruebas, cerrarBDPruebas, documentoEvento, eventoDe, guardarEventoBD } from './ayudaEvento.ts';
 import { avanzar, hastaQue, idsRegistro, servidorDelBloque, usarRelojFalso } from './servidorPruebas.ts';
@@ -111,6 +117,16 @@ describe('isDescargaEventoNecesaria', () => {
     expect(await comprobar()).toEqual(esperado);
     expect(registro()).toEqual([]);
     expect(enviandoMensajeDesde).toBeNull();
+  });
+
+  it('asked by the server: the next check asks within the interval, the one after waits again', async () => {
+    setPropiedad('instalacion.ultima_sincronizacion', T0 - 5 * MINUTO);
+    fijarFechaGeneracion(248, FECHA_DEMO + 1);
+    comprobarSinEsperarIntervalo();
+    expect(await comprobar()).toEqual([true, false]);
+    expect(idsRegistro(registro())).toEqual(['validar_fechas_generacion_evento_movil']);
+    expect(await comprobar()).toEqual([false, false]);
+    expect(registro()).toHaveLength(1);
   });
 
   it('the event missing from the database: the event, both stored times removed, nothing asked', async () => {

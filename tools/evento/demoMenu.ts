@@ -6,7 +6,7 @@ import { categoria, multi, type ContextoDemo } from './contextoDemo.ts';
 import type { DatosPagina, DatosPregunta, DatosTextoHtml } from './modelo.ts';
 
 const COLORES_ICONO: Readonly<Record<string, string>> = {
-  info: '#0b6e8a', lugares: '#2e7d32', programa: '#1565c0', expo: '#ef6c00', personas: '#6a1b9a', premio: '#f9a825', llave: '#455a64',
+  info: '#0b6e8a', lugares: '#2e7d32', programa: '#1565c0', expo: '#ef6c00', personas: '#6a1b9a', premio: '#f9a825', llave: '#455a64', fiesta: '#c2185b', ciudad: '#00897b',
 };
 
 export function construirMenu(ctx: ContextoDemo): { paginas: DatosPagina[]; textosHtml: DatosTextoHtml[]; preguntas: DatosPregunta[] } {

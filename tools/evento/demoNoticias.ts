@@ -149,5 +149,7 @@ export const NOTICIAS: readonly NoticiaDemo[] = [
       fr: 'Demande d’accréditation au titre de la formation continue',
       pt: 'Pedida a acreditação de formação contínua',
     },
+    // Members only: the news shows it once the app is unlocked.
+    recurso: 'certificado',
   },
 ];

@@ -60,3 +60,38 @@ export const SOCIOS: Textos = {
   fr: '<p>L’assemblée générale des membres se tient le jeudi 11 mars à 17 h à l’Auditorio Turia. L’ordre du jour et les comptes de l’exercice se trouvent dans la rubrique des ressources.</p><p>La cotisation 2027 inclut l’inscription gratuite aux séminaires en ligne de la société.</p>',
   pt: '<p>A assembleia geral de sócios realiza-se na quinta-feira, 11 de março, às 17h00, no Auditorio Turia. A ordem de trabalhos e as contas do exercício estão na secção de recursos.</p><p>Lembre-se de que a quota de 2027 inclui a inscrição gratuita nos seminários em linha da sociedade.</p>',
 };
+
+export const INFORMACION_GENERAL: Textos = {
+  es: '<p>Fechas, sede, horario de la secretaría y normas de acceso del congreso.</p>',
+  en: '<p>Dates, venue, secretariat hours and access rules of the congress.</p>',
+  ca: '<p>Dates, seu, horari de la secretaria i normes d’accés del congrés.</p>',
+  fr: '<p>Dates, lieu, horaires du secrétariat et conditions d’accès du congrès.</p>',
+  pt: '<p>Datas, local, horário do secretariado e normas de acesso do congresso.</p>',
+};
+
+export const ACTOS_SOCIALES: Textos = {
+  es:
+    '<h3>Cóctel de bienvenida</h3><p>Miércoles 10 de marzo a las 19:30 en la terraza del Palau de Congressos. Incluido en la inscripción.</p>' +
+    '<h3>Cena oficial</h3><p>Jueves 11 de marzo a las 21:00 en el Museu de les Ciències. Se necesita la invitación que se entrega en la secretaría.</p>',
+  en:
+    '<h3>Welcome reception</h3><p>Wednesday 10 March at 19:30 on the terrace of the Palau de Congressos. Included in the registration.</p>' +
+    '<h3>Official dinner</h3><p>Thursday 11 March at 21:00 at the Museu de les Ciències. You need the invitation handed out at the secretariat.</p>',
+  ca:
+    '<h3>Còctel de benvinguda</h3><p>Dimecres 10 de març a les 19.30 a la terrassa del Palau de Congressos. Inclòs en la inscripció.</p>' +
+    '<h3>Sopar oficial</h3><p>Dijous 11 de març a les 21.00 al Museu de les Ciències. Cal la invitació que es lliura a la secretaria.</p>',
+  fr:
+    '<h3>Cocktail de bienvenue</h3><p>Mercredi 10 mars à 19 h 30 sur la terrasse du Palau de Congressos. Inclus dans l’inscription.</p>' +
+    '<h3>Dîner officiel</h3><p>Jeudi 11 mars à 21 h au Museu de les Ciències, sur présentation de l’invitation remise au secrétariat.</p>',
+  pt:
+    '<h3>Cocktail de boas-vindas</h3><p>Quarta-feira, 10 de março, às 19h30, no terraço do Palau de Congressos. Incluído na inscrição.</p>' +
+    '<h3>Jantar oficial</h3><p>Quinta-feira, 11 de março, às 21h00, no Museu de les Ciències. É necessário o convite entregue no secretariado.</p>',
+};
+
+/** The page this event's hook file turns into a communications search: it looks for the empty div. */
+export const BUSCADOR_COMUNICACIONES: Textos = {
+  es: '<div id="buscador_comunicaciones"></div>',
+  en: '<div id="buscador_comunicaciones"></div>',
+  ca: '<div id="buscador_comunicaciones"></div>',
+  fr: '<div id="buscador_comunicaciones"></div>',
+  pt: '<div id="buscador_comunicaciones"></div>',
+};

@@ -203,6 +203,8 @@ const PICTOGRAMAS: Readonly<Record<string, string>> = {
   galeria: 'photo',
   premio: 'award',
   llave: 'lock',
+  fiesta: 'glass-champagne',
+  ciudad: 'building-arch',
 };
 
 function icono(w: number, d: { pictograma: string; color: string }): string {

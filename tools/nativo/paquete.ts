@@ -28,6 +28,7 @@ export interface Paquete {
   ficheros: string[];
 }
 
+/** Every file under `dir`/`relativa`, as "./…" paths. */
 function listar(dir: string, relativa: string): string[] {
   return readdirSync(path.join(dir, relativa), { withFileTypes: true }).flatMap((e) =>
     e.isDirectory() ? listar(dir, `${relativa}/${e.name}`) : [`${relativa}/${e.name}`],
@@ -41,6 +42,11 @@ export function carpetaDelEvento(xml: string): string {
   return dir;
 }
 
+/** The files of a laid-out `www/`, as the package lists them ("www/" and the path inside it). */
+export function ficherosDelPaquete(www: string): string[] {
+  return listar(www, '.').map((r) => 'www/' + r.slice(2)).sort();
+}
+
 export function montarPaqueteNativo(o: OpcionesPaquete): Paquete {
   const raiz = o.raiz ?? RAIZ_REPOSITORIO;
   const id = o.idEvento ?? 248;
@@ -51,20 +57,21 @@ export function montarPaqueteNativo(o: OpcionesPaquete): Paquete {
   const dir = carpetaDelEvento(readFileSync(xml, 'utf8'));
   rmSync(www, { recursive: true, force: true });
   cpSync(o.dirApp, www, { recursive: true });
-  const copiar = (relativa: string, obligatoria: boolean) => {
+  const copiar = (relativa: string, obligatoria: boolean, filter?: (fuente: string) => boolean) => {
     const origen = path.join(raiz, relativa);
     if (!existsSync(origen)) {
       if (obligatoria) throw new Error('falta ' + origen);
       return;
     }
     mkdirSync(path.dirname(path.join(www, relativa)), { recursive: true });
-    cpSync(origen, path.join(www, relativa), { recursive: true });
+    cpSync(origen, path.join(www, relativa), { recursive: true, ...(filter ? { filter } : {}) });
   };
   copiar(`cache_apps/${id}.xml`, true);
   copiar('cache_apps/cadenas_evento_movil_app', true);
   copiar(`ficheros/${dir}`, true);
   copiar(`imagenes/app/evento_${id}`, true);
   copiar(`css/app/evento_${id}`, false);
-  copiar(`app/evento_${id}`, false);
-  return { www, dir, ficheros: listar(www, '.').map((r) => 'www/' + r.slice(2)).sort() };
+  // The hook file's script, without the TypeScript it is built from.
+  copiar(`app/evento_${id}`, false, (fuente) => !fuente.endsWith('.ts'));
+  return { www, dir, ficheros: ficherosDelPaquete(www) };
 }

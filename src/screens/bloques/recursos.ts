@@ -17,6 +17,7 @@ import { adjuntarVisorImagenes } from '../../shell/navegacion/galeria.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
 import { uiLIDetalle, uiULDetalle } from '../../shell/ui/listas.ts';
 import { uiLITituloDetalle, uiTituloListado, uiTituloPagina } from '../../shell/ui/titulos.ts';
+import './recursos.css';
 
 export const PAGINA_RECURSOS = 'recursos';
 export const MARCO_INICIO_SESION_RECURSOS = 'marco_inicio_sesion_recursos';

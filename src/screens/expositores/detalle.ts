@@ -92,14 +92,17 @@ function htmlContacto(expositor: Expositor): Html {
   return html`${web}${email}${telefono}`;
 }
 
-/** The detail's markup: each section only when its field is set. */
+/**
+ * The detail's markup: each section only when its field is set. The visited
+ * box follows the exhibitor's name, which the page opens with.
+ */
 export function htmlDetalleExpositor(expositor: Expositor, prefijo: string): Html {
   const ids = FORMULARIO_EXPOSITOR.ids(prefijo, expositor.id);
   const logo = expositor.logo ? getUrlFicheroLocalOServidor(estado.eventoSeleccionado?.dir, expositor.getLogoTam2()) : '';
   const imagen = logo && html`<div style="margin-bottom:10px;text-align:center"><img${atributoSrc(logo)} class="imagen_detalle" alt=""></div>`;
   const cabecera = html`${imagen}<div class="titulo_expositor" style="text-align:center;font-weight:bold">${expositor.nombre}</div>`;
   const recursos = (expositor.idsRecursos ?? []).length > 0 && pintarRecursos(ID_RECURSOS_EXPOSITORES, expositor.idsRecursos, prefijo);
-  return html`${uiTituloPagina(textoHtml('expositor'))}${uiULDetalle(null, 'detalle_listado', false)}${seccion('visitado', html`<div id="${ids.marcoVisitado}"></div>`)}${seccion('expositor', cabecera)}${expositor.descripcion && seccion('descripcion', sanear(expositor.descripcion))}${htmlArea(expositor)}${expositor.stand && seccion('stand', html`${expositor.stand} `)}${htmlContacto(expositor)}${htmlCategorias(expositor)}${htmlSocial(expositor)}${recursos}${htmlAnuncios(expositor)}${seccion('interes', html`<div id="${ids.marco}"></div>`)}</ul>`;
+  return html`${uiTituloPagina(textoHtml('expositor'))}${uiULDetalle(null, 'detalle_listado', false)}${seccion('expositor', cabecera)}${seccion('visitado', html`<div id="${ids.marcoVisitado}"></div>`)}${expositor.descripcion && seccion('descripcion', sanear(expositor.descripcion))}${htmlArea(expositor)}${expositor.stand && seccion('stand', html`${expositor.stand} `)}${htmlContacto(expositor)}${htmlCategorias(expositor)}${htmlSocial(expositor)}${recursos}${htmlAnuncios(expositor)}${seccion('interes', html`<div id="${ids.marco}"></div>`)}</ul>`;
 }
 
 /** Paints the exhibitor into the page's content; calls back once, when the forms are drawn. */

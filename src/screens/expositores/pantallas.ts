@@ -1,5 +1,6 @@
 // Exhibitors, "my exhibitors", logo wall, exhibitor detail and advert
-// screens, and template 2's save of exhibitor marks (with its usage event).
+// screens, template 2's save of exhibitor marks (with its usage event) and
+// the painters of the organisers' exhibitor and logo-wall pages.
 
 import { estado } from '../../framework/estado.ts';
 import { EventoRegistrado } from '../../framework/modelo/eventosRegistrados.ts';
@@ -11,10 +12,13 @@ import { PAGINA_DETALLE_ANUNCIO, pintarAnuncio } from './anuncios.ts';
 import { PAGINA_DETALLE_EXPOSITOR, PREFIJO_DETALLE_EXPOSITOR, pintarExpositor } from './detalle.ts';
 import { PAGINA_EXPOSITORES, PAGINA_LOGOS_EXPOSITORES } from './filtros.ts';
 import { INTERES_EXPOSITORES, actualizarInteresesExpositores, actualizarInteresesLogosExpositores } from './intereses.ts';
-import { recuperarAnuncioBD, recuperarExpositorBD } from './lectura.ts';
-import { refrescarExpositores } from './listado.ts';
+import { recuperarAnuncioBD, recuperarExpositorBD, recuperarExpositoresBD } from './lectura.ts';
+import { pintarExpositores, refrescarExpositores } from './listado.ts';
+import type { Expositor } from '../../framework/modelo/expositores.ts';
+import type { PaginaAdicional } from '../../framework/modelo/paginas.ts';
+import { mostrarPaginaAdicionalListado, type ListaPaginaAdicional } from '../listados/paginaAdicional.ts';
 import { idsDeAnuncioEnPila } from './logica.ts';
-import { refrescarLogosExpositores } from './logos.ts';
+import { pintarLogosExpositores, refrescarLogosExpositores } from './logos.ts';
 import { PAGINA_MIS_EXPOSITORES, pintarMisExpositores } from './misExpositores.ts';
 
 /** Stores the mark of the box the attendee just ticked or cleared, on the list or on the logo wall. */
@@ -26,6 +30,35 @@ export function guardarInteresExpositor(casilla: HTMLInputElement): void {
   }
   eventoRegistradoAplicacion(estado.urlBase, EventoRegistrado.EVENTO_EXPOSITOR_FAVORITO, idExpositor, null, false, null);
   void guardarInteresDeCasilla(INTERES_EXPOSITORES, casilla).then(() => traza('Guardado el interés en el expositor ' + idExpositor));
+}
+
+function leerExpositoresDeCategoria(idCategoria: number | null, callback: (expositores: Expositor[] | null) => void): void {
+  recuperarExpositoresBD(true, null, idCategoria, callback);
+}
+
+// No categories and no bar; the interest boxes on.
+const EXPOSITORES_PAGINA_ADICIONAL: ListaPaginaAdicional<Expositor> = {
+  nombre: 'pintarExpositores',
+  leer: leerExpositoresDeCategoria,
+  pintar: (pagina, expositores, titulo, callback) => pintarExpositores(pagina, expositores, null, false, true, titulo, callback),
+  despues: actualizarInteresesExpositores,
+};
+
+const LOGOS_EXPOSITORES_PAGINA_ADICIONAL: ListaPaginaAdicional<Expositor> = {
+  nombre: 'pintarLogosExpositores',
+  leer: leerExpositoresDeCategoria,
+  pintar: (pagina, expositores, titulo, callback) => pintarLogosExpositores(pagina, expositores, null, false, true, titulo, callback),
+  despues: actualizarInteresesLogosExpositores,
+};
+
+/** The exhibitors of one category, painted on the first show; later shows re-tick the boxes. */
+export function pintarPaginaAdicionalExpositores(pagina: string, paginaAdicional: PaginaAdicional): void {
+  mostrarPaginaAdicionalListado(EXPOSITORES_PAGINA_ADICIONAL, pagina, paginaAdicional);
+}
+
+/** The logo wall of one category, painted on the first show; later shows re-tick the boxes. */
+export function pintarPaginaAdicionalLogosExpositores(pagina: string, paginaAdicional: PaginaAdicional): void {
+  mostrarPaginaAdicionalListado(LOGOS_EXPOSITORES_PAGINA_ADICIONAL, pagina, paginaAdicional);
 }
 
 /** Registers these screens on the page framework's events. */

@@ -18,6 +18,7 @@ import { uiLIDetalle, uiULDetalle } from '../../shell/ui/listas.ts';
 import { uiNavbarDiv, uiNavbarEnlace, uiNavbarLi, uiNavbarUl } from '../../shell/ui/navbar.ts';
 import { uiTituloPopup } from '../../shell/ui/titulos.ts';
 import { TODAS_LAS_CATEGORIAS, guardarEleccion, leerFiltro, leerOrden, type ClavesEleccion } from './logicaElecciones.ts';
+import './filtros.css';
 
 type Continuacion = () => void;
 

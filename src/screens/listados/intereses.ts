@@ -18,6 +18,9 @@ export interface TipoInteresLista<M extends Marca = Marca> {
   prefijoVisitado?: string;
 }
 
+/** Set on a list once its boxes are bound and show the stored marks. */
+export const ATRIBUTO_MARCAS_LEIDAS = 'data-marcas-leidas';
+
 // One change handler per list element, however often the page is shown.
 const listasAtendidas = new WeakSet<Element>();
 // Taps not yet stored, per box: a read that answers meanwhile carries the state from before the tap.
@@ -103,6 +106,8 @@ export function actualizarIntereses(tipo: TipoInteresLista, pagina: string): voi
       const id = idDeCasilla(casilla);
       if (id !== null) reflejarMarca(tipo, casilla, marcas.get(id));
     }
+    // Tests and the event's hooks can tell the boxes are bound and ticked.
+    for (const lista of listas) lista.setAttribute(ATRIBUTO_MARCAS_LEIDAS, '');
     trazaTiempoRespuesta('actualizarIntereses ' + tipo.clase.tipo + ' de ' + pagina, inicio);
   });
 }

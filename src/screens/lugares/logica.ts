@@ -8,11 +8,9 @@ import { quitarAcentos, sustituyeSubcadena } from '../../framework/utiles/textos
 import type { Posicion } from '../../platform/mapas/puerto.ts';
 import { imagenesGaleria } from '../comunicaciones/logica.ts';
 
-export const IDIOMA_RESPALDO = 'es';
-
-/** The text in `codigoIdioma`, else in Spanish; empty when neither has one. */
+/** The text in `codigoIdioma`, else in the next language the text has; empty when it has none. */
 export function textoMultiidioma(texto: CadenaMultiidioma | null | undefined, codigoIdioma: string | null | undefined): string {
-  return texto?.getTexto(codigoIdioma, IDIOMA_RESPALDO) ?? '';
+  return texto?.getTextoDisponible(codigoIdioma) ?? '';
 }
 
 /** What the list's text filter matches: the name in the language, accent-free. */

@@ -9,8 +9,23 @@ import { pintarArea, PAGINA_DETALLE_AREA } from './detalleArea.ts';
 import { pintarPonente, PAGINA_DETALLE_PONENTE } from './detalle.ts';
 import { recuperarAreaBD, recuperarAreasBD, recuperarPonenteBD, recuperarPonentesBD } from './lectura.ts';
 import { pintarPonentes } from './listado.ts';
+import type { PaginaAdicional } from '../../framework/modelo/paginas.ts';
+import type { Ponente } from '../../framework/modelo/programa.ts';
+import { mostrarPaginaAdicionalListado, type ListaPaginaAdicional } from '../listados/paginaAdicional.ts';
 
 export const PAGINA_PONENTES = 'ponentes';
+
+// The list has no boxes: a later show has nothing to refresh.
+const PONENTES_PAGINA_ADICIONAL: ListaPaginaAdicional<Ponente> = {
+  nombre: 'pintarPonentes',
+  leer: (idCategoria, callback) => recuperarPonentesBD(true, null, idCategoria, callback),
+  pintar: pintarPonentes,
+};
+
+/** The speakers of one category, painted on the first show. */
+export function pintarPaginaAdicionalPonentes(pagina: string, paginaAdicional: PaginaAdicional): void {
+  mostrarPaginaAdicionalListado(PONENTES_PAGINA_ADICIONAL, pagina, paginaAdicional);
+}
 
 /** Registers these screens on the page framework's events. */
 export function registrarPantallasPonentes(): void {

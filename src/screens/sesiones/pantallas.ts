@@ -8,12 +8,15 @@ import { eventoRegistradoAplicacion } from '../../sync/eventosRegistrados.ts';
 import { guardarPuntos } from '../bloques/logicaPuntuaciones.ts';
 import { pintarMarcoInteresSesion } from '../bloques/puntuaciones.ts';
 import { guardarInteresDeCasilla, idDeCasilla } from '../listados/intereses.ts';
+import { mostrarPaginaAdicionalListado, type ListaPaginaAdicional } from '../listados/paginaAdicional.ts';
+import type { PaginaAdicional } from '../../framework/modelo/paginas.ts';
+import type { Sesion } from '../../framework/modelo/programa.ts';
 import { conRespaldo, registrarListaPersonal, registrarPaginaDetalle, registrarPantallaListado, type Baja } from '../../shell/pantallas.ts';
-import { refrescarSesiones } from './listado.ts';
+import { pintarSesiones, refrescarSesiones } from './listado.ts';
 import { pintarSesion } from './detalle.ts';
 import { PAGINA_AGENDA } from './filtros.ts';
 import { INTERES_SESIONES, actualizarInteresesSesiones } from './intereses.ts';
-import { recuperarSesionBD } from './lectura.ts';
+import { recuperarSesionBD, recuperarSesionesBD } from './lectura.ts';
 import { PAGINA_MI_AGENDA, pintarMiAgenda } from './miAgenda.ts';
 
 export const PAGINA_DETALLE_SESION = 'detalle_sesion';
@@ -35,6 +38,19 @@ export function guardarInteresSesion(casilla: HTMLInputElement): void {
 export function guardarPuntuacionSesion(_puntuaciones: readonly unknown[], idSesion: number | string, puntos: number | null, idPagina: string): void {
   eventoRegistradoAplicacion(estado.urlBase, EventoRegistrado.EVENTO_SESION_PUNTUADA, Number(idSesion), null, false, null);
   void guardarPuntos('sesion', idSesion, puntos).then(() => pintarMarcoInteresSesion(idSesion, true, idPagina));
+}
+
+const SESIONES_PAGINA_ADICIONAL: ListaPaginaAdicional<Sesion> = {
+  nombre: 'pintarSesiones',
+  leer: (idCategoria, callback) => recuperarSesionesBD(true, null, idCategoria, callback),
+  // No order and filter bar; the text filter and the interest boxes.
+  pintar: (pagina, sesiones, titulo, callback) => pintarSesiones(pagina, sesiones, null, false, true, true, titulo, callback),
+  despues: actualizarInteresesSesiones,
+};
+
+/** The sessions of one category, painted on the first show; later shows re-tick the boxes. */
+export function pintarPaginaAdicionalSesiones(pagina: string, paginaAdicional: PaginaAdicional): void {
+  mostrarPaginaAdicionalListado(SESIONES_PAGINA_ADICIONAL, pagina, paginaAdicional);
 }
 
 /** Registers these screens on the page framework's events. */

@@ -1,7 +1,9 @@
 // The add-to-home prompt of the web build on Android, offered at the end of
-// every start until the user has dismissed it three times.
+// every start until the user has dismissed it three times. It leaves the
+// address alone: a second after the start the attendee may be on any page,
+// and an icon added from any address opens on the home page, since a start
+// from a fresh entry always does.
 
-import { configuracion } from '../../framework/configuracion.ts';
 import { estado } from '../../framework/estado.ts';
 import { traza } from '../../framework/trazas.ts';
 import { showAddToHomePrompt, type AddToHomeTexts } from '../../platform/addToHome.ts';
@@ -52,29 +54,6 @@ function textosBubble(codigoIdioma: string | null): AddToHomeTexts {
   return TEXTOS[(codigoIdioma ?? '').slice(0, 2).toLowerCase()] ?? TEXTOS.es!;
 }
 
-/**
- * The prompt's rule for an address that already carries its marker: an empty
- * fragment and the marker's first occurrence starting at the last character.
- * A marker longer than one character never meets it, so the address is marked.
- */
-export function isDireccionMarcada(direccion: string, parametro: string): boolean {
-  const almohadilla = direccion.indexOf('#');
-  const fragmento = almohadilla < 0 ? '' : direccion.slice(almohadilla + 1);
-  return fragmento === '' && direccion.indexOf(parametro) === direccion.length - 1;
-}
-
-/**
- * An icon added to the home screen opens the address it was added from, so
- * that address becomes the home page. The history entry is replaced, not
- * followed: the page shown does not change.
- */
-function marcarDireccion(): void {
-  const parametro = configuracion.page_popup_bubble;
-  if (isDireccionMarcada(location.href, parametro)) return;
-  history.replaceState(history.state, '', parametro);
-  traza('Dirección marcada para la pantalla de inicio: ' + parametro);
-}
-
 export function mostrarBubbleAndroid(): void {
   if (!estado.isAndroid || estado.isAppNativa) return;
   setTimeout(() => {
@@ -83,7 +62,6 @@ export function mostrarBubbleAndroid(): void {
         maxDismissals: MAXIMO_DESCARTES_BUBBLE,
         store: persistentStore,
         texts: textosBubble(estado.codigoIdioma),
-        onShow: marcarDireccion,
       });
       traza(mostrado ? 'Aviso de añadir a inicio mostrado' : 'Aviso de añadir a inicio no mostrado');
     } catch (e) {

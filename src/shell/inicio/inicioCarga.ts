@@ -28,7 +28,9 @@ import {
 import { mostrarBubbleAndroid } from './bubbleAndroid.ts';
 import { personalizarInterfaz } from './contenidoAspecto.ts';
 import type { ServiciosInicio } from './inicioServicios.ts';
+import { pintarCabeceraGlobal } from '../menu/cabecera.ts';
 import { cambiarPagina } from '../navegacion/navegacion.ts';
+import { paginaRecargadaVigente } from '../navegacion/pilaDetalle.ts';
 import {
   PROGRESO_BORRAR_EVENTO,
   PROGRESO_GUARDAR_EVENTO,
@@ -100,7 +102,11 @@ export async function usarEventoGuardado(s: ServiciosInicio, conProgreso: boolea
   await s.actualizarCache(evento);
 }
 
-/** The same end on every path: draw, apply the look, mark loaded, show the home page. */
+/**
+ * The same end on every path: draw, apply the look, mark loaded, show the home
+ * page, or the page a reload was on. Either takes the entry the loading page
+ * stood on, so no step back ever shows the loading page again.
+ */
 export async function terminarInicio(s: ServiciosInicio): Promise<void> {
   s.progreso(PROGRESO_PINTAR, 1);
   if (!estado.eventoSeleccionado) {
@@ -113,7 +119,15 @@ export async function terminarInicio(s: ServiciosInicio): Promise<void> {
   personalizarInterfaz();
   if (!estado.isAppNativa) mostrarBubbleAndroid();
   fijarAplicacionCargada(true);
-  cambiarPagina(paginaInicioApp);
+  const recargada = paginaRecargadaVigente(paginaInicioApp);
+  if (recargada === null) {
+    cambiarPagina(paginaInicioApp, true);
+    return;
+  }
+  traza('Se vuelve a la página de antes de recargar: ' + recargada);
+  // The header the home page paints is the same on every page.
+  pintarCabeceraGlobal();
+  cambiarPagina(recargada, true);
 }
 
 /** Runs a start path; an unexpected failure is traced and shown, never left as an endless bar. */

@@ -6,6 +6,7 @@ import { estado, fijarBD, fijarEventoSeleccionado, fijarIdEvento, fijarUrlBase, 
 import { getNombreFicheroXML } from '../../framework/modelo/evento.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { backHistory, exitApp } from '../../platform/bridge.ts';
+import { isCovered } from '../../platform/historyEntries.ts';
 import { activePageId } from '../../platform/pages.ts';
 import { PROP_GRUPO_EVENTOS_ID_EVENTO_SELECCIONADO, borrarPropiedad, getPropiedad } from '../../sync/propiedades.ts';
 import {
@@ -112,9 +113,13 @@ export function inicioAppNativa(): Promise<void> {
   return arranque;
 }
 
-/** Android's back button: leaves the app from the home page, steps back anywhere else. */
+/**
+ * Android's back button: leaves the app from the home page, steps back
+ * anywhere else; a popup, the picture viewer or the panel open over the page
+ * holds an entry of its own, so the step back closes it first.
+ */
 export function alPulsarAtrasAndroid(evento: Event): void {
-  if (activePageId() === paginaInicioApp) {
+  if (activePageId() === paginaInicioApp && !isCovered()) {
     traza('Botón atrás en la página de inicio: se sale de la aplicación');
     evento.preventDefault();
     exitApp();

@@ -1,7 +1,12 @@
-// Framework operations the hook file calls on drawn menus and lists: icons
-// that fail to load, and list images drawn as circles.
+// Framework operations the hook file calls on drawn menus and lists: the home
+// grid it lays out anew, icons that fail to load, and list images drawn as
+// circles.
 
-import { paginaInicioApp } from '../../framework/estado.ts';
+import { estado, paginaInicioApp } from '../../framework/estado.ts';
+import type { Html } from '../../framework/html.ts';
+import { getUrlFicheroLocalOServidor } from '../../framework/nativo/ficherosEvento.ts';
+import { htmlGridMenu } from './menuMarcado.ts';
+import type { OpcionMenu } from './menuOpciones.ts';
 
 export const CLASE_SIN_ICONO = 'sin_icono';
 export const CLASE_IMAGEN_CIRCULO = 'imagen_circulo';
@@ -38,6 +43,12 @@ export function ajustarIconosMenuPrincipal(): void {
     );
     prueba.src = url;
   }
+}
+
+/** The home grid of `opciones`, cells counted over these entries, with the current event's icons. */
+export function htmlGridMenuInicio(opciones: readonly OpcionMenu[]): Html {
+  const dir = estado.eventoSeleccionado?.dir ?? null;
+  return htmlGridMenu(opciones, (icono) => getUrlFicheroLocalOServidor(dir, icono));
 }
 
 /** Draws every element of class `clase` (the list images) as a circle. */

@@ -10,6 +10,7 @@ import { alMostrarPagina } from './frescuraPagina.ts';
 import { llamarAdicional } from '../hooks.ts';
 import {
   ID_CAMBIAR_PAGINA,
+  anotarPilaEnEntrada,
   apilarIdObjeto,
   aplicarNavegacion,
   isRetrocediendo,
@@ -50,6 +51,7 @@ const alNavegar: PageEventHandler = (_e, data: PageEventData) => {
     desdeHistorial: data.fromHistory === true,
     pagina,
     retrocediendo: isRetrocediendo(),
+    estadoEntrada: data.state,
   });
   llamarAdicional('navegarPaginaAdicional', data);
 };
@@ -67,6 +69,7 @@ const registros: Array<[PageEventName, string | null, PageEventHandler]> = [
   ['pagecreate', PAGINA_UBICACION, alCrearUbicacion],
   ['pagebeforechange', null, antesDeCambiar],
   ['pagebeforeshow', paginaInicioApp, () => vaciarPilaDetalle()],
+  ['pagebeforeshow', null, () => anotarPilaEnEntrada()],
   ['navigate', null, alNavegar],
 ];
 

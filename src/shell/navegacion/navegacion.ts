@@ -7,9 +7,10 @@ import { changePage } from '../../platform/pages.ts';
 import { pintarCabeceraGlobal } from '../menu/cabecera.ts';
 import { llamarAdicional } from '../hooks.ts';
 
-export function cambiarPagina(pagina: string): void {
+/** With `sustituirEntrada` the page takes the history entry shown instead of adding one. */
+export function cambiarPagina(pagina: string, sustituirEntrada = false): void {
   traza('Cambiando a la página ' + pagina);
-  changePage(pagina, { transition: 'none' });
+  changePage(pagina, { transition: 'none', ...(sustituirEntrada ? { replaceEntry: true } : {}) });
   // The loading step hid the home page.
   const elemento = document.getElementById(pagina);
   if (elemento) {

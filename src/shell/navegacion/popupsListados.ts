@@ -1,5 +1,6 @@
 // The sort and filter popups of the list pages: each sized to the window on
-// its own first opening, and picture popups kept inside the window.
+// every opening, so it looks the same the first time and after a choice or a
+// repaint wrote it anew; and picture popups kept inside the window.
 
 import { traza } from '../../framework/trazas.ts';
 import { POPUP_BEFORE_POSITION, closePopup } from '../../platform/popups.ts';
@@ -25,21 +26,17 @@ export const POPUPS_LISTADOS: readonly PopupListado[] = [
 
 export const MARGEN_IMAGEN_POPUP = 60;
 
-let altoVentana = 0;
-let anchoVentana = 0;
-// One mark per popup, so sizing one never counts as sizing another.
-const dimensionados = new Set<string>();
 const paginasAtendidas = new WeakSet<HTMLElement>();
 const enlazadas = new WeakSet<HTMLElement>();
+const IDS_POPUPS = new Set(POPUPS_LISTADOS.map((p) => p.popup));
 
-function alAbrir(popupListado: PopupListado): void {
-  if (dimensionados.has(popupListado.popup)) return;
-  const popup = document.getElementById(popupListado.popup);
-  if (!popup) return;
-  dimensionados.add(popupListado.popup);
-  traza('Dimensionando el popup ' + popupListado.popup);
-  popup.style.height = altoVentana + 'px';
-  popup.style.width = anchoVentana + 'px';
+/** Before each opening, whichever element the page holds by then; the style sheet keeps it to a readable width. */
+function dimensionar(event: Event): void {
+  const popup = event.target instanceof HTMLElement ? event.target : null;
+  if (!popup || !IDS_POPUPS.has(popup.id) || popup.getAttribute('data-role') !== 'popup') return;
+  traza('Dimensionando el popup ' + popup.id);
+  popup.style.height = window.innerHeight + 'px';
+  popup.style.width = window.innerWidth + 'px';
   popup.style.visibility = 'visible';
 }
 
@@ -48,8 +45,7 @@ function atenderPagina(pagina: HTMLElement, popups: readonly PopupListado[]): vo
     const objetivo = event.target instanceof Element ? event.target : null;
     if (!objetivo) return;
     for (const p of popups) {
-      if (objetivo.closest('#' + p.abrir)) alAbrir(p);
-      else if (objetivo.closest('#' + p.cerrar)) {
+      if (objetivo.closest('#' + p.cerrar)) {
         event.preventDefault();
         event.stopPropagation();
         closePopup(p.popup);
@@ -65,14 +61,13 @@ function limitarImagenes(event: Event): void {
   for (const imagen of popup.querySelectorAll<HTMLElement>('img')) imagen.style.maxHeight = alto;
 }
 
-/** Page create of any page: notes the window and binds, once, the list pages that exist by now. */
+/** Page create of any page: binds it, and once each, the list pages that exist by now. */
 export function alCrearPagina(pagina: HTMLElement | null): void {
   if (pagina && !paginasAtendidas.has(pagina)) {
     paginasAtendidas.add(pagina);
     pagina.addEventListener(POPUP_BEFORE_POSITION, limitarImagenes);
+    pagina.addEventListener(POPUP_BEFORE_POSITION, dimensionar);
   }
-  altoVentana = window.innerHeight;
-  anchoVentana = window.innerWidth;
   const porPagina = new Map<HTMLElement, PopupListado[]>();
   for (const p of POPUPS_LISTADOS) {
     const elemento = document.getElementById(p.pagina);
@@ -83,9 +78,4 @@ export function alCrearPagina(pagina: HTMLElement | null): void {
     enlazadas.add(elemento);
     atenderPagina(elemento, popups);
   }
-}
-
-/** Forgets every mark; for a restart in tests. */
-export function reiniciarPopupsListados(): void {
-  dimensionados.clear();
 }

@@ -10,7 +10,7 @@ import {
 } from '../../../src/screens/comunicaciones/intereses.ts';
 import { itemListadoComunicaciones } from '../../../src/screens/comunicaciones/items.ts';
 import { comunicacion, marcar, marcas, prepararComunicaciones } from './ayudas.ts';
-import { esperar, pedir } from '../ayudasEvento.ts';
+import { pedir } from '../ayudasEvento.ts';
 
 const contexto = prepararComunicaciones();
 
@@ -43,10 +43,11 @@ describe('actualizarInteresesComunicaciones', () => {
 
     casilla('comunicaciones', 1).click();
     casilla('comunicaciones', 2).click();
-    await esperar(50);
     expect(favoritas().map((e) => e.parametroEvento1)).toEqual([1, 2]);
-    const guardadas = (await marcas(contexto.bd))!.map((m) => [m.idComunicacion, m.interes, m.notas]);
-    expect(guardadas).toEqual([[1, CON_INTERES, null], [2, SIN_INTERES, 'notas'], [3, SIN_INTERES, null]]);
+    await vi.waitFor(async () => {
+      const guardadas = (await marcas(contexto.bd))!.map((m) => [m.idComunicacion, m.interes, m.notas]);
+      expect(guardadas).toEqual([[1, CON_INTERES, null], [2, SIN_INTERES, 'notas'], [3, SIN_INTERES, null]]);
+    });
   });
 
   it('acts on the list of its own page only, though the list id repeats', async () => {

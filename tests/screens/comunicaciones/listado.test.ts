@@ -5,7 +5,7 @@ import { openPopup, openPopupElement } from '../../../src/platform/popups.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import { pintarComunicaciones, refrescarComunicaciones } from '../../../src/screens/comunicaciones/listado.ts';
 import { categoria, comunicacion, guardarEvento, marcar, marcas, prepararComunicaciones, titulos } from './ayudas.ts';
-import { esperar, pedir } from '../ayudasEvento.ts';
+import { pedir } from '../ayudasEvento.ts';
 
 const contexto = prepararComunicaciones();
 const globales = globalThis as Record<string, unknown>;
@@ -115,7 +115,7 @@ describe('pintarComunicaciones', () => {
     sessionStorage.setItem('comunicaciones.orden', '5');
     fijarBD(null);
     pintarComunicaciones('comunicaciones', [A], null, true, true, 'Título', callback);
-    await esperar(20);
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
     expect(callback).toHaveBeenCalledTimes(1);
     expect(adicional).toHaveBeenCalledTimes(1);
     expect(adicional).toHaveBeenCalledWith('comunicaciones');

@@ -22,7 +22,7 @@ const divisores = (d: HTMLElement) => Array.from(d.querySelectorAll('li[data-rol
 describe('detail markup', () => {
   it('an exhibitor with only a name shows the visited form, the name and the interest form', () => {
     const d = detalle(htmlDetalleExpositor(expositor(5, 'Solo nombre'), 'expositores'));
-    expect(divisores(d)).toEqual([textoApp('visitado'), textoApp('expositor'), textoApp('interes')]);
+    expect(divisores(d)).toEqual([textoApp('expositor'), textoApp('visitado'), textoApp('interes')]);
     expect(d.querySelector('.titulo_expositor')!.textContent).toBe('Solo nombre');
     expect(d.querySelector('img.imagen_detalle')).toBeNull();
     expect(d.querySelector('#expositores_marco_formulario_visitado_expositor')).not.toBeNull();
@@ -46,7 +46,7 @@ describe('detail markup', () => {
     });
     const d = detalle(htmlDetalleExpositor(e, 'expositores'));
     expect(divisores(d)).toEqual(
-      ['visitado', 'expositor', 'descripcion', 'stand', 'web', 'email', 'telefono', 'categorias', 'redes_sociales', 'anuncios', 'interes'].map(textoApp),
+      ['expositor', 'visitado', 'descripcion', 'stand', 'web', 'email', 'telefono', 'categorias', 'redes_sociales', 'anuncios', 'interes'].map(textoApp),
     );
     expect(d.querySelector('.titulo_expositor')!.textContent).toBe(hostil);
     expect(d.querySelectorAll('script, img[onerror]')).toHaveLength(0);

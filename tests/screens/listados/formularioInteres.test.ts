@@ -6,7 +6,7 @@ import { pintarMarcoFormularioInteresSesion } from '../../../src/screens/sesione
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import { colaEventosRegistrados } from '../../../src/sync/eventosRegistrados.ts';
 import { guardarEvento, prepararPrograma } from '../ayudasPrograma.ts';
-import { esperar, pedir } from '../ayudasEvento.ts';
+import { esperarCasillas, pedir } from '../ayudasEvento.ts';
 import { SESIONES } from '../sesiones/fixtura.ts';
 
 const ctx = prepararPrograma();
@@ -53,7 +53,7 @@ describe('pintarMarcoFormularioInteresSesion', () => {
   it('a tick creates the mark, shows the notes, records no usage event and updates the lists already painted', async () => {
     await guardarEvento(ctx.bd, { sesiones: SESIONES });
     await pedir<void>((c) => refrescarSesiones('agenda', true, c));
-    await esperar();
+    await esperarCasillas('agenda', 'lista_sesiones');
     const enLista = document.querySelector<HTMLInputElement>('#agenda_sesion_2_interes')!;
     await formulario();
     const antes = colaEventosRegistrados.length;

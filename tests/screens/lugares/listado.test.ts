@@ -100,7 +100,8 @@ describe('pintarItemLugares and pintarBocadilloLugar', () => {
     expect(div.querySelector('h3')!.textContent).toBe('Museum <i>');
     expect(Array.from(div.querySelectorAll('li')).map((li) => li.textContent)).toEqual(['Cultura', 'Hotels']);
     expect(div.querySelector('a')!.getAttribute('id-objeto')).toBe('3');
+    // A name only in another language still shows.
     div.innerHTML = pintarBocadilloLugar(lugar(4, { fr: 'Rien' })).texto;
-    expect([div.querySelector('h3')!.textContent, div.querySelector('ul')]).toEqual(['', null]);
+    expect([div.querySelector('h3')!.textContent, div.querySelector('ul')]).toEqual(['Rien', null]);
   });
 });

@@ -16,7 +16,8 @@ describe('texts of a place', () => {
   it.each([
     ['the interface language', { es: 'Mercado', en: 'Market' }, 'en', 'Market'],
     ['Spanish when the language has none', { es: 'Mercado' }, 'fr', 'Mercado'],
-    ['nothing when neither has one', { en: 'Market' }, 'fr', ''],
+    ['English when neither has one', { en: 'Market' }, 'fr', 'Market'],
+    ['any language it has, never an empty name', { ca: 'Mercat' }, 'fr', 'Mercat'],
     ['an empty text counts as none', { fr: '', es: 'Mercado' }, 'fr', 'Mercado'],
   ])('%s', (_why, valor, idioma, esperado) => {
     expect(textoMultiidioma(textos(valor), idioma)).toBe(esperado);
@@ -25,7 +26,7 @@ describe('texts of a place', () => {
   it('no text at all gives the empty name, and the filter text is the name without accents', () => {
     expect(textoMultiidioma(null, 'es')).toBe('');
     expect(textoFiltroLugar(lugar(1, 'Jardí del Túria, Café Ñandú'), 'es')).toBe('Jardi del Turia, Cafe Nandu');
-    expect(textoFiltroLugar(lugar(2, { en: 'Only English' }), 'es')).toBe('');
+    expect(textoFiltroLugar(lugar(2, { en: 'Only English' }), 'es')).toBe('Only English');
   });
 });
 

@@ -10,10 +10,9 @@ const ctx = prepararPonentes();
 const ponentes = () =>
   ['Zamora', 'álvarez', 'Ángel', 'Benítez', 'andrés'].map((nombre, i) => new Ponente({ id: i + 1, nombre }));
 
-async function erroresTrazados(): Promise<string[]> {
+function erroresTrazados(): () => string[] {
   const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  await new Promise((r) => setTimeout(r, 20));
-  return error.mock.calls.map((c) => String(c[0]));
+  return () => error.mock.calls.map((c) => String(c[0]));
 }
 
 afterEach(() => {
@@ -36,7 +35,7 @@ describe('recuperarPonentesBD', () => {
     fijarBD(null);
     const trazas = erroresTrazados();
     expect(await pedir((c) => recuperarPonentesBD(true, null, null, c))).toEqual([]);
-    expect(await trazas).toContain('index_movil: Se ha producido algún error al recuperar los ponentes de BD');
+    await vi.waitFor(() => expect(trazas()).toContain('index_movil: Se ha producido algún error al recuperar los ponentes de BD'));
   });
 });
 
@@ -55,6 +54,6 @@ describe('recuperarAreasBD and recuperarAreaBD', () => {
     fijarBD(null);
     const trazas = erroresTrazados();
     expect(await pedir((c) => recuperarAreasBD(true, c))).toEqual([]);
-    expect(await trazas).toContain('index_movil: Se ha producido algún error al recuperar las areas de BD');
+    await vi.waitFor(() => expect(trazas()).toContain('index_movil: Se ha producido algún error al recuperar las areas de BD'));
   });
 });

@@ -53,7 +53,6 @@ async function pintar(sesion: Sesion | null): Promise<ReturnType<typeof vi.fn>> 
     callback.mockImplementation(() => resolver());
     pintarSesion(sesion, 'detalle_sesion', 'agenda', callback);
   });
-  await new Promise((r) => setTimeout(r, 20));
   return callback;
 }
 

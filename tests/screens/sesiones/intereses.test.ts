@@ -5,7 +5,7 @@ import { colaEventosRegistrados } from '../../../src/sync/eventosRegistrados.ts'
 import { refrescarSesiones } from '../../../src/screens/sesiones/listado.ts';
 import { actualizarInteresesSesiones, comprobarInteresSesion } from '../../../src/screens/sesiones/intereses.ts';
 import { guardarEvento, prepararPrograma } from '../ayudasPrograma.ts';
-import { esperar, pedir } from '../ayudasEvento.ts';
+import { esperarCasillas, pedir } from '../ayudasEvento.ts';
 import { CATEGORIAS, SESIONES } from './fixtura.ts';
 
 const ctx = prepararPrograma();
@@ -13,7 +13,7 @@ const ctx = prepararPrograma();
 async function agendaPintada(): Promise<void> {
   await guardarEvento(ctx.bd, { sesiones: SESIONES, categoriasSesiones: CATEGORIAS });
   await pedir<void>((c) => refrescarSesiones('agenda', true, c));
-  await esperar();
+  await esperarCasillas('agenda', 'lista_sesiones');
 }
 
 const casilla = (id: number) => document.querySelector<HTMLInputElement>(`#agenda_sesion_${id}_interes`)!;
@@ -29,7 +29,6 @@ describe('interest checkboxes of a session list', () => {
   it('however often the page was refreshed, each change stores one mark and records one usage event with the session id', async () => {
     await agendaPintada();
     for (let i = 0; i < 3; i++) actualizarInteresesSesiones('agenda');
-    await esperar();
     cambiar(casilla(2), true);
     await vi.waitFor(async () => expect((await marcas()).map((m) => [m.idSesion, m.interes])).toEqual([[2, InteresSesion.CON_INTERES]]));
     expect(favoritas().map((e) => e.parametroEvento1)).toEqual([2]);

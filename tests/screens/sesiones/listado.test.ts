@@ -9,7 +9,7 @@ import { PROP_AGENDA_FILTRO_CATEGORIA_SESION, PROP_AGENDA_ORDEN } from '../../..
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import { bloquearInterfaz } from '../../../src/framework/bloqueo.ts';
 import { guardarEvento, prepararPrograma } from '../ayudasPrograma.ts';
-import { esperar, pedir } from '../ayudasEvento.ts';
+import { pedir, esperarCasillas } from '../ayudasEvento.ts';
 import { CATEGORIAS, SESIONES } from './fixtura.ts';
 
 const ctx = prepararPrograma();
@@ -169,7 +169,7 @@ describe('text filter', () => {
   it('a change of the search field hides the items whose name lacks the typed text, both without accents and case', async () => {
     await conEvento();
     await agenda();
-    await esperar();
+    await esperarCasillas('agenda', 'lista_sesiones');
     const entrada = document.querySelector<HTMLInputElement>('#agenda input[type="search"]')!;
     const visibles = () => Array.from(lista().querySelectorAll('li[data-filtertext]:not(.ui-screen-hidden)')).map((l) => l.getAttribute('data-filtertext'));
     for (const [texto, esperados] of [['CAFE', ['Cafe']], ['café', ['Cafe']], ['zzz', []]] as const) {
@@ -186,12 +186,14 @@ describe('text filter', () => {
     await conEvento();
     await agenda();
     pintarSesiones('mi_agenda', [SESIONES[1]!], null, false, true, false, 'Mi agenda');
-    await esperar();
     const entrada = document.querySelector<HTMLInputElement>('#mi_agenda input[type="search"]')!;
     entrada.value = 'zzz';
-    entrada.dispatchEvent(new Event('input', { bubbles: true }));
-    // The session and its day's divider.
-    expect(lista('mi_agenda').querySelectorAll('li.ui-screen-hidden')).toHaveLength(2);
+    // The field is bound once the paint's deferred work has run.
+    await vi.waitFor(() => {
+      entrada.dispatchEvent(new Event('input', { bubbles: true }));
+      // The session and its day's divider.
+      expect(lista('mi_agenda').querySelectorAll('li.ui-screen-hidden')).toHaveLength(2);
+    });
     expect(lista('agenda').querySelectorAll('li.ui-screen-hidden')).toHaveLength(0);
   });
 

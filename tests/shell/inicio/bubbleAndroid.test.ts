@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { estado, fijarIndicadoresPlataforma } from '../../../src/framework/estado.ts';
 import { hideAddToHomePrompt } from '../../../src/platform/addToHome.ts';
 import { persistentStore } from '../../../src/platform/storage.ts';
-import { RETRASO_BUBBLE_ANDROID, isDireccionMarcada, mostrarBubbleAndroid } from '../../../src/shell/inicio/bubbleAndroid.ts';
+import { RETRASO_BUBBLE_ANDROID, mostrarBubbleAndroid } from '../../../src/shell/inicio/bubbleAndroid.ts';
 
 function fijarBuild(isAppNativa: boolean, isAndroid: boolean): void {
   fijarIndicadoresPlataforma({ ...estado, isAppNativa, isAndroid });
@@ -33,16 +33,15 @@ describe('mostrarBubbleAndroid', () => {
     expect(banner()).toBeNull();
   });
 
-  it('in the web build on Android shows 1000 ms later and marks the address with the home page', () => {
+  it('in the web build on Android shows 1000 ms later and leaves the address and the history entry alone', () => {
     fijarBuild(false, true);
-    history.replaceState({ marca: 1 }, '', '/evento_movil/index.html?i=es');
+    history.replaceState({ marca: 1 }, '', '/evento_movil/index.html?i=es#agenda');
     mostrarBubbleAndroid();
     vi.advanceTimersByTime(RETRASO_BUBBLE_ANDROID - 1);
     expect(banner()).toBeNull();
     vi.advanceTimersByTime(1);
     expect(banner()).not.toBeNull();
-    expect(location.pathname + location.search + location.hash).toBe('/evento_movil/index.html?i=es#menu_principal_evento');
-    // The page framework's history entry stays.
+    expect(location.pathname + location.search + location.hash).toBe('/evento_movil/index.html?i=es#agenda');
     expect(history.state).toEqual({ marca: 1 });
   });
 
@@ -57,16 +56,5 @@ describe('mostrarBubbleAndroid', () => {
     mostrarBubbleAndroid();
     vi.runAllTimers();
     expect(banner()).toBeNull();
-  });
-});
-
-describe('isDireccionMarcada', () => {
-  it.each([
-    ['the home page marker never counts as present', 'https://e.example/i.html#menu_principal_evento', '#menu_principal_evento', false],
-    ['an address without fragment', 'https://e.example/i.html', '#menu_principal_evento', false],
-    ['a one-character marker at the very end of an address without fragment', 'https://e.example/i.html?z', 'z', true],
-    ['a one-character marker whose first occurrence is earlier', 'https://e.example/i.html?e', 'e', false],
-  ])('%s', (_caso, direccion, parametro, esperado) => {
-    expect(isDireccionMarcada(direccion, parametro)).toBe(esperado);
   });
 });

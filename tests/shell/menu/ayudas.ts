@@ -32,10 +32,11 @@ export const TEXTOS: Record<string, [string, string]> = {
   menu_principal: ['Menú principal', 'Main menu'],
 };
 
-export function cargarCatalogo(): void {
+/** A catalogue of `textos` (alias: Spanish and English), in place of the real one. */
+export function cargarCatalogo(textos: Record<string, [string, string]> = TEXTOS): void {
   const contexto = new ContextoCadenas(ID_CONTEXTO, 'pruebas', 'evento_movil_app');
   let id = 1;
-  for (const [alias, [es, en]] of Object.entries(TEXTOS)) {
+  for (const [alias, [es, en]] of Object.entries(textos)) {
     const c = new CadenaMultiidioma(id++, alias, ID_CONTEXTO);
     c.cadenasTexto.push(new CadenaTexto(id++, es, 'es', 1), new CadenaTexto(id++, en, 'en', 2));
     contexto.cadenasMultiidioma.push(c);

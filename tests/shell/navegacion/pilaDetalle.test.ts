@@ -1,18 +1,27 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { estado } from '../../../src/framework/estado.ts';
 import { sessionStore } from '../../../src/platform/storage.ts';
+import { resetHistoryTracking } from '../../../src/platform/historyEntries.ts';
 import {
+  CLAVE_PILA,
   CLAVE_RETROCEDIENDO,
   apilarIdObjeto,
   aplicarNavegacion,
+  decidirPaginaRecargada,
   decidirPilaNavegacion,
   marcarRetrocediendo,
   reiniciarPilaDetalle,
   valorIdObjeto,
+  vaciarPilaDetalle,
   type HechosNavegacion,
 } from '../../../src/shell/navegacion/pilaDetalle.ts';
 
-afterEach(() => reiniciarPilaDetalle());
+afterEach(() => {
+  history.replaceState(null, '', '/');
+  resetHistoryTracking();
+  sessionStore.remove(CLAVE_PILA);
+  reiniciarPilaDetalle();
+});
 
 describe('valorIdObjeto', () => {
   it.each([
@@ -78,5 +87,55 @@ describe('aplicarNavegacion', () => {
   it('a pop on an empty stack does nothing', () => {
     aplicarNavegacion(atras('detalle_sesion'));
     expect(estado.pilaObjetosDetalle).toEqual([]);
+  });
+});
+
+describe('the stack kept with the history entries and in the short-lived store', () => {
+  const entrada = (pageId: string, pila?: unknown) => ({ pageFramework: { index: 3, pageId }, ...(pila === undefined ? {} : { [CLAVE_PILA]: pila }) });
+
+  it('a step onto a detail page takes the stack its entry kept, though the home page emptied it since', () => {
+    apilarIdObjeto('7');
+    vaciarPilaDetalle();
+    aplicarNavegacion({ direccion: 'forward', desdeHistorial: true, pagina: 'detalle_sesion', retrocediendo: false, estadoEntrada: entrada('detalle_sesion', [7]) });
+    expect(estado.pilaObjetosDetalle).toEqual([7]);
+    expect(sessionStore.get(CLAVE_PILA)).toBe('[7]');
+  });
+
+  it.each([
+    ['a followed link', { desdeHistorial: false, pagina: 'detalle_sesion' }],
+    ['a step onto a list page', { desdeHistorial: true, pagina: 'agenda' }],
+  ])('%s keeps the pop and put-back rules, whatever the entry holds', (_caso, hechos) => {
+    apilarIdObjeto('1');
+    aplicarNavegacion({ direccion: 'forward', retrocediendo: false, estadoEntrada: entrada(hechos.pagina, [9, 9]), ...hechos });
+    expect(estado.pilaObjetosDetalle).toEqual([1]);
+  });
+
+  it.each([
+    ['a reload takes back the stack its entry kept', entrada('detalle_ponente', [4, 'organizacion']), '[1]', [4, 'organizacion']],
+    ['a reload of an entry that kept none takes the stored one', entrada('detalle_ponente'), '[1,2]', [1, 2]],
+    ['a fresh start begins empty, whatever the store kept', null, '[1,2]', []],
+    ['a kept stack that is no list of ids counts as none', entrada('detalle_ponente', [{}]), 'no es json', []],
+  ])('%s', (_caso, estadoEntrada, guardada, pila) => {
+    history.replaceState(estadoEntrada, '', '/');
+    resetHistoryTracking();
+    sessionStore.set(CLAVE_PILA, guardada);
+    reiniciarPilaDetalle();
+    expect(estado.pilaObjetosDetalle).toEqual(pila);
+  });
+});
+
+describe('decidirPaginaRecargada', () => {
+  const existen = (id: string) => ['agenda', 'detalle_sesion', 'muros'].includes(id);
+  it.each([
+    ['the detail a reload was on, with its object', 'detalle_sesion', [5], 'detalle_sesion'],
+    ['a list page', 'agenda', [], 'agenda'],
+    ['a list that reads no object, with an empty stack', 'muros', [], 'muros'],
+    ['a detail without an object is never shown empty', 'detalle_sesion', [], null],
+    ['a page the content no longer has', 'detalle_lugar', [3], null],
+    ['the loading page', 'pagina_carga', [], null],
+    ['the home page itself', 'menu_principal_evento', [], null],
+    ['a fresh start', null, [], null],
+  ] as const)('%s', (_caso, pagina, pila, esperada) => {
+    expect(decidirPaginaRecargada(pagina, pila, existen, 'menu_principal_evento')).toBe(esperada);
   });
 });

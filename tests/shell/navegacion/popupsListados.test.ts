@@ -3,7 +3,6 @@ import { changePage } from '../../../src/platform/pages.ts';
 import { initPageFramework, stopPageFramework } from '../../../src/platform/pageFramework.ts';
 import { openPopupElement } from '../../../src/platform/popups.ts';
 import { desinstalarEventosPagina, instalarEventosPagina } from '../../../src/shell/navegacion/eventosPagina.ts';
-import { reiniciarPopupsListados } from '../../../src/shell/navegacion/popupsListados.ts';
 
 function pagina(id: string, abrir: string, popup: string, cerrar: string): string {
   return `<div data-role="page" id="${id}">
@@ -32,24 +31,28 @@ beforeEach(() => {
 afterEach(() => {
   desinstalarEventosPagina();
   stopPageFramework();
-  reiniciarPopupsListados();
   vi.useRealTimers();
 });
 
 describe('list page popups', () => {
-  it('each popup is sized on its own first opening only', () => {
+  it('each popup is sized to the window on every opening, also once a repaint wrote it anew', async () => {
     changePage('expositores');
     pulsar('abrirPopupOrdenExpositores');
     expect(openPopupElement()?.id).toBe('popupOrdenExpositores');
     expect(alto('popupOrdenExpositores')).toBe(window.innerHeight + 'px');
     pulsar('cerrar_popup_orden_expositores');
     expect(openPopupElement()).toBeNull();
+    // The popup's own history entry is stepped back over.
+    await vi.runAllTimersAsync();
 
-    document.getElementById('popupOrdenExpositores')!.style.height = '10px';
+    const pagina = document.getElementById('expositores')!;
+    pagina.querySelector('[data-role="popup"]')!.outerHTML = '<div data-role="popup" id="popupOrdenExpositores"><a id="cerrar_popup_orden_expositores" href="#">Cancelar</a></div>';
     pulsar('abrirPopupOrdenExpositores');
-    expect(alto('popupOrdenExpositores')).toBe('10px');
+    expect(openPopupElement()?.id).toBe('popupOrdenExpositores');
+    expect(alto('popupOrdenExpositores')).toBe(window.innerHeight + 'px');
 
     changePage('logos_expositores');
+    await vi.runAllTimersAsync();
     pulsar('abrirPopupOrdenLogosExpositores');
     expect(alto('popupOrdenLogosExpositores')).toBe(window.innerHeight + 'px');
   });

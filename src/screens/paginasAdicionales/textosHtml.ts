@@ -1,0 +1,37 @@
+// A markup page: the organiser's fragments one after another, through the
+// sanitiser. Links written as calls of abrirEnlacePaginaAdicional come out as
+// attributes that the document's one click handler opens outside the app.
+
+import { CacheBD } from '../../framework/bd/cache.ts';
+import { escribirHtml, html, sanear, type Html } from '../../framework/html.ts';
+import type { PaginaAdicional } from '../../framework/modelo/paginas.ts';
+import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
+import { contenidoPagina } from '../../shell/enPagina.ts';
+import { llamarAdicional } from '../../shell/hooks.ts';
+import { textoEnIdiomaDisponible } from '../../shell/paginasAdicionales.ts';
+import { uiTituloPagina } from '../../shell/ui/titulos.ts';
+import { decidirFragmentos } from './logica.ts';
+import './paginasAdicionales.css';
+
+/** The page's title and one block holding its fragments in order. */
+export function htmlPaginaAdicionalTipoHtml(paginaAdicional: PaginaAdicional, tituloPagina: string | Html | null): Html {
+  const fragmentos = decidirFragmentos(paginaAdicional, (id) => CacheBD.getTextoHtml(id), textoEnIdiomaDisponible);
+  // One pass of the sanitiser over the whole block, so a fragment cannot leave an element open for the next.
+  return html`${uiTituloPagina(tituloPagina ?? '')}<div class="bloque_pagina_adicional">${sanear(fragmentos.join(''))}</div>`;
+}
+
+/** Paints the markup page `paginaAdicional` into its element `pagina`. */
+export function pintarPaginaAdicionalTipoHtml(
+  pagina: string,
+  paginaAdicional: PaginaAdicional,
+  tituloPagina: string | Html | null,
+  callback?: (() => void) | null,
+): void {
+  traza('Pintando la página adicional de tipo html ' + pagina);
+  const inicio = Date.now();
+  const contenido = contenidoPagina(pagina);
+  if (contenido) escribirHtml(contenido, htmlPaginaAdicionalTipoHtml(paginaAdicional, tituloPagina));
+  llamarAdicional('pintarPaginaAdicionalTipoHtmlAdicional', pagina);
+  trazaTiempoRespuesta('pintarPaginaAdicionalTipoHtml', inicio);
+  callback?.();
+}
