@@ -34,6 +34,8 @@ const DECLARACION_XML = new RegExp(
 const NS_XML = 'http://www.w3.org/XML/1998/namespace';
 const NS_XMLNS = 'http://www.w3.org/2000/xmlns/';
 const PREDEFINIDAS: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+/** Deepest nesting read, as the browser's parser takes by default; an event document needs a handful. */
+const PROFUNDIDAD_MAXIMA = 256;
 /** Iterations between looks at the clock. */
 const PASOS_POR_VISTAZO = 512;
 
@@ -294,7 +296,9 @@ export class LectorTextoXml {
     if (padre === undefined) this.raizLeida = elemento;
     else padre.anadir(elemento);
     this.pos = pos + 1;
-    if (!vacio) this.pila.push(elemento);
+    if (vacio) return;
+    if (this.pila.length >= PROFUNDIDAD_MAXIMA) throw new ErrorXml('anidamiento demasiado profundo');
+    this.pila.push(elemento);
   }
 
   /** A prefix is bound to a namespace that is not empty; `xml` only to its own, `xmlns` never. */

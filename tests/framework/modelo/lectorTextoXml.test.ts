@@ -32,6 +32,7 @@ describe('leerTextoXml', () => {
     ],
     ['line ends and blanks in values', '<evento id="1"\r\n otro="a\tb\r\nc">línea\r\nuna\rdos</evento>'],
     ['a byte-order mark', '\uFEFF<evento id="7"/>'],
+    ['nesting 256 deep', '<a>'.repeat(256) + '</a>'.repeat(256)],
     ['a full declaration, and a prefix declared again below', '<?xml version="1.0" encoding="UTF-8" standalone="yes"?><evento xmlns:x="u" x:a="1" xml:lang="es"><a xmlns:x="v" x:a="2">t</a></evento>'],
     ['attributes holding ">" and spaces around "="', '<evento id = "1" otro=\'a>b\'><a otro="x>y">t</a></evento>'],
   ])('%s: the same elements, ids and texts as the browser reads', (_caso, texto) => {
@@ -87,11 +88,13 @@ describe('leerTextoXml', () => {
     expect(leerTextoXml(texto)).toBeNull();
   });
 
-  // The browser would take these; no event document has them, and a document type is what entity expansion needs.
+  // The parser here would take these; no event document has them, a document type is what entity
+  // expansion needs, and a depth without end would make every lookup up the open elements slow.
   it.each([
     ['an internal entity', '<?xml version="1.0"?><!DOCTYPE evento [<!ENTITY a "x">]><evento id="248">&a;</evento>'],
     ['a document type after a comment', '<!-- c --><!DOCTYPE evento><evento id="248"/>'],
     ['a lone surrogate', '<evento>a\uD800b</evento>'],
+    ['nesting deeper than 256', '<a>'.repeat(257) + '</a>'.repeat(257)],
   ])('%s: refused', (_caso, texto) => {
     expect(leerTextoXml(texto)).toBeNull();
   });
