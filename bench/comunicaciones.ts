@@ -105,6 +105,8 @@ async function principal(): Promise<void> {
   servirEventoGenerado(carpetas.dirEvento, grande);
   await conAppServida(carpetas, async (navegador, url) => {
     const contexto = await navegador.newContext({ viewport: { width: 412, height: 860 } });
+    // tsx keeps function names through a helper that the page does not have.
+    await contexto.addInitScript('globalThis.__name = (f) => f;');
     await contexto.addInitScript(SCRIPT_MEDIDA);
     const { pagina, errores } = await paginaMedida(contexto);
     const trazas: string[] = [];
