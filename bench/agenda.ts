@@ -135,8 +135,10 @@ function rondaAgenda(pagina: Page, orden: number, vuelta: number): Promise<Ronda
             const inicio = performance.now();
             const almacenes = ['sesiones', 'categoriasSesiones', ...(orden === 3 ? ['interesesSesiones'] : [])];
             const t = abrir.result.transaction(almacenes);
-            t.objectStore('sesiones').index('idEvento').getAll(248);
-            t.objectStore('categoriasSesiones').index('idEvento').getAll(248);
+            // The event's reference records are stored in packs keyed [event, first id, last id].
+            const delEvento = IDBKeyRange.bound([248, -Infinity, -Infinity], [248, []]);
+            t.objectStore('sesiones').getAll(delEvento);
+            t.objectStore('categoriasSesiones').getAll(delEvento);
             if (orden === 3) t.objectStore('interesesSesiones').getAll();
             t.oncomplete = () => {
               resolver(performance.now() - inicio);
@@ -216,13 +218,13 @@ function rondaMiAgenda(pagina: Page): Promise<RondaMiAgenda> {
     area.innerHTML = html;
     await window.__trasCuadro();
     const crudo = performance.now() - inicio;
-    // The same two reads, raw: every session of the event by its index, every mark.
+    // The same two reads, raw: every session of the event by its packs, every mark.
     inicio = performance.now();
     await new Promise<void>((resolver) => {
       const abrir = indexedDB.open('BDEventoMovil');
       abrir.onsuccess = () => {
         const t = abrir.result.transaction(['sesiones', 'interesesSesiones']);
-        t.objectStore('sesiones').index('idEvento').getAll(248);
+        t.objectStore('sesiones').getAll(IDBKeyRange.bound([248, -Infinity, -Infinity], [248, []]));
         t.objectStore('interesesSesiones').getAll();
         t.oncomplete = () => {
           abrir.result.close();
