@@ -254,6 +254,8 @@ function pulsaciones(pagina: Page): Promise<{ filtro: number[]; conDisposicion: 
       for (const valor of valores) {
         entrada.value = valor;
         const inicio = performance.now();
+        // As a key typed: the value's input, then the key's release.
+        entrada.dispatchEvent(new Event('input', { bubbles: true }));
         entrada.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
         filtro.push(performance.now() - inicio);
         await window.__trasCuadro();
@@ -314,8 +316,8 @@ async function principal(): Promise<void> {
     console.log(`    mark reads per paint: ${mias[0]!.lecturasMarcas} of all marks, ${mias[0]!.lecturasPorSesion} per session`);
 
     const teclas = await pulsaciones(pagina);
-    console.log(`Text filter of #agenda, one key-up over ${sesiones} items (median of ${teclas.filtro.length}):`);
-    console.log(`    key-up handler                        ${ms(mediana(teclas.filtro))}   (slowest ${ms(Math.max(...teclas.filtro)).trim()})   target < 16 ms`);
+    console.log(`Text filter of #agenda, one key typed over ${sesiones} items (median of ${teclas.filtro.length}):`);
+    console.log(`    input and key-up handlers             ${ms(mediana(teclas.filtro))}   (slowest ${ms(Math.max(...teclas.filtro)).trim()})   target < 16 ms`);
     console.log(`    key-up to the frame after it          ${ms(mediana(teclas.conDisposicion))}   (slowest ${ms(Math.max(...teclas.conDisposicion)).trim()})`);
     console.log(`    visible items per value: ${VALORES.map((v, i) => `"${v}" ${teclas.visibles[i]}`).join(', ')}`);
     if (errores.length) console.log('page errors:', errores);
