@@ -12,6 +12,8 @@ import { initPageFramework } from './platform/pageFramework.ts';
 import { initWidgetBehaviours } from './platform/widgets/behaviours.ts';
 import { registerServiceWorker } from './platform/serviceWorker.ts';
 import { traza } from './framework/trazas.ts';
+import * as asistentes from './screens/asistentes/pantallas.ts';
+import { registrarPantallasRegistro } from './screens/registro/pantallas.ts';
 import { pintarMensajeParaIniciarSesion } from './screens/bloques/mensajeIniciarSesion.ts';
 import { registrarPantallaRecursos } from './screens/bloques/pantallas.ts';
 import * as comunicaciones from './screens/comunicaciones/pantallas.ts';
@@ -40,6 +42,7 @@ export function miembrosPlantilla2(): MiembrosPlantilla {
       sesion: sesiones.guardarInteresSesion,
       comunicacion: comunicaciones.guardarInteresComunicacion,
       expositor: expositores.guardarInteresExpositor,
+      asistente: asistentes.guardarInteresAsistente,
     },
     guardarPuntuacion: {
       sesion: sesiones.guardarPuntuacionSesion,
@@ -48,6 +51,7 @@ export function miembrosPlantilla2(): MiembrosPlantilla {
     pintoresPaginasAdicionales: new Map<number, PintorPaginaAdicional>([
       [PaginaAdicional.TIPO_COMUNICACIONES, comunicaciones.pintarPaginaAdicionalComunicaciones],
       [PaginaAdicional.TIPO_IMAGENES_COMUNICACIONES, comunicaciones.pintarPaginaAdicionalImagenesComunicaciones],
+      [PaginaAdicional.TIPO_ASISTENTES, asistentes.pintarPaginaAdicionalAsistentes],
     ]),
     pintarMapaUbicacion,
     crearMapaUbicacion,
@@ -78,6 +82,8 @@ export function instalarPlantilla2(): void {
   comunicaciones.registrarPantallasComunicaciones();
   expositores.registrarPantallasExpositores();
   registrarPantallasUbicacion();
+  asistentes.registrarPantallasAsistentes();
+  registrarPantallasRegistro();
 
   if (conInicio) instalarEventosPagina();
   if (conInicio && estado.isAppNativa) {
