@@ -10,6 +10,8 @@ import { MENSAJE_RECORDAR_CLAVE_EVENTO_MOVIL } from '../../framework/mensajes/id
 import type { Asistente } from '../../framework/modelo/asistentes.ts';
 import { traza } from '../../framework/trazas.ts';
 import { showAlert } from '../../platform/alertDialog.ts';
+import { buttonClasses, textinputClasses } from '../../platform/widgets/clases.ts';
+import { clases, enFormaFinal } from '../../shell/ui/atributos.ts';
 import { textoApp, textoHtml, textoPlano } from '../../shell/cadenasHtml.ts';
 import { desbloquearAplicacion } from '../../shell/desbloqueo.ts';
 import { selectorId } from '../../shell/enPagina.ts';
@@ -29,10 +31,11 @@ export const ID_AVISOS_ASISTENTE = 'notificaciones_asistente';
 
 /** The block's markup: its title as a divider, then the key field, its button, the reminder and the notices. */
 export function introducirClavePersonalAsistente(asistente: Asistente, titulo: Html | string, texto: Html | string): Html {
+  const final = enFormaFinal();
   const recordar =
     !!asistente.email &&
     html`<p class="recordar_clave">${textoHtml('si_no_recuerdas_clave_pulsar')} <a href="#" id="${ID_ENLACE_RECORDAR}" role="button">${textoHtml('recordar_clave')}</a> ${textoHtml('y_te_enviaremos_correo_clave')}.</p>`;
-  return html`${uiLITituloDetalle(null, titulo)}${uiLIDetalle(null, null, false, false)}<p>${texto}:</p><div id="validacion_${asistente.id ?? ''}" class="validacion_clave"><label for="${ID_CAMPO_CLAVE}">${textoHtml('validar_clave')}:</label><input type="password" id="${ID_CAMPO_CLAVE}" name="${ID_CAMPO_CLAVE}" class="campo_clave_personal_asistente" autocomplete="off"><button type="button" id="${ID_BOTON_VALIDAR}" class="boton_clave_personal_asistente" data-theme="a">${textoHtml('validar')}</button>${recordar}${htmlAvisos(ID_AVISOS_ASISTENTE, 'mensaje_notificacion mensaje_notificacion_asistente')}</div></li>`;
+  return html`${uiLITituloDetalle(null, titulo)}${uiLIDetalle(null, null, false, false)}<p>${texto}:</p><div id="validacion_${asistente.id ?? ''}" class="validacion_clave"><label for="${ID_CAMPO_CLAVE}">${textoHtml('validar_clave')}:</label><input type="password" id="${ID_CAMPO_CLAVE}" name="${ID_CAMPO_CLAVE}"${clases('campo_clave_personal_asistente', final && textinputClasses())} autocomplete="off"><button type="button" id="${ID_BOTON_VALIDAR}"${clases('boton_clave_personal_asistente', final && buttonClasses({ theme: 'a' }))} data-theme="a">${textoHtml('validar')}</button>${recordar}${htmlAvisos(ID_AVISOS_ASISTENTE, 'mensaje_notificacion mensaje_notificacion_asistente')}</div></li>`;
 }
 
 function enPagina<T extends HTMLElement>(paginaUI: HTMLElement, id: string): T | null {
@@ -70,7 +73,7 @@ function validar(paginaUI: HTMLElement, repintar: Repintar): void {
         // The page is painted again once the unlocking has repainted the menu; the overlay is already down.
         desbloquearAplicacion(() =>
           repintar(() => {
-            uiAplicarEstilo(paginaUI.id);
+            if (!estado.formateado) uiAplicarEstilo(paginaUI.id);
             // The general key unlocks too, but names no attendee.
             if (idAsistentePropio() === null) mostrarAvisoAsistente(paginaUI, textoHtml('clave_personal_incorrecta'));
           }),
@@ -81,7 +84,7 @@ function validar(paginaUI: HTMLElement, repintar: Repintar): void {
         return;
       case 'fallo':
         alertar(textoPlano('validar_clave'), textoProblema('codigo: ', codigoHttp));
-        uiAplicarEstilo(paginaUI.id);
+        if (!estado.formateado) uiAplicarEstilo(paginaUI.id);
     }
   });
 }

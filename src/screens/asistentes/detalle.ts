@@ -49,7 +49,7 @@ function htmlChat(asistente: Asistente): Html {
 
 function htmlCabecera(asistente: Asistente): Html {
   const foto = asistente.foto ? urlFicheroEvento(asistente.getFotoTam2()) : '';
-  return item(html`${foto !== '' && html`<img${atributoSrc(foto)} class="imagen_ponente imagen_detalle" alt="">`}<p><b>${asistente.nombre}</b></p>`);
+  return item(html`${foto !== '' && html`<img${atributoSrc(foto)} class="imagen_ponente imagen_detalle" alt="">`}<p><b>${asistente.nombre}</b></p>`, 'cabecera_asistente');
 }
 
 function htmlTexto(alias: string, valor: string | null): Html | false {

@@ -107,8 +107,6 @@ export function registrarPantallasAsistentes(): Baja {
       pagina: PAGINA_DETALLE_ASISTENTE,
       tipoEvento: EventoRegistrado.EVENTO_ACCESO_DETALLE_ASISTENTE,
       pintar: (id, callback) => conRespaldo('pintarDetalleAsistente', (cb) => pintarDetalleAsistente(id, cb), callback),
-      // The key block and the interest form are written in the plain form.
-      siempreEstilo: true,
     }),
   ];
   return () => bajas.forEach((baja) => baja());

@@ -10,7 +10,7 @@ import { stepBack } from '../../platform/navigation.ts';
 import { textoHtml } from '../../shell/cadenasHtml.ts';
 import { contenidoDe, selectorId } from '../../shell/enPagina.ts';
 import { uiLIDetalle, uiULDetalle } from '../../shell/ui/listas.ts';
-import { uiLITituloDetalle } from '../../shell/ui/titulos.ts';
+import { uiLITituloDetalle, uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { guardarAsistenteEnLocal, instanciarAsistente } from '../../sync/perfil.ts';
 import { htmlAvisos, mostrarAvisos } from '../asistentes/avisos.ts';
 import { htmlOpcionesIdioma, textoEtiqueta } from './campos.ts';
@@ -40,7 +40,8 @@ export function htmlEdicionAsistente(asistente: Asistente, d: DefinicionCampo): 
   const etiqueta = textoEtiqueta(d.etiqueta);
   const idControl = d.control === 'idioma' ? ID_IDIOMA_ASISTENTE : ID_VALOR_CAMPO;
   const borrar = d.borrable && html`<button type="button" id="${ID_BORRAR_CAMPO}" data-icon="delete" data-theme="a">${textoHtml('borrar')}</button>`;
-  return html`${uiULDetalle(null, null, true)}${uiLITituloDetalle(null, html`${textoHtml('edicion_de')} ${etiqueta}:`)}${uiLIDetalle(null, null, false, false)}<label for="${idControl}">${etiqueta}:</label>${htmlControl(asistente, d)}<div data-role="controlgroup" data-type="horizontal" class="botones_asistente"><button type="button" id="${ID_GUARDAR_ASISTENTE}" data-icon="check" data-theme="a">${textoHtml('guardar')}</button>${borrar}</div>${htmlAvisos(ID_AVISOS_EDICION)}</li></ul>`;
+  // The page's own title, with its back button: the form is reached from the own data.
+  return html`${uiTituloPagina(textoHtml('mis_datos'))}${uiULDetalle(null, null, true)}${uiLITituloDetalle(null, html`${textoHtml('edicion_de')} ${etiqueta}:`)}${uiLIDetalle(null, null, false, false)}<label for="${idControl}">${etiqueta}:</label>${htmlControl(asistente, d)}<div data-role="controlgroup" data-type="horizontal" class="botones_asistente"><button type="button" id="${ID_GUARDAR_ASISTENTE}" data-icon="check" data-theme="a">${textoHtml('guardar')}</button>${borrar}</div>${htmlAvisos(ID_AVISOS_EDICION)}</li></ul>`;
 }
 
 /**

@@ -11,7 +11,8 @@ import { findPage } from '../../platform/pageElements.ts';
 import { textoHtml } from '../../shell/cadenasHtml.ts';
 import { contenidoDe } from '../../shell/enPagina.ts';
 import { plantilla } from '../../shell/plantilla.ts';
-import { atributoHref, atributoSrc } from '../../shell/ui/atributos.ts';
+import { buttonClasses } from '../../platform/widgets/clases.ts';
+import { atributoHref, atributoSrc, clases, enFormaFinal } from '../../shell/ui/atributos.ts';
 import { uiLIDetalle, uiULDetalle } from '../../shell/ui/listas.ts';
 import { uiLITituloDetalle, uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { guardarAsistenteEnLocalSiNecesario, instanciarAsistente } from '../../sync/perfil.ts';
@@ -32,7 +33,9 @@ const item = (contenido: Html | string, clase: string | null = null): Html => ht
 /** The section's divider: its label and the edit button, whose tap pushes the field's name. */
 function divisor(d: DefinicionCampo): Html {
   const etiqueta = textoEtiqueta(d.etiqueta);
-  const boton = html`<a href="#${PAGINA_EDICION_ASISTENTE}" id="cambiar-pagina" class="cambiar-pagina editar_campo boton_borrar_clase_muro" id-objeto="${d.campo}" data-role="button" data-icon="edit" data-iconpos="notext" data-inline="true" aria-label="${textoHtml('editar')} ${etiqueta}">${textoHtml('editar')}</a>`;
+  // The pencil is the event style sheet's: the page framework has no such icon.
+  const final = enFormaFinal() && buttonClasses({ notext: true, inline: true }) + ' ui-icon-edit';
+  const boton = html`<a href="#${PAGINA_EDICION_ASISTENTE}" id="cambiar-pagina"${clases('cambiar-pagina editar_campo boton_borrar_clase_muro', final)} id-objeto="${d.campo}" data-role="button" data-icon="edit" data-iconpos="notext" data-inline="true" aria-label="${textoHtml('editar')} ${etiqueta}">${textoHtml('editar')}</a>`;
   return uiLITituloDetalle(null, html`<span class="etiqueta_campo">${etiqueta}</span>${boton}`);
 }
 

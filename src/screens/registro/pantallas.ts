@@ -2,6 +2,7 @@
 // records a usage event; registration and own data paint once, 10 ms after
 // the show, and the edit page paints before every show.
 
+import { estado } from '../../framework/estado.ts';
 import { findPage } from '../../platform/pageElements.ts';
 import { offPageEvent, onPageEvent, type PageEventHandler } from '../../platform/pageEvents.ts';
 import { fijarBanderaPintado, getBanderaPintado } from '../../shell/banderasPintado.ts';
@@ -18,10 +19,11 @@ import { PAGINA_REGISTRO, pintarRegistro } from './registro.ts';
 export const BANDERA_REGISTRO = 'pintarPaginaRegistro';
 export const BANDERA_MIS_DATOS = 'pintarPaginaMisDatos';
 
-function terminar(pagina: string, callback: () => void): () => void {
+/** The forms are written in the plain form and always enhanced; the own data only in the plain form. */
+function terminar(pagina: string, callback: () => void, siempreEstilo = true): () => void {
   return () => {
     cargaCadenasMultiidiomaHtml();
-    uiAplicarEstilo(pagina);
+    if (siempreEstilo || !estado.formateado) uiAplicarEstilo(pagina);
     callback();
   };
 }
@@ -36,7 +38,7 @@ const alMostrarMisDatos: PageEventHandler = () => {
   setTimeout(() => {
     if (!decidir()) return;
     fijarBanderaPintado(BANDERA_MIS_DATOS, false);
-    construirMisDatos(terminar(PAGINA_MIS_DATOS, () => undefined));
+    construirMisDatos(terminar(PAGINA_MIS_DATOS, () => undefined, false));
   }, RETRASO_PINTADO);
 };
 
