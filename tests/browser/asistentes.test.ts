@@ -4,18 +4,15 @@
 // interest boxes, the gate, an attendees page beside #networking, the
 // personal-key block and its reminder, and a locked attendee address.
 
-import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { CONTROL_PRUEBAS } from './navegador.ts';
+import { asistentesGuardados, interesGuardado } from './asistentesPagina.ts';
 import { navegadorDelFichero, pestanaPorPrueba } from './navegadorFichero.ts';
 import { esperarInicio, irA, servirDocumentoEvento, sinBloqueo, XML_DEMO } from './paginaEvento.ts';
-import { crearServidor, type Servidor } from '../../server/servidor.ts';
-import { manejadoresPorDefecto } from '../../server/manejadores.ts';
+import { servidorDelFichero } from './servidorPropio.ts';
 import { FECHA_GENERACION_ASISTENTES_DEMO, asistentesDe, fijarAsistentes } from '../../server/estado.ts';
 import type { RegistroAsistente } from '../../src/framework/modelo/asistentes.ts';
 
-const raiz = path.resolve(import.meta.dirname, '../..');
 const CLAVE_GENERAL = 'cisd2027';
 const CLAVE_PERSONAL = 'asistente7001';
 /** The demo's attendees page. */
@@ -23,17 +20,8 @@ const PAGINA_PARTICIPANTES = 'pagina_1841';
 
 const navegador = navegadorDelFichero();
 const nuevaPestana = pestanaPorPrueba(navegador);
-let servidor: Servidor;
-
-beforeAll(async () => {
-  servidor = await crearServidor({ dirApp: inject('dirApp'), dirEvento: raiz, manejadores: manejadoresPorDefecto(), control: CONTROL_PRUEBAS });
-});
-afterEach(() => servidor.control.reiniciar());
-afterAll(async () => {
-  await servidor?.cerrar();
-});
-
-const mensajes = (id: string) => servidor.control.registro.filter((e) => e.idMensaje === id);
+const servidor = servidorDelFichero();
+const mensajes = servidor.enviados;
 
 /** Attendees 7001… with the given names (and fields), served from now on. */
 function servirAsistentes(lista: Array<Partial<RegistroAsistente>>): void {
@@ -59,48 +47,10 @@ async function abrirApp({ clave = CLAVE_GENERAL, propiedades = {}, xml }: Apertu
     if (xml) await servirDocumentoEvento(contexto, xml);
   });
   pagina.setDefaultTimeout(8000);
-  await pagina.goto(`${servidor.url}/index.html`);
+  await pagina.goto(`${servidor().url}/index.html`);
   await esperarInicio(pagina);
   if (clave) await expect.poll(() => asistentesGuardados(pagina), { timeout: 10000 }).toBe(asistentesDe(248)!.asistentes.length);
   return pagina;
-}
-
-function asistentesGuardados(pagina: Page): Promise<number> {
-  return pagina.evaluate(
-    () =>
-      new Promise<number>((ok) => {
-        const r = indexedDB.open('BDEventoMovil');
-        r.onsuccess = () => {
-          const db = r.result;
-          if (!db.objectStoreNames.contains('asistentes')) return ok(0);
-          const c = db.transaction('asistentes').objectStore('asistentes').count();
-          c.onsuccess = () => {
-            ok(c.result);
-            db.close();
-          };
-        };
-        r.onerror = () => ok(0);
-      }),
-  );
-}
-
-async function marcaGuardada(pagina: Page, id: number): Promise<number | null> {
-  return pagina.evaluate(
-    (id) =>
-      new Promise<number | null>((ok) => {
-        const r = indexedDB.open('BDEventoMovil');
-        r.onsuccess = () => {
-          const db = r.result;
-          const g = db.transaction('interesesAsistentes').objectStore('interesesAsistentes').getAll();
-          g.onsuccess = () => {
-            const marca = (g.result as Array<{ idAsistente: number; interes: number }>).find((m) => m.idAsistente === id);
-            ok(marca ? marca.interes : null);
-            db.close();
-          };
-        };
-      }),
-    id,
-  );
 }
 
 async function irDesdeInicio(pagina: Page, destino: string): Promise<void> {
@@ -180,7 +130,7 @@ describe('the attendee list', () => {
     const casilla = entradas(pagina).nth(3).locator('input[type="checkbox"]');
     const id = Number(await casilla.getAttribute('name'));
     await entradas(pagina).nth(3).locator('label.etiqueta_interes').click();
-    await expect.poll(() => marcaGuardada(pagina, id)).toBe(1);
+    await expect.poll(() => interesGuardado(pagina, id)).toBe(1);
 
     await pagina.evaluate((p) => (location.hash = p), PAGINA_PARTICIPANTES);
     await listaPintada(pagina, PAGINA_PARTICIPANTES);
@@ -191,7 +141,7 @@ describe('the attendee list', () => {
     const otra = pagina.locator(`#${PAGINA_PARTICIPANTES} #lista_asistentes input[name="${id}"]`);
     await expect.poll(() => otra.isChecked()).toBe(true);
     await pagina.locator(`#${PAGINA_PARTICIPANTES} label[for="${await otra.getAttribute('id')}"]`).click();
-    await expect.poll(() => marcaGuardada(pagina, id)).toBe(0);
+    await expect.poll(() => interesGuardado(pagina, id)).toBe(0);
     expect(await casilla.isChecked()).toBe(true);
     // Each index scrolls within its own list.
     await pagina.locator(`#${PAGINA_PARTICIPANTES} #list-m`).click();
@@ -281,14 +231,14 @@ describe('the attendee detail', () => {
     await expect.poll(() => aviso(pagina).isVisible()).toBe(true);
     expect(await aviso(pagina).textContent()).toBe('La clave personal es incorrecta');
 
-    servidor.control.fijarFallo('validar_clave_evento_movil', { status: 500 });
+    servidor().control.fijarFallo('validar_clave_evento_movil', { status: 500 });
     await validar(CLAVE_PERSONAL);
     await pagina.getByRole('alertdialog').waitFor();
     expect((await dialogos(pagina)).join(' ')).toContain('Se produjo un problema al recuperar los datos:\ncodigo: 500');
     await pagina.getByRole('alertdialog').getByRole('button').click();
     expect(await pagina.evaluate(() => localStorage.getItem('evento.clave.248'))).toBe(CLAVE_GENERAL);
 
-    servidor.control.fijarFallo('validar_clave_evento_movil', null);
+    servidor().control.fijarFallo('validar_clave_evento_movil', null);
     await validar(CLAVE_PERSONAL);
     await detalle(pagina).locator('a.enlace_chat2').waitFor();
     expect(await detalle(pagina).locator('a.enlace_chat2').getAttribute('id-objeto')).toBe('7002');
@@ -306,10 +256,10 @@ describe('the attendee detail', () => {
     expect(mensajes('recordar_clave_evento_movil').map((m) => m.params.id_asistente)).toEqual(['7001']);
 
     await aviso(pagina).evaluate((a) => ((a as HTMLElement).hidden = true));
-    servidor.control.fijarFallo('recordar_clave_evento_movil', { codigo: 7 });
+    servidor().control.fijarFallo('recordar_clave_evento_movil', { codigo: 7 });
     await recordar();
     await expect.poll(() => mensajes('recordar_clave_evento_movil').length).toBe(2);
-    servidor.control.fijarFallo('recordar_clave_evento_movil', { status: 500 });
+    servidor().control.fijarFallo('recordar_clave_evento_movil', { status: 500 });
     await recordar();
     await pagina.getByRole('alertdialog').waitFor();
     expect((await dialogos(pagina)).join(' ')).toContain('cCode: 500');

@@ -3,38 +3,25 @@
 // refusals, and a registration that unlocks the app, after which the
 // attendees show and the own data can be edited and cleared.
 
-import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { CONTROL_PRUEBAS } from './navegador.ts';
 import { navegadorDelFichero, pestanaPorPrueba } from './navegadorFichero.ts';
 import { esperarInicio, sinBloqueo } from './paginaEvento.ts';
-import { crearServidor, type Servidor } from '../../server/servidor.ts';
-import { manejadoresPorDefecto } from '../../server/manejadores.ts';
+import { servidorDelFichero } from './servidorPropio.ts';
 import type { Fallo } from '../../server/servidor.ts';
 
-const raiz = path.resolve(import.meta.dirname, '../..');
 const CLAVE_GENERAL = 'cisd2027';
 
 const navegador = navegadorDelFichero();
 const nuevaPestana = pestanaPorPrueba(navegador);
-let servidor: Servidor;
-
-beforeAll(async () => {
-  servidor = await crearServidor({ dirApp: inject('dirApp'), dirEvento: raiz, manejadores: manejadoresPorDefecto(), control: CONTROL_PRUEBAS });
-});
-afterEach(() => servidor.control.reiniciar());
-afterAll(async () => {
-  await servidor?.cerrar();
-});
-
-const enviados = (id: string) => servidor.control.registro.filter((e) => e.idMensaje === id);
+const servidor = servidorDelFichero();
+const enviados = servidor.enviados;
 const propiedad = (p: Page, nombre: string) => p.evaluate((n) => localStorage.getItem(n + '.248'), nombre);
 
 async function abrirApp(): Promise<Page> {
   const pagina = await nuevaPestana({ viewport: { width: 400, height: 755 }, locale: 'es-ES' });
   pagina.setDefaultTimeout(8000);
-  await pagina.goto(`${servidor.url}/index.html`);
+  await pagina.goto(`${servidor().url}/index.html`);
   await esperarInicio(pagina);
   return pagina;
 }
@@ -98,7 +85,7 @@ describe('registration', () => {
       [{ status: 500 }, '500'],
     ];
     for (const [i, [fallo, texto]] of casos.entries()) {
-      servidor.control.fijarFallo('guardar_asistente', fallo);
+      servidor().control.fijarFallo('guardar_asistente', fallo);
       await formulario(pagina).locator('#nombre_registro').focus();
       await formulario(pagina).locator('#guardar_nuevo_asistente').click();
       await expect.poll(() => enviados('guardar_asistente').length).toBe(i + 1);

@@ -2,17 +2,18 @@
 // the attendees kind. Built as one text and written once; the interest boxes
 // are bound and ticked 10 ms later, from one read of the marks.
 
+import { estado } from '../../framework/estado.ts';
 import { escribirHtml, html, type Html } from '../../framework/html.ts';
 import type { Asistente } from '../../framework/modelo/asistentes.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { findPage } from '../../platform/pageElements.ts';
 import { textoHtml } from '../../shell/cadenasHtml.ts';
-import { contenidoDe } from '../../shell/enPagina.ts';
+import { contenidoDe, selectorId } from '../../shell/enPagina.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
 import { plantilla } from '../../shell/plantilla.ts';
 import { RETRASO_PINTADO } from '../../shell/pantallas.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
-import { atenderBusquedaPagina } from '../../shell/ui/filtro.ts';
+import { atenderBusquedaPagina, filtrarResultados } from '../../shell/ui/filtro.ts';
 import { uiLIListados, uiULListados } from '../../shell/ui/listas.ts';
 import { uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { instanciarAsistente } from '../../sync/perfil.ts';
@@ -55,6 +56,17 @@ export function htmlAsistentes(pagina: string, asistentes: readonly Asistente[] 
   };
 }
 
+/**
+ * The filter reads its thousands of items when the search field takes the
+ * focus, not at the first key release, which then only compares.
+ */
+function prepararFiltro(contenido: HTMLElement): void {
+  const campo = contenido.querySelector<HTMLInputElement>('input[type="search"]');
+  const lista = contenido.querySelector<HTMLElement>(selectorId(ID_LISTA_ASISTENTES));
+  if (!campo || !lista || !estado.formateado) return;
+  campo.addEventListener('focus', () => filtrarResultados(campo, lista));
+}
+
 /** Paints the attendees into the content of page `pagina`; `callback` runs once, before the boxes are bound. */
 export function pintarAsistentes(
   pagina: string,
@@ -76,6 +88,7 @@ export function pintarAsistentes(
   setTimeout(() => {
     actualizarInteresesAsistentes(pagina);
     atenderBusquedaPagina(elemento, ID_LISTA_ASISTENTES);
+    prepararFiltro(contenido);
   }, RETRASO_PINTADO);
   trazaTiempoRespuesta('pintarAsistentes', inicio);
   callback?.();
