@@ -53,7 +53,7 @@ function htmlCabecera(asistente: Asistente): Html {
 }
 
 function htmlTexto(alias: string, valor: string | null): Html | false {
-  return !!valor && seccion(alias, item(html`${valor} `));
+  return !!valor && html`${divisor(alias)}${item(html`${valor} `)}`;
 }
 
 function htmlCorreo(email: string): Html {
