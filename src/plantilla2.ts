@@ -12,6 +12,8 @@ import { initPageFramework } from './platform/pageFramework.ts';
 import { initWidgetBehaviours } from './platform/widgets/behaviours.ts';
 import { registerServiceWorker } from './platform/serviceWorker.ts';
 import { traza } from './framework/trazas.ts';
+import * as asistentes from './screens/asistentes/pantallas.ts';
+import { registrarPantallasRegistro } from './screens/registro/pantallas.ts';
 import { pintarMensajeParaIniciarSesion } from './screens/bloques/mensajeIniciarSesion.ts';
 import { registrarPantallaRecursos } from './screens/bloques/pantallas.ts';
 import * as comunicaciones from './screens/comunicaciones/pantallas.ts';
@@ -53,6 +55,7 @@ export function miembrosPlantilla2(): MiembrosPlantilla {
       comunicacion: comunicaciones.guardarInteresComunicacion,
       expositor: expositores.guardarInteresExpositor,
       lugar: lugares.guardarInteresLugar,
+      asistente: asistentes.guardarInteresAsistente,
     },
     guardarPuntuacion: {
       sesion: sesiones.guardarPuntuacionSesion,
@@ -72,6 +75,7 @@ export function miembrosPlantilla2(): MiembrosPlantilla {
       [PaginaAdicional.TIPO_PONENTES, pintarPaginaAdicionalPonentes],
       [PaginaAdicional.TIPO_EXPOSITORES, expositores.pintarPaginaAdicionalExpositores],
       [PaginaAdicional.TIPO_LOGOS_EXPOSITORES, expositores.pintarPaginaAdicionalLogosExpositores],
+      [PaginaAdicional.TIPO_ASISTENTES, asistentes.pintarPaginaAdicionalAsistentes],
     ]),
     refrescarFooterAvisos,
     pintarMapaUbicacion,
@@ -113,6 +117,8 @@ export function instalarPlantilla2(): void {
   registrarPantallasExtras();
   noticias.registrarPantallasNoticias();
   registrarPantallaFavoritos();
+  asistentes.registrarPantallasAsistentes();
+  registrarPantallasRegistro();
 
   if (conInicio) instalarEventosPagina();
   if (conInicio && estado.isAppNativa) {

@@ -31,25 +31,25 @@ function aliasSin(idioma: Idioma): string[] {
 }
 
 describe('the whole catalogue', () => {
-  it('holds 446 strings from 6204 to 20704 and 2,116 texts with ids from 14051 to 36594', () => {
-    expect(cadenas).toHaveLength(446);
+  it('holds 447 strings from 6204 to 20704 and 2,121 texts with ids from 14051 to 36594', () => {
+    expect(cadenas).toHaveLength(447);
     expect(cadenas[0]!.id).toBe(6204);
     expect(cadenas.at(-1)!.id).toBe(20704);
     expect(cadenas.at(-1)!.alias).toBe('menu_principal');
     const idsTexto = cadenas.flatMap((c) => c.cadenasTexto.map((t) => t.id));
-    expect(idsTexto).toHaveLength(2116);
+    expect(idsTexto).toHaveLength(2121);
     expect(Math.min(...idsTexto)).toBe(14051);
     expect(Math.max(...idsTexto)).toBe(36594);
   });
 
-  it('has 446 texts in es and en, 344 in ca, 445 in fr and 435 in pt', () => {
+  it('has 447 texts in es and en, 345 in ca, 446 in fr and 436 in pt', () => {
     const porIdioma = Object.fromEntries(IDIOMAS.map((i) => [i, cadenas.length - aliasSin(i).length]));
-    expect(porIdioma).toEqual({ es: 446, en: 446, ca: 344, fr: 445, pt: 435 });
+    expect(porIdioma).toEqual({ es: 447, en: 447, ca: 345, fr: 446, pt: 436 });
   });
 
-  it('carries five texts in 344 strings, four in 91, three in 10 and two in one', () => {
+  it('carries five texts in 345 strings, four in 91, three in 10 and two in one', () => {
     const cuantas = (n: number) => cadenas.filter((c) => c.cadenasTexto.length === n).map((c) => c.alias);
-    expect([5, 4, 3, 2, 1].map((n) => cuantas(n).length)).toEqual([344, 91, 10, 1, 0]);
+    expect([5, 4, 3, 2, 1].map((n) => cuantas(n).length)).toEqual([345, 91, 10, 1, 0]);
     expect(cuantas(2)).toEqual(['no_hay_redes_sociales']);
   });
 
@@ -100,8 +100,8 @@ describe('the whole catalogue', () => {
     const sinGrupo = cadenas.filter((c) => RECUENTOS.filter((r) => c.id >= r.desde && c.id <= r.hasta).length !== 1);
     expect(sinGrupo.map((c) => c.alias)).toEqual([]);
     const suma = (f: (r: (typeof RECUENTOS)[number]) => number) => RECUENTOS.reduce((n, r) => n + f(r), 0);
-    expect(suma((r) => r.cadenas)).toBe(446);
-    expect(Object.fromEntries(IDIOMAS.map((i) => [i, suma((r) => r.textos[i])]))).toEqual({ es: 446, en: 446, ca: 344, fr: 445, pt: 435 });
+    expect(suma((r) => r.cadenas)).toBe(447);
+    expect(Object.fromEntries(IDIOMAS.map((i) => [i, suma((r) => r.textos[i])]))).toEqual({ es: 447, en: 447, ca: 345, fr: 446, pt: 436 });
   });
 });
 

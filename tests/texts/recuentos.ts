@@ -150,8 +150,8 @@ export const RECUENTOS: RecuentoGrupo[] = [
     grupo: 'registro_muros',
     desde: 9802,
     hasta: 10177,
-    cadenas: 43,
-    textos: { es: 43, en: 43, ca: 3, fr: 43, pt: 43 },
+    cadenas: 44,
+    textos: { es: 44, en: 44, ca: 4, fr: 44, pt: 44 },
     sinIdioma: {
       ca: [
         'no_hay_categorias_sesiones',
