@@ -21,6 +21,8 @@ import { registrarPantallasPonentes } from './screens/ponentes/pantallas.ts';
 import { registrarPantallasMuros, servicioMuros } from './screens/muros/pantallas.ts';
 import { registrarPantallasVotaciones } from './screens/votaciones/pantallas.ts';
 import * as sesiones from './screens/sesiones/pantallas.ts';
+import { registrarPantallasChat } from './screens/chat/pantallas.ts';
+import { registrarPantallasEncuestas } from './screens/encuestas/pantallas.ts';
 import { crearMapaUbicacion } from './screens/ubicacion/mapaUbicacion.ts';
 import { pintarMapaUbicacion } from './screens/ubicacion/pagina.ts';
 import { registrarPantallasUbicacion } from './screens/ubicacion/pantallas.ts';
@@ -87,6 +89,8 @@ export function instalarPlantilla2(): void {
   registrarPantallasMuros();
   registrarPantallasVotaciones();
   lugares.registrarPantallasLugares();
+  registrarPantallasChat();
+  registrarPantallasEncuestas();
 
   if (conInicio) instalarEventosPagina();
   if (conInicio && estado.isAppNativa) {
