@@ -45,7 +45,8 @@ export function buscadorAsistentes(): (id: number) => Asistente | undefined {
 
 function htmlFila(fila: FilaConversacion | null): Html {
   if (fila === null) return html`${uiLIDetalle(null, null, false, false)}</li>`;
-  const foto = fila.foto ? urlFicheroEvento(fila.foto) : urlImagenEvento('imagen_no_disponible.png');
+  // A photo name the event folder cannot serve gives the placeholder too.
+  const foto = (fila.foto && urlFicheroEvento(fila.foto)) || urlImagenEvento('imagen_no_disponible.png');
   return html`${uiLIDetalle(null, null, true, true)}${uiACambiarPaginaListados(PAGINA_DETALLE_CONVERSACION, fila.idAsistente)}<img${atributoSrc(foto)} class="imagen_para_conversacion" alt="" loading="lazy"><h2>${fila.nombre}</h2>${fila.organizacion !== null && html`<p>${fila.organizacion}</p>`}${fila.puesto !== null && html`<p>${fila.puesto}</p>`}</a></li>`;
 }
 
