@@ -22,7 +22,7 @@ import { leerConversacion } from './lectura.ts';
 import { PAGINA_CHAT, PAGINA_DETALLE_CONVERSACION, buscadorAsistentes, idAsistentePropio, refrescarConversacionesEvento } from './listado.ts';
 import { crearConversacion, decidirBocadillos, decidirChatConAsistente, longitudLineaConversacion, type Bocadillo } from './logica.ts';
 import { pararProcesoRefrescarConversacion } from './logicaRefresco.ts';
-import { escribirSiCambia } from './repintado.ts';
+import { escribirItemsSiCambian } from './repintado.ts';
 import { instanciarAsistente } from '../../sync/perfil.ts';
 
 export const ID_BLOQUE_CONVERSACION = 'bloque_conversacion';
@@ -54,10 +54,9 @@ function htmlBocadillo(b: Bocadillo): Html {
   return html`<li class="bocadillo ${b.propio ? 'yo' : 'tu'}"><div${linea}><label class="persona_conversacion">${b.autor}</label><p class="texto_conversacion">${b.texto}</p>${b.hora !== null && html`<p class="hora_conversacion">${b.hora}</p>`}</div></li>`;
 }
 
-/** The bubbles of the conversation's lines, in their order. */
-export function htmlBocadillos(conversacion: Conversacion | null, nombreOtro: string): Html {
-  const bocadillos = decidirBocadillos(conversacion?.lineas ?? [], idAsistentePropio(), nombreOtro, zonaHorariaEvento());
-  return html`${bocadillos.map(htmlBocadillo)}`;
+/** The bubbles of the conversation's lines, one item each, in their order. */
+export function htmlBocadillos(conversacion: Conversacion | null, nombreOtro: string): Html[] {
+  return decidirBocadillos(conversacion?.lineas ?? [], idAsistentePropio(), nombreOtro, zonaHorariaEvento()).map(htmlBocadillo);
 }
 
 function irAlFinal(): void {
@@ -67,7 +66,7 @@ function irAlFinal(): void {
 /** Rewrites the bubbles from the conversation's lines; says whether anything changed. */
 export function pintarConversacionParcial(idAsistente: number, conversacion: Conversacion | null, callback?: Continuacion | null): boolean {
   const bloque = bloqueBocadillos();
-  const escrito = bloque !== null && escribirSiCambia(bloque, htmlBocadillos(conversacion, nombreAsistente(idAsistente) ?? ''));
+  const escrito = bloque !== null && escribirItemsSiCambian(bloque, htmlBocadillos(conversacion, nombreAsistente(idAsistente) ?? ''));
   callback?.();
   return escrito;
 }

@@ -4,9 +4,13 @@ import { estado } from '../../framework/estado.ts';
 import { Conversacion } from '../../framework/modelo/conversaciones.ts';
 import { traza } from '../../framework/trazas.ts';
 
-/** Every conversation of the current event with its lines; null on a database error, after an error trace. */
+/**
+ * Every conversation of the current event, without their lines (the list
+ * shows none, and a long chat must not slow it); null on a database error,
+ * after an error trace.
+ */
 export function recuperarConversacionesBD(callback: (lista: Conversacion[] | null) => void): void {
-  Conversacion.getConversacionesBD(estado.bd, estado.idEvento, null, true, (lista) => {
+  Conversacion.getConversacionesBD(estado.bd, estado.idEvento, null, false, (lista) => {
     if (lista === null || lista === undefined) traza('Error al recuperar las conversaciones de la base de datos', true);
     callback(lista ?? null);
   });

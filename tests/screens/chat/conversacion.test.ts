@@ -82,7 +82,7 @@ describe('the conversation page', () => {
     expect(pagina().querySelector('#barra_conversacion a[href="#detalle_asistente"]') !== null).toBe(otro === 7005);
   });
 
-  it('a repaint that brings no new line writes nothing; one with a new line rewrites the bubbles', async () => {
+  it('a repaint that brings no new line writes nothing; one with a new line appends its bubble', async () => {
     const c = await guardada([{ idAsistente: OTRO, texto: 'hola', fecha: 1, sincronizacion: SINC_OK }]);
     pintarConversacion(OTRO, c, pagina());
     const primero = bocadillos()[0];
@@ -91,6 +91,7 @@ describe('the conversation page', () => {
     await pedir((cb) => c.incluirLineaConversacionBD(estado.bd, new LineaConversacion({ idAsistente: OTRO, texto: 'otra', fecha: 2, sincronizacion: SINC_OK }), cb));
     expect(await pedir<boolean>((cb) => refrescarConversacionParcial(OTRO, cb))).toBe(true);
     expect(bocadillos().map((li) => li.querySelector('.texto_conversacion')!.textContent)).toEqual(['hola', 'otra']);
+    expect(bocadillos()[0]).toBe(primero);
   });
 
   it('a repaint without an attendee stops the conversation timer', async () => {

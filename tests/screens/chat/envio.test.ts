@@ -78,7 +78,7 @@ describe('storing a typed line', () => {
   it('a conversation the other attendee started, stored by an exchange since the page was painted, takes the line', async () => {
     const suya = new Conversacion({ idEvento: ID_EVENTO, idsAsistentes: [PROPIO, OTRO], idUltimaLinea: 12 });
     await pedir((c) => suya.guardarBD(estado.bd, c));
-    await pedir((c) => suya.reasignarId(estado.bd, 90, c));
+    await pedir<void>((c) => suya.reasignarId(estado.bd, 90, c));
     await pedir((c) => suya.incluirLineaConversacionBD(estado.bd, new LineaConversacion({ id: 12, idAsistente: OTRO, texto: 'hola', fecha: 1, sincronizacion: SINC_OK }), c));
     expect(await guardarLineaConversacion(abierta(), entrada('respuesta'))).toBe('guardada');
     const lista = await conversaciones();
