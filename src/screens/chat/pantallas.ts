@@ -3,6 +3,7 @@
 // database, synchronised once on entry and then on its own timer while shown.
 
 import { bloquearInterfaz, desbloquearInterfaz } from '../../framework/bloqueo.ts';
+import { isConexionInternetActiva } from '../../framework/conectividad.ts';
 import { estado, fijarAplicacionDesbloqueada } from '../../framework/estado.ts';
 import { idComoNumero } from '../../framework/modelo/registros.ts';
 import { offPageEvent, onPageEvent } from '../../platform/pageEvents.ts';
@@ -59,7 +60,9 @@ function mostrarChat(): void {
         terminar(PAGINA_CHAT);
         return;
       }
-      refrescarConversacionesEvento(() => {
+      // Online the gate has just painted the list from the database; offline the refresh shows the notice.
+      const refrescar = isConexionInternetActiva('mostrar las conversaciones') ? (c: () => void) => c() : refrescarConversacionesEvento;
+      refrescar(() => {
         temporizadorConversaciones.parar();
         sincronizar(() => {
           if (!temporizadorConversaciones.vigente(visita)) {
