@@ -27,6 +27,8 @@ import { pintarPaginaAdicionalPonentes, registrarPantallasPonentes } from './scr
 import { registrarPantallasMuros, servicioMuros } from './screens/muros/pantallas.ts';
 import { registrarPantallasVotaciones } from './screens/votaciones/pantallas.ts';
 import * as sesiones from './screens/sesiones/pantallas.ts';
+import { registrarPantallasChat } from './screens/chat/pantallas.ts';
+import { registrarPantallasEncuestas } from './screens/encuestas/pantallas.ts';
 import { crearMapaUbicacion } from './screens/ubicacion/mapaUbicacion.ts';
 import { pintarMapaUbicacion } from './screens/ubicacion/pagina.ts';
 import { registrarPantallasUbicacion } from './screens/ubicacion/pantallas.ts';
@@ -119,6 +121,8 @@ export function instalarPlantilla2(): void {
   registrarPantallaFavoritos();
   asistentes.registrarPantallasAsistentes();
   registrarPantallasRegistro();
+  registrarPantallasChat();
+  registrarPantallasEncuestas();
 
   if (conInicio) instalarEventosPagina();
   if (conInicio && estado.isAppNativa) {
