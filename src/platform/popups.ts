@@ -1,6 +1,10 @@
 // Popups: `[data-role=popup]` blocks inside pages, shown one at a time over a
 // screen that closes them when tapped. Opening or closing one changes neither
-// the page nor the history, and fires no page event.
+// the page nor the history, and fires no page event. An open popup is a modal
+// dialog named by its heading that holds the keyboard; closing it gives the
+// focus back to what opened it.
+
+import { focusables, holdTab, returnTarget } from './focusTrap.ts';
 
 export const POPUP_BEFORE_POSITION = 'popupbeforeposition';
 export const POPUP_AFTER_OPEN = 'popupafteropen';
@@ -9,8 +13,6 @@ export const POPUP_AFTER_CLOSE = 'popupafterclose';
 const POPUP_CLASS = 'ui-popup';
 const ACTIVE_CLASS = 'ui-popup-active';
 const SCREEN_CLASS = 'ui-popup-screen';
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 export interface PopupOptions {
   /** "window" centres the popup in the window; "origin" over the element that opened it. */
@@ -34,11 +36,21 @@ function findPopup(id: string): HTMLElement | null {
   return element instanceof HTMLElement && element.getAttribute('data-role') === 'popup' ? element : null;
 }
 
+/** Names the dialog by its first heading, unless the markup names it already. */
+function name(popup: HTMLElement): void {
+  if (popup.hasAttribute('aria-label') || popup.hasAttribute('aria-labelledby')) return;
+  const heading = popup.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6');
+  if (!heading) return;
+  if (!heading.id) heading.id = (popup.id || 'popup') + '-titulo';
+  popup.setAttribute('aria-labelledby', heading.id);
+}
+
 function prepare(popup: HTMLElement): void {
   popup.classList.add(POPUP_CLASS);
   if (!popup.hasAttribute('role')) popup.setAttribute('role', 'dialog');
   popup.setAttribute('aria-modal', 'true');
   if (!popup.hasAttribute('tabindex')) popup.tabIndex = -1;
+  name(popup);
 }
 
 function place(popup: HTMLElement, options: PopupOptions): void {
@@ -56,10 +68,6 @@ function place(popup: HTMLElement, options: PopupOptions): void {
   popup.style.top = Math.max(0, Math.min(top, window.innerHeight - height)) + 'px';
 }
 
-function focusables(popup: HTMLElement): HTMLElement[] {
-  return Array.from(popup.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((e) => e.getClientRects().length > 0);
-}
-
 function keyHandler(popup: HTMLElement): (event: KeyboardEvent) => void {
   return (event) => {
     if (event.key === 'Escape') {
@@ -67,24 +75,7 @@ function keyHandler(popup: HTMLElement): (event: KeyboardEvent) => void {
       closePopup(popup.id);
       return;
     }
-    if (event.key !== 'Tab') return;
-    // Focus stays inside the popup while it is open.
-    const items = focusables(popup);
-    if (items.length === 0) {
-      event.preventDefault();
-      popup.focus();
-      return;
-    }
-    const first = items[0]!;
-    const last = items[items.length - 1]!;
-    const inside = popup.contains(document.activeElement);
-    if (event.shiftKey && (!inside || document.activeElement === first || document.activeElement === popup)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && (!inside || document.activeElement === last)) {
-      event.preventDefault();
-      first.focus();
-    }
+    holdTab(popup, event);
   };
 }
 
@@ -122,8 +113,8 @@ export function closePopup(id?: string): boolean {
   open.element.classList.remove(ACTIVE_CLASS);
   open.screen.remove();
   document.removeEventListener('keydown', open.onKey);
-  const back = open.returnFocus;
-  if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });
+  // The opener may have been repainted with the list the choice changed: its successor takes the focus.
+  returnTarget(open.returnFocus)?.focus({ preventScroll: true });
   open.element.dispatchEvent(new CustomEvent(POPUP_AFTER_CLOSE, { bubbles: true }));
   return true;
 }
