@@ -8,8 +8,9 @@ import { EventoRegistrado } from '../framework/modelo/eventosRegistrados.ts';
 import { PaginaAdicional } from '../framework/modelo/paginas.ts';
 import { traza, trazaTiempoRespuesta } from '../framework/trazas.ts';
 import { onPageEvent } from '../platform/pageEvents.ts';
+import { buttonClasses } from '../platform/widgets/clases.ts';
 import { eventoRegistradoAplicacion } from '../sync/eventosRegistrados.ts';
-import { cargaCadenasMultiidiomaHtml } from './cadenasHtml.ts';
+import { cargaCadenasMultiidiomaHtml, textoHtml } from './cadenasHtml.ts';
 import { plantilla } from './plantilla.ts';
 
 export const PREFIJO_PAGINA_ADICIONAL = 'pagina_';
@@ -66,7 +67,10 @@ export function clasesPaginaAdicional(tipo: number | null, conSuperior: boolean)
 /** The empty skeleton of one page; a child page gets a back button. */
 export function htmlPaginaAdicional(pagina: PaginaAdicional): Html {
   const conSuperior = pagina.idSuperior !== null;
-  const cabecera = conSuperior && html`<div data-role="header"><a href="#" data-rel="back" data-icon="arrow-l" class="ui-btn-left">&nbsp;</a></div>`;
+  // A named, 44 px back button, inside a landmark of its own above the content.
+  const cabecera =
+    conSuperior &&
+    html`<nav data-role="header"><a href="#" data-rel="back" data-icon="arrow-l" data-iconpos="notext" class="ui-btn-left ${buttonClasses({ icon: 'back', notext: true })}">${textoHtml('volver')}</a></nav>`;
   const contenido = TIPOS_CON_CONTENIDO.includes(pagina.tipo ?? -1) ? ' contenido_pagina_adicional' : '';
   return html`<div data-role="page" id="${PREFIJO_PAGINA_ADICIONAL + String(pagina.id)}" class="${clasesPaginaAdicional(pagina.tipo, conSuperior)}">${cabecera}<div role="main" class="ui-content${contenido}"></div></div>`;
 }
