@@ -33,9 +33,18 @@ export const ETIQUETAS_WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag
 const IMPACTOS_GRAVES = new Set(['critical', 'serious']);
 /**
  * Structure that axe files under best practice, checked whatever their impact:
- * landmarks around all content, one main, headings that never skip a level.
+ * landmarks around all content, one main, headings that never skip a level
+ * and are never empty, dialogs with a name.
  */
-export const REGLAS_ESTRUCTURA = ['region', 'landmark-one-main', 'landmark-no-duplicate-main', 'heading-order', 'page-has-heading-one'];
+export const REGLAS_ESTRUCTURA = [
+  'region',
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'heading-order',
+  'page-has-heading-one',
+  'empty-heading',
+  'aria-dialog-name',
+];
 
 const CLAVE_DEMO = 'clave-de-prueba';
 
