@@ -32,11 +32,12 @@ export const TAMANO_MOVIL = { width: 390, height: 844 };
 export const ETIQUETAS_WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const IMPACTOS_GRAVES = new Set(['critical', 'serious']);
 /**
- * Structure that axe files under best practice, checked whatever their impact:
- * landmarks around all content, one main, headings that never skip a level
- * and are never empty, dialogs with a name.
+ * Rules checked whatever the impact axe gives them: zoom allowed, and the
+ * structure it files under best practice (landmarks around all content, one
+ * main, headings that never skip a level and are never empty, dialogs with a name).
  */
 export const REGLAS_ESTRUCTURA = [
+  'meta-viewport',
   'region',
   'landmark-one-main',
   'landmark-no-duplicate-main',
@@ -181,4 +182,50 @@ export function abrirVisor(selector: string): (pagina: Page) => Promise<void> {
 export async function abrirPanel(pagina: Page): Promise<void> {
   await pagina.locator('#cabecera_global .boton_menu_global').click();
   await pagina.locator('#panel_global.ui-panel-open').waitFor();
+}
+
+// The keyboard's stops.
+
+export interface ParadaFoco {
+  /** Tag, id and accessible text of the focused element, to read in a failure. */
+  elemento: string;
+  /** A ring is drawn around it (or around the label that draws a check box), inside the window. */
+  visible: boolean;
+}
+
+/** Where the focus is now, and whether the attendee can see it there: measured on the page as drawn. */
+export function paradaFoco(pagina: Page): Promise<ParadaFoco> {
+  return pagina.evaluate(() => {
+    const activo = document.activeElement;
+    if (!(activo instanceof HTMLElement) || activo === document.body) return { elemento: 'body', visible: false };
+    const texto = (activo.getAttribute('aria-label') ?? activo.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+    const elemento = `${activo.tagName.toLowerCase()}${activo.id ? '#' + activo.id : ''} "${texto}"`;
+    // A check box is drawn by its label, which carries the ring while the box has the focus.
+    const dibujo = activo instanceof HTMLInputElement && activo.labels?.[0] ? activo.labels[0] : activo;
+    const estilo = getComputedStyle(dibujo);
+    const anillo = estilo.outlineStyle !== 'none' && parseFloat(estilo.outlineWidth) >= 1 && estilo.outlineColor !== 'rgba(0, 0, 0, 0)';
+    const sombra = estilo.boxShadow !== 'none';
+    const caja = dibujo.getBoundingClientRect();
+    const enVentana = caja.width > 0 && caja.height > 0 && caja.bottom > 0 && caja.top < innerHeight && caja.right > 0 && caja.left < innerWidth;
+    return { elemento, visible: (anillo || sombra) && enVentana };
+  });
+}
+
+/**
+ * Presses Tab (Shift+Tab with `atras`) until `llegado` holds, at most `maximo`
+ * times; every stop on the way is returned, so a test can ask that each shows its focus.
+ */
+export async function tabularHasta(pagina: Page, llegado: () => Promise<boolean>, maximo: number, atras = false): Promise<ParadaFoco[]> {
+  const paradas: ParadaFoco[] = [];
+  for (let i = 0; i < maximo; i++) {
+    await pagina.keyboard.press(atras ? 'Shift+Tab' : 'Tab');
+    paradas.push(await paradaFoco(pagina));
+    if (await llegado()) return paradas;
+  }
+  throw new Error(`sin llegar tras ${maximo} pulsaciones de tabulador: ${paradas.map((p) => p.elemento).join(', ')}`);
+}
+
+/** Whether the focused element matches `selector`. */
+export function enfocado(pagina: Page, selector: string): Promise<boolean> {
+  return pagina.evaluate((s) => document.activeElement?.matches(s) ?? false, selector);
 }

@@ -35,8 +35,9 @@ export function recuperarAvisosBD(callback: (avisos: Aviso[]) => void): void {
 
 function htmlAviso(aviso: Aviso, zonaHoraria: string | null): Html {
   const fecha = getFechaPintarEnZonaHoraria(aviso.fechaInicio ?? 0, zonaHoraria);
-  // The shared detail-link marks, so the tap pushes the notice id on the detail stack.
-  return html`<a href="#avisos" id="cambiar-pagina" class="cambiar-pagina item item_aviso" id-objeto="${aviso.id}"><span class="fecha_aviso"><span class="aviso_dia">${getFechaFormateadaSinHora(fecha, FORMATO_FECHA_POR_DEFECTO)}</span> <span class="aviso_hora">${getHora(fecha) + ':' + getMinutos(fecha)}</span></span><span class="ver_mas_aviso ui-btn ui-icon-plus ui-btn-icon-notext"></span><span class="aviso_titulo">${aviso.titulo ?? ''}</span></a>`;
+  // The shared detail-link marks, so the tap pushes the notice id on the detail stack. The
+  // blank between date and title keeps them apart in the link's name.
+  return html`<a href="#avisos" id="cambiar-pagina" class="cambiar-pagina item item_aviso" id-objeto="${aviso.id}"><span class="fecha_aviso"><span class="aviso_dia">${getFechaFormateadaSinHora(fecha, FORMATO_FECHA_POR_DEFECTO)}</span> <span class="aviso_hora">${getHora(fecha) + ':' + getMinutos(fecha)}</span></span> <span class="ver_mas_aviso ui-btn ui-icon-plus ui-btn-icon-notext"></span><span class="aviso_titulo">${aviso.titulo ?? ''}</span></a>`;
 }
 
 /** Paints the active notices as slides; the carousel comes with the notices screen. */
