@@ -90,10 +90,21 @@ const ESTADOS: readonly EstadoPantalla[] = [
   { nombre: 'venue', ruta: ['ubicacion'], desbloqueada: true },
 ];
 
-// The languages run side by side, each on a phone of its own; a language's rows one after the other.
-describe.concurrent.each(TODOS)('accessibility in "%s"', (idioma) => {
-  const movil = new Movil(navegador, urlServidor, idioma);
+/** A language's rows in runs of this many, each on a phone of its own, so the file takes seconds. */
+const FILAS_POR_MOVIL = 12;
+
+const tandas = TODOS.flatMap((idioma) => {
   const filas = ESTADOS.filter((e) => (e.idiomas ?? ['es', 'en']).includes(idioma));
+  return Array.from({ length: Math.ceil(filas.length / FILAS_POR_MOVIL) }, (_, i) => ({
+    idioma,
+    nombre: `${idioma}, ${i + 1}`,
+    filas: filas.slice(i * FILAS_POR_MOVIL, (i + 1) * FILAS_POR_MOVIL),
+  }));
+});
+
+// The runs go side by side, each on its phone; a run's rows one after the other.
+describe.concurrent.each(tandas)('accessibility in "$nombre"', ({ idioma, filas }) => {
+  const movil = new Movil(navegador, urlServidor, idioma);
 
   afterEach(({ expect }) => {
     expect(movil.errores.splice(0)).toEqual([]);
