@@ -36,12 +36,16 @@ function findPopup(id: string): HTMLElement | null {
   return element instanceof HTMLElement && element.getAttribute('data-role') === 'popup' ? element : null;
 }
 
-/** Names the dialog by its first heading, unless the markup names it already. */
+let headingIds = 0;
+
+/** Names the dialog by its first heading, unless the markup names it already (and its name is still there). */
 function name(popup: HTMLElement): void {
-  if (popup.hasAttribute('aria-label') || popup.hasAttribute('aria-labelledby')) return;
+  const labelledBy = popup.getAttribute('aria-labelledby');
+  if (popup.hasAttribute('aria-label') || (labelledBy && popup.querySelector('[id="' + labelledBy.replace(/["\\]/g, '\\$&') + '"]'))) return;
   const heading = popup.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6');
   if (!heading) return;
-  if (!heading.id) heading.id = (popup.id || 'popup') + '-titulo';
+  // Popups of several pages share ids, so the heading gets one of its own.
+  if (!heading.id) heading.id = 'ui-popup-heading-' + ++headingIds;
   popup.setAttribute('aria-labelledby', heading.id);
 }
 

@@ -40,7 +40,7 @@ function leadImage(item: Element, link: Element | null): HTMLImageElement | null
  * the divider stays a list item; a divider that holds a heading already is left as it is.
  */
 function headDivider(item: HTMLLIElement): void {
-  if (Array.from(item.children).some((c) => /^H[1-6]$/.test(c.tagName))) return;
+  if (!item.textContent?.trim() || Array.from(item.children).some((c) => /^H[1-6]$/.test(c.tagName))) return;
   const heading = item.ownerDocument.createElement('h2');
   const icon = item.firstElementChild?.tagName === 'IMG' ? item.firstElementChild : null;
   heading.append(...Array.from(item.childNodes).filter((n) => n !== icon));
