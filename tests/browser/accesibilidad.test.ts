@@ -7,7 +7,7 @@
 // (with the id a list link pushes), whether it needs the access key, and what
 // to open on it (`preparar`, with the steps of accesibilidad.ts or its own).
 
-import { afterAll, afterEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { navegadorDelFichero } from './navegadorFichero.ts';
 import { XML_DEMO, sinBloqueo } from './paginaEvento.ts';
@@ -105,6 +105,9 @@ const tandas = TODOS.flatMap((idioma) => {
 // The runs go side by side, each on its phone; a run's rows one after the other.
 describe.concurrent.each(tandas)('accessibility in "$nombre"', ({ idioma, filas }) => {
   const movil = new Movil(navegador, urlServidor, idioma);
+
+  // The app's starts (two when the first row needs the key) in the hook's longer time.
+  beforeAll(() => movil.asegurar(filas[0]?.desbloqueada ?? false));
 
   afterEach(({ expect }) => {
     expect(movil.errores.splice(0)).toEqual([]);
