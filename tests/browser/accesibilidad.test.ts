@@ -7,7 +7,7 @@
 // (with the id a list link pushes), whether it needs the access key, and what
 // to open on it (`preparar`, with the steps of accesibilidad.ts or its own).
 
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { navegadorDelFichero } from './navegadorFichero.ts';
 import { XML_DEMO, sinBloqueo } from './paginaEvento.ts';
@@ -42,9 +42,10 @@ const TODOS: readonly Idioma[] = ['es', 'en', 'ca', 'fr', 'pt'];
 
 /** Ticks the first session's interest box of the programme, so the personal agenda has an item. */
 async function marcarPrimeraSesion(pagina: Page): Promise<void> {
-  const casilla = pagina.locator('#agenda #lista_sesiones input[type="checkbox"]').first();
-  await pagina.locator(`label[for="${await casilla.getAttribute('id')}"]`).click();
-  await expect.poll(() => casilla.isChecked()).toBe(true);
+  const id = (await pagina.locator('#agenda #lista_sesiones input[type="checkbox"]').first().getAttribute('id'))!;
+  await pagina.locator(`label[for="${id}"]`).click();
+  // The rows run side by side, so this waits on the page rather than through the shared expect.
+  await pagina.waitForFunction((id) => (document.getElementById(id) as HTMLInputElement | null)?.checked === true, id);
   await sinBloqueo(pagina);
 }
 
