@@ -147,6 +147,16 @@ export const RECUENTOS: RecuentoGrupo[] = [
     conMarcador2: [],
   },
   {
+    grupo: 'accesibilidad',
+    desde: 9650,
+    hasta: 9660,
+    cadenas: 11,
+    textos: { es: 11, en: 11, ca: 11, fr: 11, pt: 11 },
+    sinIdioma: {},
+    conMarcador1: ['n_estrellas'],
+    conMarcador2: [],
+  },
+  {
     grupo: 'registro_muros',
     desde: 9802,
     hasta: 10177,
