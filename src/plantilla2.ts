@@ -12,6 +12,8 @@ import { initPageFramework } from './platform/pageFramework.ts';
 import { initWidgetBehaviours } from './platform/widgets/behaviours.ts';
 import { registerServiceWorker } from './platform/serviceWorker.ts';
 import { traza } from './framework/trazas.ts';
+import * as asistentes from './screens/asistentes/pantallas.ts';
+import { registrarPantallasRegistro } from './screens/registro/pantallas.ts';
 import { pintarMensajeParaIniciarSesion } from './screens/bloques/mensajeIniciarSesion.ts';
 import { registrarPantallaRecursos } from './screens/bloques/pantallas.ts';
 import * as comunicaciones from './screens/comunicaciones/pantallas.ts';
@@ -25,6 +27,8 @@ import { pintarPaginaAdicionalPonentes, registrarPantallasPonentes } from './scr
 import { registrarPantallasMuros, servicioMuros } from './screens/muros/pantallas.ts';
 import { registrarPantallasVotaciones } from './screens/votaciones/pantallas.ts';
 import * as sesiones from './screens/sesiones/pantallas.ts';
+import { registrarPantallasChat } from './screens/chat/pantallas.ts';
+import { registrarPantallasEncuestas } from './screens/encuestas/pantallas.ts';
 import { crearMapaUbicacion } from './screens/ubicacion/mapaUbicacion.ts';
 import { pintarMapaUbicacion } from './screens/ubicacion/pagina.ts';
 import { registrarPantallasUbicacion } from './screens/ubicacion/pantallas.ts';
@@ -53,6 +57,7 @@ export function miembrosPlantilla2(): MiembrosPlantilla {
       comunicacion: comunicaciones.guardarInteresComunicacion,
       expositor: expositores.guardarInteresExpositor,
       lugar: lugares.guardarInteresLugar,
+      asistente: asistentes.guardarInteresAsistente,
     },
     guardarPuntuacion: {
       sesion: sesiones.guardarPuntuacionSesion,
@@ -72,6 +77,7 @@ export function miembrosPlantilla2(): MiembrosPlantilla {
       [PaginaAdicional.TIPO_PONENTES, pintarPaginaAdicionalPonentes],
       [PaginaAdicional.TIPO_EXPOSITORES, expositores.pintarPaginaAdicionalExpositores],
       [PaginaAdicional.TIPO_LOGOS_EXPOSITORES, expositores.pintarPaginaAdicionalLogosExpositores],
+      [PaginaAdicional.TIPO_ASISTENTES, asistentes.pintarPaginaAdicionalAsistentes],
     ]),
     refrescarFooterAvisos,
     pintarMapaUbicacion,
@@ -113,6 +119,10 @@ export function instalarPlantilla2(): void {
   registrarPantallasExtras();
   noticias.registrarPantallasNoticias();
   registrarPantallaFavoritos();
+  asistentes.registrarPantallasAsistentes();
+  registrarPantallasRegistro();
+  registrarPantallasChat();
+  registrarPantallasEncuestas();
 
   if (conInicio) instalarEventosPagina();
   if (conInicio && estado.isAppNativa) {

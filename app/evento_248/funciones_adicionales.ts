@@ -106,8 +106,11 @@ function pintarMenuInicioEventoAdicional(arrayOpciones: OpcionMenu[]): void {
   if (!paginaInicio || !contenido) return;
   if (!w.appConPanel) anadirBotonInicio(paginaInicio);
   const ranuras = ordenarEnRanuras(arrayOpciones);
-  // Cells are counted over the filled slots only, so an empty slot leaves no gap.
+  // Cells are counted over the filled slots only, so an empty slot leaves no gap. The page's
+  // heading, the event's name, stays above the grid.
+  const titulo = contenido.querySelector('h1');
   w.escribirHtml(contenido, w.htmlGridMenuInicio(ranuras.filter((o): o is OpcionMenu => o !== undefined)));
+  if (titulo) contenido.prepend(titulo);
   w.ajustarIconosMenuPrincipal();
   if (w.appConPanel) w.repintarListadoPanelGlobalEventoOrdenado(ranuras);
   // The congress's own information page stands in for the built-in one.

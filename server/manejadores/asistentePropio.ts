@@ -1,11 +1,12 @@
 // guardar_asistente: an attendee's own profile, saved into the event's list
-// that busqueda_asistentes_evento_movil serves; or, without an attendee id
-// and with the event's general key, a registration that makes a new attendee
-// with a personal key of its own.
+// that busqueda_asistentes_evento_movil serves, only from an installation that
+// holds that attendee (it validated the attendee's personal key, or registered
+// it); or, without an attendee id and with the event's general key, a
+// registration that makes a new attendee with a personal key of its own.
 
 import type { RegistroAsistente } from '../../src/framework/modelo/asistentes.ts';
 import { clavesDe, fijarAsistentes, nuevoIdServidor, asistentesDe, registrosDispositivos, type ListaAsistentesServidor } from '../estado.ts';
-import { CODIGO_CLAVE_INCORRECTA, CODIGO_OK, CODIGO_REGISTRO_DESCONOCIDO, type Peticion, type Respuesta } from '../protocolo.ts';
+import { CODIGO_CLAVE_INCORRECTA, CODIGO_OK, CODIGO_REGISTRO_DESCONOCIDO, CODIGO_SIN_PERMISO, type Peticion, type Respuesta } from '../protocolo.ts';
 import { camposDe, cargaObligatoria, idEventoDeInstalacion, instalacionConocida, numeroDe, paramTexto, rechazo, responder } from './lectura.ts';
 import { clavePersonalDe } from './claves.ts';
 import { decidirAplicar, ordenEnvioDe } from './reenvios.ts';
@@ -46,6 +47,11 @@ function registroRepetido(lista: ListaAsistentesServidor, idInstalacion: number,
   return lista.asistentes.find((a) => a.id === propio && a.tipoAlta === TIPO_ALTA_REGISTRO_APP && a.instalacion === idInstalacion && mismo(a.email));
 }
 
+/** An existing attendee's profile is written only by the installation that speaks for that attendee. */
+export function decidirEscrituraPerfil(asistenteDeInstalacion: number | undefined, idAsistente: number): boolean {
+  return asistenteDeInstalacion === idAsistente;
+}
+
 export function guardarAsistente(peticion: Peticion): Respuesta {
   return responder(() => {
     const instalacion = instalacionConocida(peticion);
@@ -55,6 +61,10 @@ export function guardarAsistente(peticion: Peticion): Respuesta {
     let id = numeroDe(campos.id, 'id');
     let asistente = id === null ? undefined : lista.asistentes.find((a) => a.id === id);
     if (id !== null && !asistente) throw rechazo(CODIGO_REGISTRO_DESCONOCIDO, `El asistente ${id} no existe`);
+    // Writing a profile would also let the installation speak for its attendee in the chat.
+    if (id !== null && !decidirEscrituraPerfil(registrosDispositivos.asistentesInstalacion.get(instalacion.id), id)) {
+      throw rechazo(CODIGO_SIN_PERMISO, `La instalación ${instalacion.id} no es la del asistente ${id}`);
+    }
     let claveNueva: string | null = null;
     if (!asistente) {
       // Only the event's general key lets a stranger become an attendee.
@@ -75,8 +85,10 @@ export function guardarAsistente(peticion: Peticion): Respuesta {
       if (orden !== null) registrosDispositivos.ordenPerfiles.set(id!, orden);
       if (cambios.length > 0) registrosDispositivos.cambiosPerfiles++;
     }
-    registrosDispositivos.asistentesInstalacion.set(instalacion.id, id!);
-    if (claveNueva !== null) registrosDispositivos.instalacionesConClave.add(instalacion.id);
+    if (claveNueva !== null) {
+      registrosDispositivos.asistentesInstalacion.set(instalacion.id, id!);
+      registrosDispositivos.instalacionesConClave.add(instalacion.id);
+    }
     return { codigo: CODIGO_OK, params: { id_asistente: id, id_clave_asistente: claveNueva } };
   });
 }

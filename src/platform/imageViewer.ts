@@ -35,7 +35,7 @@ function loadPhotoSwipe(): Promise<ClasePhotoSwipe> {
 export interface ImageViewerToolbar {
   /** Cell names, left to right. */
   cells: readonly string[];
-  /** Accessible label of a cell by name, plain text; the name stands in for a missing one. */
+  /** Accessible label of a caller's cell by name, plain text; the name stands in for a missing one. */
   labels?: Readonly<Record<string, string>>;
   /** The viewer has opened at picture `index` and answers keys and taps. */
   onShow?(index: number): void;
@@ -53,8 +53,25 @@ export interface ImageViewerOptions {
   /** Milliseconds per picture in the slideshow (default 3000). */
   slideshowInterval?: number;
   toolbar?: ImageViewerToolbar;
+  /** Texts in the interface language, plain text; English by default. */
+  labels?: ImageViewerLabels;
   /** The viewer could not open (the picture stays where it was). */
   onError?(error: unknown): void;
+}
+
+/**
+ * The viewer's own texts: the name of the dialog it opens, its own actions
+ * (the toolbar's cells or PhotoSwipe's buttons) and the notice of a picture
+ * that does not load.
+ */
+export interface ImageViewerLabels {
+  dialog?: string;
+  close?: string;
+  slideshow?: string;
+  previous?: string;
+  next?: string;
+  zoom?: string;
+  error?: string;
 }
 
 export interface ImageViewer {
@@ -77,8 +94,17 @@ interface Size {
 }
 
 const WHEEL_STEP_MS = 400;
-/** Labels of the viewer's own actions, as PhotoSwipe labels its buttons. */
-const OWN_LABELS: Readonly<Record<string, string>> = { close: 'Close', slideshow: 'Slideshow', previous: 'Previous', next: 'Next' };
+/** The viewer's own texts, as PhotoSwipe words them. */
+const OWN_LABELS: Readonly<Required<ImageViewerLabels>> = {
+  dialog: 'Image viewer',
+  close: 'Close',
+  slideshow: 'Slideshow',
+  previous: 'Previous',
+  next: 'Next',
+  zoom: 'Zoom',
+  error: 'The image cannot be loaded',
+};
+const OWN_ACTIONS = new Set(['close', 'slideshow', 'previous', 'next']);
 /** How long an opening waits for the picture's size before showing it unsized. */
 const SIZE_WAIT_MS = 4000;
 const sizes = new Map<string, Size>();
@@ -151,6 +177,7 @@ export function attachImageViewer(root: ParentNode, linkSelector: string, option
   let shown = false;
 
   const linksNow = () => Array.from(root.querySelectorAll<HTMLElement>(linkSelector));
+  const label = (name: keyof ImageViewerLabels): string => options.labels?.[name] || OWN_LABELS[name];
 
   function stopSlideshow(): void {
     if (slideshow !== null) clearInterval(slideshow);
@@ -192,9 +219,9 @@ export function attachImageViewer(root: ParentNode, linkSelector: string, option
           const button = document.createElement('button');
           button.type = 'button';
           button.className = 'viewer-cell viewer-cell--' + name.replace(/[^A-Za-z0-9_-]/g, '');
-          const label = toolbar.labels?.[name] ?? OWN_LABELS[name] ?? name;
-          button.setAttribute('aria-label', label);
-          button.title = label;
+          const text = OWN_ACTIONS.has(name) ? label(name as keyof ImageViewerLabels) : (toolbar.labels?.[name] ?? name);
+          button.setAttribute('aria-label', text);
+          button.title = text;
           if (name === 'slideshow') {
             button.setAttribute('aria-pressed', 'false');
             slideshowCell = button;
@@ -259,6 +286,11 @@ export function attachImageViewer(root: ParentNode, linkSelector: string, option
       tapAction: false,
       arrowKeys: keyboard,
       escKey: keyboard,
+      closeTitle: label('close'),
+      zoomTitle: label('zoom'),
+      arrowPrevTitle: label('previous'),
+      arrowNextTitle: label('next'),
+      errorMsg: label('error'),
       ...(toolbar ? { close: false, zoom: false, arrowPrev: false, arrowNext: false, counter: false } : {}),
     });
     pswp = viewer;
@@ -300,6 +332,13 @@ export function attachImageViewer(root: ParentNode, linkSelector: string, option
       if (pswp === viewer) pswp = null;
     });
     viewer.init();
+    // A modal dialog named in the interface language; PhotoSwipe's own role words are English only.
+    const element = viewer.element;
+    if (element) {
+      element.setAttribute('aria-modal', 'true');
+      element.setAttribute('aria-label', label('dialog'));
+      for (const worded of element.querySelectorAll('[aria-roledescription]')) worded.removeAttribute('aria-roledescription');
+    }
   }
 
   function open(index: number): void {

@@ -1,6 +1,9 @@
 // Side panel: a `[data-role=panel]` block that slides over the page content.
-// A tap beside it, Escape, a link inside it or a step back closes it.
+// A tap beside it, Escape, a link inside it or a step back closes it. While
+// open it is a modal dialog that holds the keyboard, as popups do; closed, it
+// is hidden.
 
+import { holdTab, returnTarget } from './focusTrap.ts';
 import { coverEntry } from './historyEntries.ts';
 
 const PANEL_CLASS = 'ui-panel';
@@ -28,6 +31,8 @@ function prepare(panel: HTMLElement): void {
   // Every display the markup names is shown as an overlay, the only one the app uses.
   panel.classList.add(PANEL_CLASS, 'ui-panel-display-overlay', `ui-panel-position-${position}`, `ui-body-${theme}`);
   if (!panel.hasAttribute('tabindex')) panel.tabIndex = -1;
+  panel.setAttribute('role', 'dialog');
+  panel.setAttribute('aria-modal', 'true');
 }
 
 /** Opens the panel `id` (closing another one); false when there is no such panel. */
@@ -41,7 +46,7 @@ export function openPanel(id: string): boolean {
   dismiss.className = DISMISS_CLASS;
   dismiss.addEventListener('click', () => closePanel(panel.id));
   const onKey = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape') return;
+    if (event.key !== 'Escape') return holdTab(panel, event);
     event.preventDefault();
     closePanel(panel.id);
   };
@@ -65,8 +70,7 @@ export function closePanel(id?: string): boolean {
   open.dismiss.remove();
   document.removeEventListener('keydown', open.onKey);
   // A link inside the panel may have moved on to another page: focus only what is still shown.
-  const back = open.returnFocus;
-  if (back instanceof HTMLElement && back.getClientRects().length > 0) back.focus({ preventScroll: true });
+  returnTarget(open.returnFocus)?.focus({ preventScroll: true });
   return true;
 }
 

@@ -1,8 +1,10 @@
 // Popups: `[data-role=popup]` blocks inside pages, shown one at a time over a
 // screen that closes them when tapped. Opening or closing one changes no page
 // and fires no page event; an open popup holds a history entry of its own, so
-// a step back closes it.
+// a step back closes it. An open popup is a modal dialog named by its heading
+// that holds the keyboard; closing it gives the focus back to what opened it.
 
+import { focusables, holdTab, returnTarget } from './focusTrap.ts';
 import { coverEntry } from './historyEntries.ts';
 
 export const POPUP_BEFORE_POSITION = 'popupbeforeposition';
@@ -12,8 +14,6 @@ export const POPUP_AFTER_CLOSE = 'popupafterclose';
 const POPUP_CLASS = 'ui-popup';
 const ACTIVE_CLASS = 'ui-popup-active';
 const SCREEN_CLASS = 'ui-popup-screen';
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 export interface PopupOptions {
   /** "window" centres the popup in the window; "origin" over the element that opened it. */
@@ -38,11 +38,25 @@ function findPopup(id: string): HTMLElement | null {
   return element instanceof HTMLElement && element.getAttribute('data-role') === 'popup' ? element : null;
 }
 
+let headingIds = 0;
+
+/** Names the dialog by its first heading, unless the markup names it already (and its name is still there). */
+function name(popup: HTMLElement): void {
+  const labelledBy = popup.getAttribute('aria-labelledby');
+  if (popup.hasAttribute('aria-label') || (labelledBy && popup.querySelector('[id="' + labelledBy.replace(/["\\]/g, '\\$&') + '"]'))) return;
+  const heading = popup.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6');
+  if (!heading) return;
+  // Popups of several pages share ids, so the heading gets one of its own.
+  if (!heading.id) heading.id = 'ui-popup-heading-' + ++headingIds;
+  popup.setAttribute('aria-labelledby', heading.id);
+}
+
 function prepare(popup: HTMLElement): void {
   popup.classList.add(POPUP_CLASS);
   if (!popup.hasAttribute('role')) popup.setAttribute('role', 'dialog');
   popup.setAttribute('aria-modal', 'true');
   if (!popup.hasAttribute('tabindex')) popup.tabIndex = -1;
+  name(popup);
 }
 
 function place(popup: HTMLElement, options: PopupOptions): void {
@@ -60,10 +74,6 @@ function place(popup: HTMLElement, options: PopupOptions): void {
   popup.style.top = Math.max(0, Math.min(top, window.innerHeight - height)) + 'px';
 }
 
-function focusables(popup: HTMLElement): HTMLElement[] {
-  return Array.from(popup.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((e) => e.getClientRects().length > 0);
-}
-
 function keyHandler(popup: HTMLElement): (event: KeyboardEvent) => void {
   return (event) => {
     if (event.key === 'Escape') {
@@ -71,24 +81,7 @@ function keyHandler(popup: HTMLElement): (event: KeyboardEvent) => void {
       closePopup(popup.id);
       return;
     }
-    if (event.key !== 'Tab') return;
-    // Focus stays inside the popup while it is open.
-    const items = focusables(popup);
-    if (items.length === 0) {
-      event.preventDefault();
-      popup.focus();
-      return;
-    }
-    const first = items[0]!;
-    const last = items[items.length - 1]!;
-    const inside = popup.contains(document.activeElement);
-    if (event.shiftKey && (!inside || document.activeElement === first || document.activeElement === popup)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && (!inside || document.activeElement === last)) {
-      event.preventDefault();
-      first.focus();
-    }
+    holdTab(popup, event);
   };
 }
 
@@ -128,8 +121,8 @@ export function closePopup(id?: string): boolean {
   open.element.classList.remove(ACTIVE_CLASS);
   open.screen.remove();
   document.removeEventListener('keydown', open.onKey);
-  const back = open.returnFocus;
-  if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });
+  // The opener may have been repainted with the list the choice changed: its successor takes the focus.
+  returnTarget(open.returnFocus)?.focus({ preventScroll: true });
   open.element.dispatchEvent(new CustomEvent(POPUP_AFTER_CLOSE, { bubbles: true }));
   return true;
 }

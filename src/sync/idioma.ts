@@ -5,6 +5,7 @@ import { estado, fijarCodigoIdioma } from '../framework/estado.ts';
 import { traza } from '../framework/trazas.ts';
 import type { AdministracionEvento } from '../framework/modelo/administracion.ts';
 import { getIdiomaNavegador, getParametroUrl } from '../framework/utiles/direcciones.ts';
+import { setDocumentLanguage } from '../platform/documentLanguage.ts';
 import { PROP_EVENTO_IDIOMA, getPropiedad, setPropiedad } from './propiedades.ts';
 
 type Habilitadores = Pick<
@@ -82,8 +83,8 @@ export function cargarIdioma(): void {
     navegador: getIdiomaNavegador(),
   });
   fijarCodigoIdioma(decision.codigo);
-  // The page speaks the interface's language, for its readers and for the settings' reload into another.
-  if (decision.codigo !== null && typeof document !== 'undefined') document.documentElement.lang = decision.codigo;
+  // Screen readers speak the page in its language: the stored choice from the very start.
+  setDocumentLanguage(decision.codigo);
   if (decision.mensaje !== null) traza(decision.mensaje);
   if (decision.guardar && decision.codigo !== null) setPropiedad(PROP_EVENTO_IDIOMA, decision.codigo);
 }

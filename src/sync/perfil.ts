@@ -141,6 +141,21 @@ function confirmarPerfil(enviado: Asistente): void {
   guardarAsistenteEnLocal(actual);
 }
 
+/** The server will not take this installation's profile of that attendee (-9): sending it again cannot help. */
+export const CODIGO_PERFIL_NO_PERMITIDO = -9;
+
+/**
+ * A refused profile leaves the upload as a confirmed one does, so it is not
+ * sent at every run; a change saved meanwhile is still sent, once.
+ */
+function abandonarPerfil(enviado: Asistente, mensaje: string): void {
+  traza('El servidor no acepta el asistente ' + enviado.id + ' de esta instalación; no se envía de nuevo mientras no cambie: ' + mensaje, true);
+  const actual = instanciarAsistente();
+  if (actual === null || actual.id !== enviado.id || !mismoPerfil(actual, enviado)) return;
+  actual.sincronizacion = SINC_OK;
+  guardarAsistenteEnLocal(actual);
+}
+
 async function subirPerfil(urlBase: string): Promise<void> {
   const asistente = instanciarAsistente();
   switch (decidirSubidaPerfil(asistente, existePropiedad(PROP_ASISTENTE_SINCRONIZACION))) {
@@ -169,7 +184,8 @@ async function subirPerfil(urlBase: string): Promise<void> {
           trazaErrorTransporte('guardar asistente en servidor', respuesta.status);
           return;
         default:
-          traza('Error al guardar asistente en servidor: ' + respuesta.mensaje, true);
+          if (respuesta.codigo === CODIGO_PERFIL_NO_PERMITIDO) abandonarPerfil(asistente!, respuesta.mensaje);
+          else traza('Error al guardar asistente en servidor: ' + respuesta.mensaje, true);
       }
     },
     neutro: undefined,

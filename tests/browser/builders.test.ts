@@ -165,7 +165,7 @@ describe('markup builders in the browser', () => {
     expect(await visibles('muestra_plano')).toEqual(await visibles('muestra_final'));
 
     for (const id of ['muestra_final', 'muestra_plano']) {
-      await pagina.locator(`#${id}`).getByRole('button', { name: 'Clear text' }).click();
+      await pagina.locator(`#${id} .ui-input-clear`).click();
     }
     expect(await visibles('muestra_final')).toEqual(['dia_1', 'sesion_1', 'sesion_2', 'dia_2', 'sesion_3']);
     expect(await visibles('muestra_plano')).toEqual(await visibles('muestra_final'));

@@ -131,7 +131,7 @@ describe('#comunicaciones', () => {
     expect(await prompt.count()).toBe(1);
 
     await elegir('Orden', '4');
-    expect(await pagina.locator('#comunicaciones #lista_comunicaciones li[role="heading"] h3').count()).toBeGreaterThan(1);
+    expect(await pagina.locator('#comunicaciones #lista_comunicaciones li[data-role="list-divider"] h2').count()).toBeGreaterThan(1);
     expect(await prompt.count()).toBe(1);
     await elegir('Orden', '5');
     expect(new Set(await titulos())).toEqual(new Set(publicas.map((c) => c.nombre)));
@@ -183,7 +183,7 @@ describe('#comunicaciones', () => {
     const [primera, segunda] = comunicacionesDemo();
     await marcarCasilla(segunda!.id);
     await elegir('Orden', '5');
-    const cabeceras = await lista().locator('li[role="heading"]').allTextContents();
+    const cabeceras = await lista().locator('li[data-role="list-divider"]').allTextContents();
     expect(cabeceras).toHaveLength(2);
     expect((await titulos())[0]).toBe(segunda!.nombre);
 

@@ -158,7 +158,7 @@ async function grupos(lista: Locator): Promise<string[]> {
   return lista.evaluate((ul) =>
     Array.from(ul.children).map((li) =>
       li.getAttribute('data-role') === 'list-divider'
-        ? '# ' + (li.querySelector('h3')?.textContent ?? '') + (li.classList.contains('lista_fecha') ? ' .lista_fecha' : '')
+        ? '# ' + (li.querySelector('h2')?.textContent ?? '') + (li.classList.contains('lista_fecha') ? ' .lista_fecha' : '')
         : (li.querySelector('h3')?.textContent ?? li.textContent ?? ''),
     ),
   );
@@ -260,7 +260,7 @@ describe('exhibitors list', () => {
       '-1',
       String(CATEGORIA_PLATINO),
     ]);
-    const nombrePlatino = (await lista.locator('li.lista_fecha h3').textContent())!;
+    const nombrePlatino = (await lista.locator('li.lista_fecha h2').textContent())!;
     expect(await p.locator('#abrirPopupFiltroExpositores .filtrado .eleccion').textContent()).toBe(nombrePlatino);
 
     // All categories: the key is removed and the bar names none.
@@ -365,7 +365,7 @@ describe('logo wall', () => {
     await elegir(p, 'abrirPopupOrdenExpositores', '5');
     muro = await ir('#logos_expositores');
     await elegir(muro, 'abrirPopupFiltroLogosExpositores', '-1');
-    expect(await lista.locator('li.lista_fecha h3').allTextContents()).toEqual([await texto('no_visitados')]);
+    expect(await lista.locator('li.lista_fecha h2').allTextContents()).toEqual([await texto('no_visitados')]);
     expect(await muro.locator('#abrirPopupOrdenLogosExpositores .orden .eleccion').textContent()).toBe(await texto('visitado'));
     expect(await muro.locator('#lista_ordenacion_logos_expositores li.lista_seleccionada').count()).toBe(0);
     p = await ir('#expositores');

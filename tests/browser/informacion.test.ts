@@ -33,7 +33,7 @@ describe('the information page', () => {
   it('shows the demo’s sections in order, its social links and its notices active now', async () => {
     const p = await abrir();
     await abrirInformacion(p);
-    const divisores = await p.locator('#lista_evento [role="heading"]').allTextContents();
+    const divisores = await p.locator('#lista_evento > li[data-role="list-divider"]').allTextContents();
     const t = (alias: string) => textoEnPagina(p, alias);
     expect(divisores).toEqual([await t('informacion'), await t('web'), `${await t('desde')} - ${await t('hasta')}`, await t('redes_sociales'), await t('avisos')]);
     expect(await p.locator('#lista_evento .lista_social_evento').count()).toBe(6);

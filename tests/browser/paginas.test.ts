@@ -181,6 +181,42 @@ describe('popups', () => {
   });
 });
 
+describe('popups and the panel with the keyboard', () => {
+  it('a popup is a modal dialog named by its heading; Tab stays in it and in the panel; a repainted opener gets the focus back', async () => {
+    const { pagina, errores } = await paginaConTresPaginas();
+    await pagina.evaluate(() => {
+      const popup = document.getElementById('popupUno')!;
+      popup.insertAdjacentHTML('afterbegin', '<h1>Ordenar</h1>');
+      document.querySelector('a[href="#popupUno"]')!.id = 'abrirUno';
+    });
+    const abridor = pagina.locator('#abrirUno');
+    await abridor.click();
+    const dialogo = pagina.getByRole('dialog', { name: 'Ordenar' });
+    await dialogo.waitFor({ state: 'visible' });
+    expect(await dialogo.getAttribute('aria-modal')).toBe('true');
+    const dentro = (selector: string) => pagina.evaluate((s) => document.querySelector(s)!.contains(document.activeElement), selector);
+    for (const tecla of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await pagina.keyboard.press(tecla);
+      expect(await dentro('#popupUno'), tecla).toBe(true);
+    }
+    // The page repaints the opener while the popup is open, as a list's bar is after a choice.
+    await pagina.evaluate(() => document.getElementById('abrirUno')!.replaceWith(document.getElementById('abrirUno')!.cloneNode(true)));
+    await pagina.keyboard.press('Escape');
+    await dialogo.waitFor({ state: 'hidden' });
+    expect(await abridor.evaluate((a) => a === document.activeElement)).toBe(true);
+
+    await pagina.getByRole('link', { name: 'Menú' }).click();
+    await pagina.locator('#panel_global.ui-panel-open').waitFor();
+    expect(await pagina.locator('#panel_global').getAttribute('role')).toBe('dialog');
+    for (const tecla of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await pagina.keyboard.press(tecla);
+      expect(await dentro('#panel_global'), tecla).toBe(true);
+    }
+    expect(errores).toEqual([]);
+    await pagina.close();
+  });
+});
+
 describe('side panel', () => {
   it('opens from a link to "#panel_global" and closes by a tap outside, Escape, its close link and a link to a page', async () => {
     const { pagina, errores } = await paginaConTresPaginas();

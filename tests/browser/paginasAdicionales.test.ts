@@ -7,6 +7,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { navegadorDelFichero, pestanaPorPrueba } from './navegadorFichero.ts';
 import { irA, servirDocumentoEvento, sinBloqueo, XML_DEMO } from './paginaEvento.ts';
+import { textoEnPagina } from './servidorPropio.ts';
 import { anotarLecturas, arrancarAppPruebas, desbloquearSinRecargar, tomarLecturas } from './appPruebas.ts';
 
 const urlServidor = inject('urlServidor');
@@ -40,6 +41,7 @@ function paginasDemo(xml = XML_DEMO): PaginaDemo[] {
 const DEMO = paginasDemo();
 const porId = new Map(DEMO.map((p) => [p.id, p]));
 const MENU = 1;
+const ASISTENTES = 6;
 /** The demo's pages by their Spanish title, so the tests do not hang on the ids the generator hands out. */
 const idDe = (titulo: string): number => DEMO.find((p) => p.titulo === titulo)!.id;
 const ID = {
@@ -88,7 +90,9 @@ async function recorrer(pagina: Page, desde: string): Promise<number[]> {
     await pagina.locator(`#pagina_${id}.ui-page-active`).waitFor();
     await sinBloqueo(pagina);
     const area = contenido(pagina, id);
-    await expect.poll(() => area.locator('> .titulo_pagina h1').textContent(), { message: `título de ${id}` }).toBe(porId.get(id)!.titulo);
+    // Without a stored key an attendees page is the login prompt, titled as the networking page.
+    const titulo = porId.get(id)!.tipo === ASISTENTES ? await textoEnPagina(pagina, 'networking') : porId.get(id)!.titulo;
+    await expect.poll(() => area.locator('> .titulo_pagina h1').textContent(), { message: `título de ${id}` }).toBe(titulo);
     expect(await area.locator('> :not(.titulo_pagina)').count(), `contenido de ${id}`).toBeGreaterThan(0);
     vistas.push(id);
     if (porId.get(id)!.tipo === MENU) vistas.push(...(await recorrer(pagina, `pagina_${id}`)));

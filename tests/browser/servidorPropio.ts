@@ -1,6 +1,6 @@
 // A development server of the test file's own, with its control switched on:
-// its faults and log are the file's alone, and every case starts from a
-// cleared state. Also the catalogue's texts as the page shows them.
+// its faults, attendees, keys and log are the file's alone, and every case
+// starts from a cleared state. Also the catalogue's texts as the page shows them.
 
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
@@ -11,8 +11,15 @@ import { CONTROL_PRUEBAS } from './navegador.ts';
 
 const raiz = path.resolve(import.meta.dirname, '../..');
 
+export interface ServidorPropio {
+  /** The open server; only inside tests and hooks. */
+  (): Servidor;
+  /** The requests logged with that message id. */
+  enviados(idMensaje: string): EntradaRegistro[];
+}
+
 /** Registers the file's server hooks; the function gives the running server inside tests. */
-export function servidorDelFichero(): () => Servidor {
+export function servidorDelFichero(): ServidorPropio {
   let servidor: Servidor | undefined;
   beforeAll(async () => {
     servidor = await crearServidor({ dirApp: inject('dirApp'), dirEvento: raiz, manejadores: manejadoresPorDefecto(), control: CONTROL_PRUEBAS });
@@ -21,10 +28,11 @@ export function servidorDelFichero(): () => Servidor {
   afterAll(async () => {
     await servidor?.cerrar();
   });
-  return () => {
+  const abierto = (): Servidor => {
     if (!servidor) throw new Error('el servidor del fichero aún no está abierto');
     return servidor;
   };
+  return Object.assign(abierto, { enviados: (id: string) => recibidos(abierto(), id) });
 }
 
 /** The requests of one message id the server has received, oldest first. */

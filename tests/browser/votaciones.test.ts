@@ -121,6 +121,24 @@ describe('votes and their questions', () => {
     expect(await preguntas(app.pagina)).toEqual([['1', false]]);
     expect(await app.pagina.locator('#lista_preguntas_votacion .notificacion').textContent()).toBe('No hay ninguna pregunta activa');
   });
+
+  it('offline, a visit to another vote shows that vote without questions, never the vote shown before; the same vote keeps its questions', async () => {
+    const app = await entorno.abrirApp();
+    const nombre = (id: number) => VOTACIONES_DEMO.find((v) => v.id === id)!.nombre;
+    await app.irA('votaciones');
+    await app.irA('preguntas_votacion', VOTACION_GENERAL);
+    expect(await preguntas(app.pagina)).toHaveLength(4);
+    const pedidas = entorno.peticiones('busqueda_preguntas_votaciones').length;
+    await app.irA('votaciones');
+    await app.contexto.setOffline(true);
+    await app.irA('preguntas_votacion', VOTACION_GENERAL);
+    expect(await preguntas(app.pagina)).toHaveLength(4);
+    await app.irA('votaciones');
+    await app.irA('preguntas_votacion', VOTACION_CERRADA);
+    await expect.poll(() => app.pagina.locator('#preguntas_votacion h1').textContent()).toBe(`Preguntas de la votación ${nombre(VOTACION_CERRADA)}`);
+    expect(await preguntas(app.pagina)).toEqual([]);
+    expect(entorno.peticiones('busqueda_preguntas_votaciones')).toHaveLength(pedidas);
+  });
 });
 
 describe('answering', () => {

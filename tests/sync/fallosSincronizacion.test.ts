@@ -1,20 +1,35 @@
 // A thousand scripted runs of the upload run and the chat exchange against the
 // development server, with replies dropped, delayed past the time-out (the
 // server applying them late), applied but never answered, answered -2 or
-// HTTP 500, and records edited while their message is on its way. Afterwards
-// the server must hold each record once and the device nothing unsent.
+// HTTP 500, and records edited while their message is on its way. Survey
+// answers and chat lines start where the user makes them: typed into the
+// survey form and the conversation page and stored by those screens.
+// Afterwards the server must hold each record once and the device nothing
+// unsent.
 
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { CLAVE_PERSONAL_DEMO, altaInstalacion, asistentesDe, nuevoIdServidor, registrosDispositivos } from '../../server/estado.ts';
 import { manejadoresPorDefecto } from '../../server/manejadores.ts';
 import type { Manejador } from '../../server/servidor.ts';
 import type { ConexionBD } from '../../src/framework/bd/conexion.ts';
-import { estado, fijarEventoSeleccionado, fijarIdEvento, fijarIndicadoresPlataforma, fijarUrlBase } from '../../src/framework/estado.ts';
+import {
+  estado,
+  fijarAplicacionDesbloqueada,
+  fijarEventoSeleccionado,
+  fijarIdEvento,
+  fijarIndicadoresPlataforma,
+  fijarUrlBase,
+} from '../../src/framework/estado.ts';
 import { Asistente } from '../../src/framework/modelo/asistentes.ts';
-import { Conversacion, LineaConversacion } from '../../src/framework/modelo/conversaciones.ts';
-import { RespuestaEncuesta } from '../../src/framework/modelo/encuestas.ts';
+import { Conversacion } from '../../src/framework/modelo/conversaciones.ts';
+import { OpcionEncuesta, PreguntaEncuesta, RespuestaEncuesta } from '../../src/framework/modelo/encuestas.ts';
 import { Puntuacion } from '../../src/framework/modelo/puntuaciones.ts';
-import { SINC_CAMBIADO, SINC_NUNCA, SINC_OK, sincronizacionTrasCambio } from '../../src/framework/modelo/sincronizacion.ts';
+import { SINC_CAMBIADO, SINC_OK, sincronizacionTrasCambio } from '../../src/framework/modelo/sincronizacion.ts';
+import { enviarLineaEscrita, pintarConversacion } from '../../src/screens/chat/conversacion.ts';
+import { recuperarConversacionBD } from '../../src/screens/chat/lectura.ts';
+import { pintarPaginaEncuestas } from '../../src/screens/encuestas/listado.ts';
+import { guardarRespuestaEncuesta } from '../../src/screens/encuestas/respuestas.ts';
+import { fijarEnviarEventosRegistradosAServidor } from '../../src/sync/eventosRegistrados.ts';
 import { validarClave } from '../../src/sync/claveAcceso.ts';
 import { actualizarConversaciones } from '../../src/sync/conversaciones.ts';
 import { fijarMillisTimeoutMensaje } from '../../src/sync/envioRegistros.ts';
@@ -26,6 +41,7 @@ import { guardarDatosEnServidor } from '../../src/sync/subida.ts';
 import { reiniciarSync } from './ayuda.ts';
 import { abrirBDPruebas, cerrarBDPruebas, documentoEvento, eventoDe, guardarAsistentesBD } from './ayudaEvento.ts';
 import { arrancarServidor, usarRelojFalso, type ServidorPruebas } from './servidorPruebas.ts';
+import { paginas } from '../screens/ayudasEvento.ts';
 
 vi.mock('../../src/framework/trazas.ts', async (original) => {
   const real = await original<typeof import('../../src/framework/trazas.ts')>();
@@ -43,6 +59,10 @@ const PROPIO = 7001;
 const OTROS = [7002, 7003, 7004];
 const SESIONES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
 const PREGUNTAS = [1, 2, 3, 4, 5, 6, 7, 8];
+// The rest are text questions.
+const PREGUNTA_SIMPLE = 7;
+const PREGUNTA_MULTIPLE = 8;
+const OPCIONES = [1, 2, 3, 4];
 const MENSAJES = ['guardar_puntuacion', 'guardar_respuesta_encuesta', 'guardar_asistente', 'actualizar_conversaciones'] as const;
 type IdMensaje = (typeof MENSAJES)[number];
 const FALLOS = ['ninguno', 'sinRespuesta', 'retrasada', 'aplicadaSinRespuesta', 'menos2', 'http500', 'cambioEnVuelo'] as const;
@@ -119,13 +139,33 @@ async function puntuar(idSesion: number, puntos: number): Promise<void> {
   cambiosHechos.puntuaciones++;
 }
 
+const idOpcion = (idPregunta: number, o: number) => idPregunta * 10 + o;
+
+/** An answer as both sides compare it: its text, or its options in order. */
+const valorRespuesta = (r: { texto: string | null; idsOpciones: readonly number[] }) => r.texto ?? [...r.idsOpciones].sort((a, b) => a - b).join(',');
+
+function preguntasEncuesta(): PreguntaEncuesta[] {
+  return PREGUNTAS.map((id) => {
+    const tipo =
+      id === PREGUNTA_SIMPLE ? PreguntaEncuesta.TIPO_RESPUESTA_OPCION_SIMPLE : id === PREGUNTA_MULTIPLE ? PreguntaEncuesta.TIPO_RESPUESTA_OPCION_MULTIPLE : PreguntaEncuesta.TIPO_RESPUESTA_TEXTO;
+    const opciones = tipo === PreguntaEncuesta.TIPO_RESPUESTA_TEXTO ? [] : OPCIONES.map((o) => new OpcionEncuesta({ id: idOpcion(id, o), idPregunta: id }));
+    return new PreguntaEncuesta({ id, idEvento: 248, orden: id, tipo, opciones });
+  });
+}
+
+/** The user answers on the survey form, as painted: a text typed and saved, or boxes ticked. */
 async function responder(idPregunta: number, texto: string): Promise<void> {
-  const guardada = (await enBD<RespuestaEncuesta[] | null>((c) => RespuestaEncuesta.getRespuestasEncuestasBD(estado.bd, idPregunta, c)))?.[0];
-  const r = guardada ?? new RespuestaEncuesta({ idPregunta });
-  if (guardada) r.sincronizacion = sincronizacionTrasCambio(guardada.sincronizacion);
-  r.texto = texto;
-  await enBD((c) => r.guardarBD(estado.bd, c));
-  textosEsperados.set(idPregunta, texto);
+  let esperado: string;
+  if (idPregunta === PREGUNTA_SIMPLE || idPregunta === PREGUNTA_MULTIPLE) {
+    const elegidas = OPCIONES.filter((o) => (idPregunta === PREGUNTA_SIMPLE ? o === 1 + (texto.length % OPCIONES.length) : (texto.length >> o) % 2 === 1));
+    for (const o of OPCIONES) (document.getElementById(`pregunta-${idPregunta}-${idOpcion(idPregunta, o)}`) as HTMLInputElement).checked = elegidas.includes(o);
+    esperado = elegidas.map((o) => idOpcion(idPregunta, o)).join(',');
+  } else {
+    (document.getElementById('pregunta-' + idPregunta) as HTMLTextAreaElement).value = texto;
+    esperado = texto;
+  }
+  await guardarRespuestaEncuesta(idPregunta);
+  textosEsperados.set(idPregunta, esperado);
   cambiosHechos.respuestas++;
 }
 
@@ -138,17 +178,45 @@ function editarPerfil(organizacion: string): void {
   cambiosHechos.perfil++;
 }
 
+// The attendee whose conversation the page shows: the user stays on it between lines.
+let conversacionAbierta: number | null = null;
+
+/** The user opens the conversation with `otro` (unless it is open), types the line and taps send. */
 async function escribir(otro: number, texto: string): Promise<void> {
-  const conversaciones = (await enBD<Conversacion[] | null>((c) => Conversacion.getConversacionesBD(estado.bd, 248, otro, true, c))) ?? [];
-  let conversacion = conversaciones[0];
-  if (!conversacion) {
-    conversacion = new Conversacion({ idEvento: 248, idsAsistentes: [PROPIO, otro] });
-    await enBD((c) => conversacion!.guardarBD(estado.bd, c));
+  const pagina = document.getElementById('detalle_conversacion');
+  if (conversacionAbierta !== otro) {
+    const conversacion = await enBD<Conversacion | null>((c) => recuperarConversacionBD(otro, c));
+    pintarConversacion(otro, conversacion, pagina);
+    conversacionAbierta = otro;
   }
-  const linea = new LineaConversacion({ idAsistente: PROPIO, texto, sincronizacion: SINC_NUNCA });
-  await enBD((c) => conversacion!.incluirLineaConversacionBD(estado.bd, linea, c));
+  (document.getElementById('lineaConversacion') as HTMLInputElement).value = texto;
+  expect(await enviarLineaEscrita(pagina)).toBe('guardada');
   lineasEsperadas.get(otro)!.push(texto);
   cambiosHechos.lineasPropias++;
+}
+
+/** `operacion` with the clock moving, as `completar` moves it; its failure is the caller's. */
+async function conReloj(operacion: () => Promise<void>): Promise<void> {
+  let fallo: unknown = null;
+  await completar((hecho) =>
+    void operacion().then(hecho, (e: unknown) => {
+      fallo = e ?? new Error('fallo');
+      hecho();
+    }),
+  );
+  if (fallo !== null) throw fallo;
+}
+
+// Lines typed while the exchange holds the chat flag: their send waits for it
+// to end. A request the server takes late (even in a later run) can bring
+// another; the user types that one once the one before is stored.
+let enviosEnEspera: Promise<void> = Promise.resolve();
+
+async function esperarEnvios(): Promise<void> {
+  for (let visto: Promise<void> | null = null; visto !== enviosEnEspera; ) {
+    visto = enviosEnEspera;
+    await conReloj(() => visto!);
+  }
 }
 
 /** The other attendee writes on the server, starting the conversation when there is none. */
@@ -171,7 +239,10 @@ function cambioEnVuelo(idMensaje: IdMensaje): Manejador {
     if (idMensaje === 'guardar_puntuacion') await puntuar(elegir(SESIONES), 1 + (n % 5));
     else if (idMensaje === 'guardar_respuesta_encuesta') await responder(elegir(PREGUNTAS), 'en vuelo ' + n);
     else if (idMensaje === 'guardar_asistente') editarPerfil('En vuelo ' + n);
-    else await escribir(elegir(OTROS), 'en vuelo ' + n);
+    else {
+      const otro = elegir(OTROS);
+      enviosEnEspera = enviosEnEspera.then(() => escribir(otro, 'en vuelo ' + n));
+    }
     return reales[idMensaje]!(peticion);
   };
 }
@@ -214,6 +285,11 @@ function quitarFallos(): void {
  * What the device holds as in step must be what the server holds, after every
  * run: a late copy of an older send applied over a newer one breaks it.
  */
+function mismaRespuesta(r: RespuestaEncuesta): boolean {
+  const enServidor = registrosDispositivos.respuestas.get(r.id!);
+  return enServidor !== undefined && valorRespuesta(enServidor) === valorRespuesta(r);
+}
+
 async function desacordesEnPaso(): Promise<number> {
   const enPaso = <T extends { sincronizacion: number }>(lista: T[] | null) => (lista ?? []).filter((r) => r.sincronizacion === SINC_OK);
   const puntuaciones = enPaso(await enBD<Puntuacion[] | null>((c) => Puntuacion.getPuntuacionesBD(estado.bd, null, null, c)));
@@ -224,7 +300,7 @@ async function desacordesEnPaso(): Promise<number> {
   const perfilServidor = asistentesDe(248)?.asistentes.find((a) => a.id === PROPIO);
   return (
     puntuaciones.filter((p) => registrosDispositivos.puntuaciones.get(p.id!)?.puntos !== p.puntos).length +
-    respuestas.filter((r) => registrosDispositivos.respuestas.get(r.id!)?.texto !== r.texto).length +
+    respuestas.filter((r) => !mismaRespuesta(r)).length +
     (perfil?.sincronizacion === SINC_OK && (perfilServidor?.organizacion ?? null) !== perfil.organizacion ? 1 : 0)
   );
 }
@@ -235,6 +311,7 @@ async function ejecucion(): Promise<void> {
   reiniciarNuevasInstalaciones();
   await completar((h) => guardarDatosEnServidor(s.urlBase, h));
   await completar((h) => actualizarConversaciones(s.urlBase, h));
+  await esperarEnvios();
 }
 
 beforeAll(async () => {
@@ -267,9 +344,19 @@ it('a thousand runs with faults lose nothing and duplicate nothing, on either si
   fijarIndicadoresPlataforma({ ...estado, isBDIndexada: true, isSimulacionOnline: true });
   const evento = eventoDe(documentoEvento());
   evento.administracion!.conChat = true;
+  evento.administracion!.conEncuestas = true;
+  evento.preguntasEncuestas = preguntasEncuesta();
   fijarEventoSeleccionado(evento);
   bd = await abrirBDPruebas();
-  await guardarAsistentesBD((asistentesDe(248)?.asistentes ?? []).slice(0, 5).map((a) => new Asistente({ ...a, idEvento: 248 })));
+  await enBD<void>((c) => evento.guardarRapidoBD(estado.bd, c));
+  const asistentes = (asistentesDe(248)?.asistentes ?? []).slice(0, 5).map((a) => new Asistente({ ...a, idEvento: 248 }));
+  await guardarAsistentesBD(asistentes);
+  // The other attendees have the app, so the conversation page lets the user start a conversation.
+  Asistente.cache = asistentes.map((a) => new Asistente({ ...a, instalacion: OTROS.includes(a.id!) ? 1 : a.instalacion }));
+  // The usage events of the answers are not what these runs count.
+  fijarEnviarEventosRegistradosAServidor(false);
+  document.body.innerHTML = paginas(['encuestas', 'detalle_conversacion', 'chat']);
+  await enBD((c) => pintarPaginaEncuestas(true, true, c));
   altaInstalacion({ id: 1001, campos: { id_evento: '248' } });
   setPropiedad('instalacion.id', 1001);
   for (const otro of OTROS) lineasEsperadas.set(otro, []);
@@ -278,6 +365,7 @@ it('a thousand runs with faults lose nothing and duplicate nothing, on either si
   instalarPasosSubida();
   await completar((h) => validarClave(CLAVE_PERSONAL_DEMO, false, h));
   expect(instanciarAsistente()?.sincronizacion).toBe(SINC_OK);
+  fijarAplicacionDesbloqueada(true);
 
   for (let i = 0; i < EJECUCIONES; i++) {
     for (let k = Math.floor(azar() * 2); k >= 0; k--) {
@@ -285,7 +373,12 @@ it('a thousand runs with faults lose nothing and duplicate nothing, on either si
       if (accion < 0.3) await puntuar(elegir(SESIONES), 1 + Math.floor(azar() * 5));
       else if (accion < 0.5) await responder(elegir(PREGUNTAS), `respuesta ${i}.${k}` + (azar() < 0.1 ? ' ]]> fin' : ''));
       else if (accion < 0.6) editarPerfil('Organización ' + i);
-      else if (accion < 0.9) await escribir(elegir(OTROS), `línea ${i}.${k}` + (azar() < 0.1 ? ' ]]> fin' : ''));
+      else if (accion < 0.9) {
+        // Mostly a line more in the conversation open.
+        const otro = conversacionAbierta !== null && azar() < 0.8 ? conversacionAbierta : elegir(OTROS);
+        const texto = `línea ${i}.${k}` + (azar() < 0.1 ? ' ]]> fin' : '');
+        await conReloj(() => escribir(otro, texto));
+      }
       else escribeOtro(elegir(OTROS), `del otro ${i}.${k}`);
     }
     for (const idMensaje of MENSAJES) if (azar() < 0.5) fijarFallo(idMensaje, elegir(FALLOS));
@@ -295,6 +388,7 @@ it('a thousand runs with faults lose nothing and duplicate nothing, on either si
   }
   // Without faults, what is still unsent goes out.
   for (let i = 0; i < 3; i++) await ejecucion();
+  await esperarEnvios();
 
   const puntuaciones = (await enBD<Puntuacion[] | null>((c) => Puntuacion.getPuntuacionesBD(estado.bd, null, null, c))) ?? [];
   const respuestas = await Promise.all(PREGUNTAS.map((q) => enBD<RespuestaEncuesta[] | null>((c) => RespuestaEncuesta.getRespuestasEncuestasBD(estado.bd, q, c))));
@@ -331,8 +425,8 @@ it('a thousand runs with faults lose nothing and duplicate nothing, on either si
     ),
     respuestas: recuento(
       [...textosEsperados],
-      [...servidor.respuestas.values()].map((r) => [r.idPregunta, r.texto]),
-      respuestas.flatMap((l) => l ?? []).map((r) => [r.idPregunta, r.texto]),
+      [...servidor.respuestas.values()].map((r) => [r.idPregunta, valorRespuesta(r)]),
+      respuestas.flatMap((l) => l ?? []).map((r) => [r.idPregunta, valorRespuesta(r)]),
     ),
     lineas: recuento(
       lineasDe(OTROS.flatMap((o) => lineasEsperadas.get(o)!.map((t): [number, string] => [o, t]))),
@@ -348,7 +442,7 @@ it('a thousand runs with faults lose nothing and duplicate nothing, on either si
     // Every device record sits under its server id, which holds the same value there.
     desacordes:
       puntuaciones.filter((p) => servidor.puntuaciones.get(p.id!)?.puntos !== p.puntos).length +
-      respuestas.flatMap((l) => l ?? []).filter((r) => servidor.respuestas.get(r.id!)?.texto !== r.texto).length,
+      respuestas.flatMap((l) => l ?? []).filter((r) => !mismaRespuesta(r)).length,
     conversacionesPorPar: OTROS.map((o) => conversaciones.filter((c) => c.idsAsistentes.includes(o)).length),
     pendientes,
     cambiosHechos,
@@ -368,4 +462,4 @@ it('a thousand runs with faults lose nothing and duplicate nothing, on either si
   expect(pendientes).toEqual({ puntuaciones: 0, respuestas: 0, lineas: 0, perfil: 0 });
   expect(resultado.lineas.esperados).toBeGreaterThan(EJECUCIONES / 2);
   for (const tipo of FALLOS) expect(contadorFallos.get(tipo) ?? 0, tipo).toBeGreaterThan(50);
-}, 120000);
+}, 240000);

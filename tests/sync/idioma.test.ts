@@ -26,6 +26,7 @@ let idiomaNavegador: string | undefined;
 beforeEach(() => {
   reiniciarSync();
   fijarIdEvento(248);
+  document.documentElement.lang = '';
   idiomaNavegador = 'es-ES';
   vi.spyOn(navigator, 'language', 'get').mockImplementation(() => idiomaNavegador as string);
   vi.spyOn(navigator, 'languages', 'get').mockImplementation(() => (idiomaNavegador ? [idiomaNavegador] : []));
@@ -48,6 +49,7 @@ describe('cargarIdioma', () => {
     cargarIdioma();
     expect(estado.codigoIdioma).toBe(esperado);
     expect(getPropiedad(PROP_EVENTO_IDIOMA)).toBe(esperado);
+    // Screen readers speak the page in the language chosen, the stored one from the start.
     expect(document.documentElement.lang).toBe(esperado);
   });
 

@@ -126,6 +126,8 @@ describe('guardarAsistenteEnServidor against the development server', () => {
     altaInstalacion({ id: 1001, campos: { id_evento: '248' } });
     setPropiedad('instalacion.id', 1001);
     fijarAsistentes(248, [{ id: 7001, nombre: 'Ana', idEvento: 248 }], 1);
+    // The installation validated 7001's personal key: only then may it write that profile.
+    registrosDispositivos.asistentesInstalacion.set(1001, 7001);
     guardarAsistenteEnLocal(new Asistente({ id: 7001, nombre: 'Ana', organizacion: 'Nueva', sincronizacion: SINC_CAMBIADO }));
   });
   afterEach(() => {
@@ -153,6 +155,20 @@ describe('guardarAsistenteEnServidor against the development server', () => {
     s.servidor.control.fijarFallo('guardar_asistente', null);
     await subir();
     expect([registro().length, servido()?.organizacion]).toEqual([2, 'Nueva']);
+  });
+
+  it('a profile of an attendee this installation does not hold is refused once, traced, and not sent at every run', async () => {
+    registrosDispositivos.asistentesInstalacion.set(1001, 7002);
+    await subir();
+    expect([registro().length, servido()?.organizacion, getPropiedad('asistente.sincronizacion')]).toEqual([1, undefined, String(SINC_OK)]);
+    expect(vi.mocked(traza).mock.calls.some(([texto, error]) => String(texto).startsWith('El servidor no acepta el asistente 7001') && error === true)).toBe(true);
+    await subir();
+    expect(registro()).toHaveLength(1);
+    // A later edit is the user's new profile: it goes out once more.
+    guardarAsistenteEnLocal(new Asistente({ ...instanciarAsistente()!, puesto: 'Jefa', sincronizacion: SINC_CAMBIADO }));
+    await subir();
+    await subir();
+    expect(registro()).toHaveLength(2);
   });
 
   it('a field saved while the message is on its way stays, changed, and goes out in the next run', async () => {

@@ -31,25 +31,25 @@ function aliasSin(idioma: Idioma): string[] {
 }
 
 describe('the whole catalogue', () => {
-  it('holds 446 strings from 6204 to 20704 and 2,116 texts with ids from 14051 to 36594', () => {
-    expect(cadenas).toHaveLength(446);
+  it('holds 458 strings from 6204 to 20704 and 2,176 texts with ids from 14051 to 36594', () => {
+    expect(cadenas).toHaveLength(458);
     expect(cadenas[0]!.id).toBe(6204);
     expect(cadenas.at(-1)!.id).toBe(20704);
     expect(cadenas.at(-1)!.alias).toBe('menu_principal');
     const idsTexto = cadenas.flatMap((c) => c.cadenasTexto.map((t) => t.id));
-    expect(idsTexto).toHaveLength(2116);
+    expect(idsTexto).toHaveLength(2176);
     expect(Math.min(...idsTexto)).toBe(14051);
     expect(Math.max(...idsTexto)).toBe(36594);
   });
 
-  it('has 446 texts in es and en, 344 in ca, 445 in fr and 435 in pt', () => {
+  it('has 458 texts in es and en, 356 in ca, 457 in fr and 447 in pt', () => {
     const porIdioma = Object.fromEntries(IDIOMAS.map((i) => [i, cadenas.length - aliasSin(i).length]));
-    expect(porIdioma).toEqual({ es: 446, en: 446, ca: 344, fr: 445, pt: 435 });
+    expect(porIdioma).toEqual({ es: 458, en: 458, ca: 356, fr: 457, pt: 447 });
   });
 
-  it('carries five texts in 344 strings, four in 91, three in 10 and two in one', () => {
+  it('carries five texts in 356 strings, four in 91, three in 10 and two in one', () => {
     const cuantas = (n: number) => cadenas.filter((c) => c.cadenasTexto.length === n).map((c) => c.alias);
-    expect([5, 4, 3, 2, 1].map((n) => cuantas(n).length)).toEqual([344, 91, 10, 1, 0]);
+    expect([5, 4, 3, 2, 1].map((n) => cuantas(n).length)).toEqual([356, 91, 10, 1, 0]);
     expect(cuantas(2)).toEqual(['no_hay_redes_sociales']);
   });
 
@@ -69,14 +69,14 @@ describe('the whole catalogue', () => {
     );
   });
 
-  it('holds ${1} in 15 strings and ${2} in two, once in each of their texts', () => {
+  it('holds ${1} in 16 strings and ${2} in two, once in each of their texts', () => {
     const con = (m: string) => cadenas.filter((c) => c.cadenasTexto.some((t) => marcadoresDe(t.cadena).includes(m))).map((c) => c.alias);
     expect(con('${1}').sort()).toEqual(
       [
         'no_puede_ver_los_ultimos_tweets_de', 'no_puede_ver_los_ultimos_tweets_con', 'ultimos_tweets_de', 'ultimos_tweets_con',
         'hace', 'email_general_parrafo_contacto', 'general_titulo_informacion_evento', 'mensajes_muro_de_muro',
         'nuevo_mensaje_en_muro', 'pregunta', 'preguntas_votacion_de_votacion', 'titulo_contacto_evento', 'p_contacto_evento',
-        'titulo_solicitud_clave_evento', 'p_solicitud_clave_evento',
+        'titulo_solicitud_clave_evento', 'p_solicitud_clave_evento', 'n_estrellas',
       ].sort(),
     );
     const con2 = con('${2}');
@@ -100,8 +100,8 @@ describe('the whole catalogue', () => {
     const sinGrupo = cadenas.filter((c) => RECUENTOS.filter((r) => c.id >= r.desde && c.id <= r.hasta).length !== 1);
     expect(sinGrupo.map((c) => c.alias)).toEqual([]);
     const suma = (f: (r: (typeof RECUENTOS)[number]) => number) => RECUENTOS.reduce((n, r) => n + f(r), 0);
-    expect(suma((r) => r.cadenas)).toBe(446);
-    expect(Object.fromEntries(IDIOMAS.map((i) => [i, suma((r) => r.textos[i])]))).toEqual({ es: 446, en: 446, ca: 344, fr: 445, pt: 435 });
+    expect(suma((r) => r.cadenas)).toBe(458);
+    expect(Object.fromEntries(IDIOMAS.map((i) => [i, suma((r) => r.textos[i])]))).toEqual({ es: 458, en: 458, ca: 356, fr: 457, pt: 447 });
   });
 });
 

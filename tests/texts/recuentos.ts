@@ -147,11 +147,21 @@ export const RECUENTOS: RecuentoGrupo[] = [
     conMarcador2: [],
   },
   {
+    grupo: 'accesibilidad',
+    desde: 9650,
+    hasta: 9660,
+    cadenas: 11,
+    textos: { es: 11, en: 11, ca: 11, fr: 11, pt: 11 },
+    sinIdioma: {},
+    conMarcador1: ['n_estrellas'],
+    conMarcador2: [],
+  },
+  {
     grupo: 'registro_muros',
     desde: 9802,
     hasta: 10177,
-    cadenas: 43,
-    textos: { es: 43, en: 43, ca: 3, fr: 43, pt: 43 },
+    cadenas: 44,
+    textos: { es: 44, en: 44, ca: 4, fr: 44, pt: 44 },
     sinIdioma: {
       ca: [
         'no_hay_categorias_sesiones',

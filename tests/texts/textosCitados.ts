@@ -437,4 +437,9 @@ export const TEXTOS_CITADOS: [string, Idioma, string][] = [
   ["general_youtube", "en", "Youtube"],
   ["sobre_nosotros_t1", "fr", "Marvisto est un produit d'Brenzo S.L."],
   ["los_chats_se_inician_desde_asistentes", "pt", "Bate-papo pode ser iniciado na parte de redes. Selecione o participante e clique em &quot;Iniciar bate-papo&quot;."],
+  // The accessibility group: the back button's text, and the English of the labels that were English only.
+  ["volver", "es", "Volver"],
+  ["una_estrella", "en", "1 star"],
+  ["quitar_puntuacion", "en", "Clear rating"],
+  ["borrar_texto", "en", "Clear text"],
 ];

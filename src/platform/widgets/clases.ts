@@ -6,8 +6,8 @@
 // Finished-form structures (plain values inside must be escaped by the caller):
 //
 //   list view     <ul data-role="listview" class="{listviewClasses}">
-//   divider         <li data-role="list-divider" role="heading" class="{dividerClasses}">
-//                     [<img class="ui-li-icon" src="…">]Text</li>
+//   divider         <li data-role="list-divider" class="{dividerClasses}">
+//                     [<img class="ui-li-icon" src="…">]<h2>Text</h2></li>   (a list item holding its heading)
 //   linked item     <li [class="ui-li-has-thumb"]><a href="…" class="{buttonClasses carat-r right}">[<img>]…</a></li>
 //   static item     <li class="ui-li-static">…</li>
 //   search form   <form class="ui-filterable" role="search">

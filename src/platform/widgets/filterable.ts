@@ -46,6 +46,13 @@ function isSearchForm(element: Element | null): boolean {
   return element?.tagName === 'FORM' && element.classList.contains(FILTERABLE_FORM);
 }
 
+let clearLabel = CLEAR_TEXT;
+
+/** The clear link's text and title in the interface language; English until set. */
+export function setFilterClearLabel(label: string): void {
+  clearLabel = label || CLEAR_TEXT;
+}
+
 function buildSearchForm(list: Element): HTMLFormElement {
   const doc = list.ownerDocument;
   const form = doc.createElement('form');
@@ -63,8 +70,8 @@ function buildSearchForm(list: Element): HTMLFormElement {
   clear.className = `${CLEAR_LINK} ${CLEAR_HIDDEN}`;
   clear.setAttribute('role', 'button');
   clear.setAttribute('tabindex', '0');
-  clear.setAttribute('title', CLEAR_TEXT);
-  clear.textContent = CLEAR_TEXT;
+  clear.setAttribute('title', clearLabel);
+  clear.textContent = clearLabel;
   wrapper.append(input, clear);
   form.append(wrapper);
   return form;

@@ -35,12 +35,24 @@ function leadImage(item: Element, link: Element | null): HTMLImageElement | null
   return first?.tagName === 'IMG' ? (first as HTMLImageElement) : null;
 }
 
+/**
+ * A divider's title as a heading inside it, the list icon left before it, so
+ * the divider stays a list item; a divider that holds a heading already is left as it is.
+ */
+function headDivider(item: HTMLLIElement): void {
+  if (!item.textContent?.trim() || Array.from(item.children).some((c) => /^H[1-6]$/.test(c.tagName))) return;
+  const heading = item.ownerDocument.createElement('h2');
+  const icon = item.firstElementChild?.tagName === 'IMG' ? item.firstElementChild : null;
+  heading.append(...Array.from(item.childNodes).filter((n) => n !== icon));
+  item.append(heading);
+}
+
 export function enhanceItem(item: HTMLLIElement): void {
   const link = isDivider(item) ? null : itemLink(item);
   const image = leadImage(item, link);
   if (isDivider(item)) {
     item.classList.add(DIVIDER);
-    item.setAttribute('role', 'heading');
+    headDivider(item);
   } else if (link) {
     // data-icon on the item or its link may change or drop the arrow.
     const icon = item.hasAttribute('data-icon') ? iconOf(item) : link.hasAttribute('data-icon') ? iconOf(link) : 'carat-r';

@@ -1,13 +1,16 @@
 // Star rating control: a cancel button and a row of whole stars. The stars
 // form a radio group with a roving tab stop; arrow keys move the focus (and
-// the preview) without rating, a click, Enter or Space rates.
+// the preview) without rating, a click, Enter or Space rates. Each button is
+// a target of at least 44 px whatever the stars' size, and a lit star is
+// filled where an unlit one is only outlined, so the rating does not rest on
+// colour alone.
 
 import '../estilos/starRating.css';
 
 export interface StarRatingOptions {
   /** Stars lit at first; null or 0 lights none. */
   score: number | null;
-  /** Star size in px. */
+  /** Size of the stars' drawing in px; the buttons are never smaller than a 44 px target. */
   size?: number;
   /** A cancel button before the stars, which passes null. */
   cancel?: boolean;

@@ -28,7 +28,7 @@ export const OPCIONES_CARRUSEL_AVISOS: Omit<CarouselOptions, 'label'> = {
 /** One slide: a link that pushes the notice's id, with its start, a "more" sign and its title. */
 function htmlDiapositiva(aviso: Aviso, zonaHoraria: string | null): Html {
   const { dia, hora } = inicioAviso(aviso, zonaHoraria);
-  return html`<a${atributoHrefPagina(PAGINA_AVISOS)} id="cambiar-pagina" class="cambiar-pagina item item_aviso" id-objeto="${aviso.id}"><span class="fecha_aviso"><span class="aviso_dia">${dia}</span> <span class="aviso_hora">${hora}</span></span><span class="ver_mas_aviso ui-btn ui-icon-plus ui-btn-icon-notext" aria-hidden="true"></span><span class="aviso_titulo">${aviso.titulo ?? ''}</span></a>`;
+  return html`<a${atributoHrefPagina(PAGINA_AVISOS)} id="cambiar-pagina" class="cambiar-pagina item item_aviso" id-objeto="${aviso.id}"><span class="fecha_aviso"><span class="aviso_dia">${dia}</span> <span class="aviso_hora">${hora}</span></span> <span class="ver_mas_aviso ui-btn ui-icon-plus ui-btn-icon-notext" aria-hidden="true"></span><span class="aviso_titulo">${aviso.titulo ?? ''}</span></a>`;
 }
 
 function iniciarCarrusel(panel: HTMLElement): void {

@@ -67,8 +67,13 @@ export function pintarMensajeParaIniciarSesion(
   else callback?.();
 }
 
-/** Frame mode into the element `marco`: frame ids repeat across pages, so a caller that has its frame passes it. */
+/**
+ * Frame mode into the element `marco`: frame ids repeat across pages, so a
+ * caller that has its frame passes it. The frame holds the two items, so it
+ * is their list; whatever is written into it later takes that back.
+ */
 export function pintarMensajeParaIniciarSesionEnMarco(marco: HTMLElement, mensaje: Html | null, callback?: () => void): void {
   escribirHtml(marco, htmlMarcoInicioSesion(mensaje));
+  marco.setAttribute('role', 'list');
   callback?.();
 }

@@ -7,7 +7,7 @@ import { escribirHtml, html } from '../../framework/html.ts';
 import type { Puntuacion } from '../../framework/modelo/puntuaciones.ts';
 import { controlgroupClasses } from '../../platform/widgets/clases.ts';
 import { createStarRating, type StarRating } from '../../platform/widgets/starRating.ts';
-import { textoApp, textoHtml } from '../../shell/cadenasHtml.ts';
+import { textoHtml, textoPlano } from '../../shell/cadenasHtml.ts';
 import { selectorId } from '../../shell/enPagina.ts';
 import { plantilla, type TipoPuntuable } from '../../shell/plantilla.ts';
 import { clases, enFormaFinal } from '../../shell/ui/atributos.ts';
@@ -45,9 +45,32 @@ const IDS: Record<TipoPuntuable, IdsPuntuacion> = {
   },
 };
 
-const controles = new WeakMap<HTMLElement, StarRating>();
+/** What a frame shows: the stars of one item and the ratings they were drawn from. */
+interface MarcoPintado {
+  tipo: TipoPuntuable;
+  id: IdObjeto;
+  control: StarRating;
+  puntuaciones: Puntuacion[];
+}
 
-/** The stars of the item from its stored ratings; `guardado` shows the saved notice. */
+const pintados = new WeakMap<HTMLElement, MarcoPintado>();
+
+function nombreEstrellas(n: number): string {
+  return n === 1 ? textoPlano('una_estrella') : textoPlano('n_estrellas', n);
+}
+
+/** Shows the saved notice inside its live region, written anew so that a second save is announced too. */
+function mostrarAviso(aviso: HTMLElement | null): void {
+  if (!aviso) return;
+  escribirHtml(aviso, textoHtml('la_puntuacion_se_ha_guardado_correctamente'));
+  aviso.hidden = false;
+}
+
+/**
+ * The stars of the item from its stored ratings; `guardado` shows the saved
+ * notice. A frame that already shows this item's stars keeps them and only
+ * takes the stored points, so the star the attendee used keeps the focus.
+ */
 export function pintarMarcoPuntuacion(tipo: TipoPuntuable, id: IdObjeto, guardado: boolean, idPagina: string, callback?: Continuacion | null): void {
   const t = IDS[tipo];
   recuperarPuntuaciones(tipo, id, (puntuaciones) => {
@@ -56,11 +79,23 @@ export function pintarMarcoPuntuacion(tipo: TipoPuntuable, id: IdObjeto, guardad
       callback?.();
       return;
     }
-    controles.get(marco)?.destroy();
     const idControl = t.control(idPagina, id);
+    const aviso = (): HTMLElement | null => marco.querySelector<HTMLElement>(selectorId(t.aviso(idPagina, id)));
+    const previo = pintados.get(marco);
+    if (previo && previo.tipo === tipo && previo.id === id && marco.querySelector(selectorId(idControl))) {
+      previo.puntuaciones = puntuaciones;
+      previo.control.setScore(decidirPuntosMostrados(puntuaciones));
+      if (guardado) mostrarAviso(aviso());
+      callback?.();
+      return;
+    }
+    previo?.control.destroy();
+    pintados.delete(marco);
+    // The login prompt made the frame a list; the stars are not one.
+    marco.removeAttribute('role');
     escribirHtml(
       marco,
-      html`<div data-role="controlgroup" data-type="horizontal" id="${t.grupo(idPagina)}"${clases(enFormaFinal() && controlgroupClasses({ horizontal: true }))}><span>${textoHtml(t.leyenda)} :</span><div id="${idControl}"></div><p id="${t.aviso(idPagina, id)}" class="mensaje_notificacion" role="status"${!guardado && html` hidden`}>${textoHtml('la_puntuacion_se_ha_guardado_correctamente')}</p></div>`,
+      html`<div data-role="controlgroup" data-type="horizontal" id="${t.grupo(idPagina)}"${clases(enFormaFinal() && controlgroupClasses({ horizontal: true }))}><span>${textoHtml(t.leyenda)} :</span><div id="${idControl}"></div><div class="aviso_puntuacion" role="status"><p id="${t.aviso(idPagina, id)}" class="mensaje_notificacion"${!guardado && html` hidden`}>${textoHtml('la_puntuacion_se_ha_guardado_correctamente')}</p></div></div>`,
     );
     const elemento = marco.querySelector<HTMLElement>(selectorId(idControl))!;
     const control = createStarRating(elemento, {
@@ -68,10 +103,13 @@ export function pintarMarcoPuntuacion(tipo: TipoPuntuable, id: IdObjeto, guardad
       size: 24,
       cancel: true,
       half: false,
-      label: textoApp(t.leyenda),
-      onClick: (puntos) => plantilla().guardarPuntuacion[tipo]?.(puntuaciones, id, puntos, idPagina),
+      label: textoPlano(t.leyenda),
+      cancelLabel: textoPlano('quitar_puntuacion'),
+      starLabel: nombreEstrellas,
+      // The ratings of the latest read, also after a save refreshed the frame in place.
+      onClick: (puntos) => plantilla().guardarPuntuacion[tipo]?.(pintados.get(marco)?.puntuaciones ?? puntuaciones, id, puntos, idPagina),
     });
-    controles.set(marco, control);
+    pintados.set(marco, { tipo, id, control, puntuaciones });
     callback?.();
   });
 }

@@ -77,8 +77,10 @@ function etiquetaTamano(recurso: Recurso): Html | null {
   return recurso.tamMb === null || recurso.tamMb === undefined ? null : html`<span class="tam_megas">${String(recurso.tamMb)} Mb</span>`;
 }
 
-function enlaceImagen(direccion: string, imagen: string): Html {
-  return html`<a${atributoHref(direccion)} class="imagen_visor"><img${atributoSrc(imagen)} alt=""></a>`;
+/** The picture's link opens it full size in the viewer; the link is named, and the viewer captioned, by the resource. */
+function enlaceImagen(direccion: string, imagen: string, recurso: Recurso): Html {
+  const nombre = recurso.descripcion || textoHtml('imagen');
+  return html`<a${atributoHref(direccion)} class="imagen_visor"><img${atributoSrc(imagen)} alt="${nombre}"></a>`;
 }
 
 function itemWeb(recurso: Recurso): Html {
@@ -99,7 +101,7 @@ function htmlRecursoPagina(recurso: Recurso): { html: Html; conImagen: boolean }
   let conImagen = false;
   if (recurso.fichero && recurso.esRecursoImagen()) {
     const dir = dirEvento();
-    const imagen = enlaceImagen(getUrlFicheroLocalOServidor(dir, recurso.fichero), getUrlFicheroLocalOServidor(dir, recurso.getRecursoTam2()));
+    const imagen = enlaceImagen(getUrlFicheroLocalOServidor(dir, recurso.fichero), getUrlFicheroLocalOServidor(dir, recurso.getRecursoTam2()), recurso);
     partes.push(uiTituloListado(null, textoHtml('imagen')), html`${uiLIDetalle(null, 'imagen_galeria_sola', false, false)}${imagen}${etiquetaTamano(recurso)}</li>`);
     conImagen = true;
   } else if (recurso.fichero) {
@@ -152,7 +154,7 @@ function htmlEntradaBloque(recurso: Recurso): Html {
   if (recurso.texto !== null) partes.push(html`${uiLIDetalle(null, null, false, false)}${sanear(recurso.texto)}</li>`);
   if (recurso.fichero && recurso.esRecursoImagen()) {
     const direccion = getUrlFicheroLocalOServidor(dirEvento(), recurso.fichero);
-    partes.push(html`${uiLIDetalle(null, 'imagen_galeria_sola', false, false)}${enlaceImagen(direccion, direccion)}${etiquetaTamano(recurso)}</li>`);
+    partes.push(html`${uiLIDetalle(null, 'imagen_galeria_sola', false, false)}${enlaceImagen(direccion, direccion, recurso)}${etiquetaTamano(recurso)}</li>`);
   } else if (recurso.fichero) {
     partes.push(itemDocumento(recurso, recurso.fichero));
   }
@@ -175,5 +177,6 @@ export function pintarRecursos(idListado: string, idsRecursos: readonly number[]
     else retenido = true;
   }
   const marco = retenido && html`<div id="${idPaginaDesde + SUFIJO_MARCO_INICIO_SESION}" class="marco_inicio_sesion_bloque"></div>`;
-  return html`${uiLITituloDetalle('recursos', textoHtml('recursos'))}<div data-role="collapsible-set" data-inset="false" id="${idListado}" class="listado_recursos">${entradas}</div>${marco}`;
+  // Inside the detail's list: the set and its frame go in an item of their own.
+  return html`${uiLITituloDetalle('recursos', textoHtml('recursos'))}<li class="bloque_recursos"><div data-role="collapsible-set" data-inset="false" id="${idListado}" class="listado_recursos">${entradas}</div>${marco}</li>`;
 }

@@ -9,7 +9,7 @@ import { direccionSegura } from '../../framework/marcado.ts';
 import type { Comunicacion } from '../../framework/modelo/comunicaciones.ts';
 import { getUrlFicheroLocalOServidor } from '../../framework/nativo/ficherosEvento.ts';
 import { trazaTiempoRespuesta } from '../../framework/trazas.ts';
-import { textoApp, textoHtml } from '../../shell/cadenasHtml.ts';
+import { textoHtml, textoPlano } from '../../shell/cadenasHtml.ts';
 import { contenidoPagina } from '../../shell/enPagina.ts';
 import { adjuntarVisorImagenes } from '../../shell/navegacion/galeria.ts';
 import { cambiarPagina } from '../../shell/navegacion/navegacion.ts';
@@ -54,8 +54,8 @@ function adjuntarVisor(galeria: HTMLElement): void {
       caption: true,
       toolbar: {
         cells: CELDAS_VISOR_GALERIA,
-        // The viewer's own four actions keep its labels; the catalogue has none for them.
-        labels: { detail: textoApp('informacion') },
+        // The viewer's own four actions take the shell's texts; this cell is the gallery's.
+        labels: { detail: textoPlano('informacion') },
         onTap: (celda, _indice, enlace) => {
           if (celda !== CELDA_DETALLE || !enlace) return;
           const destino = (enlace.getAttribute('data-related-url') ?? '').replace(/^#/, '');

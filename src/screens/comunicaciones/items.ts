@@ -10,12 +10,14 @@ import type { Comunicacion } from '../../framework/modelo/comunicaciones.ts';
 import { uiACambiarPaginaListados } from '../../shell/ui/enlacesUi.ts';
 import { uiInteresListados } from '../../shell/ui/formularios.ts';
 import { uiLIListados } from '../../shell/ui/listas.ts';
+import { nivelTituloItem } from '../../shell/ui/titulos.ts';
 import { diaComunicacion, textoFiltroComunicacion } from './logica.ts';
 
 export const PAGINA_DETALLE_COMUNICACION = 'detalle_comunicacion';
 
-// Letters only, so the builders' escaping leaves it as it is.
+// Letters only, so the builders' escaping leaves them as they are.
 const MARCA = 'IDCOMUNICACIONMARCA';
+const MARCA_NOMBRE = 'NOMBRECOMUNICACIONMARCA';
 
 let buscarComunicacionesPorCategoria = false;
 
@@ -30,21 +32,30 @@ function nombreCategoria(id: number): string | null | undefined {
 
 export type ConstructorItems = (comunicacion: Comunicacion, conInteres: boolean) => Html;
 
-/** A builder of the items of one paint of page `pagina`; the external id is searched but not shown. */
-export function constructorItems(pagina: string): ConstructorItems {
+/**
+ * A builder of the items of one paint of page `pagina`; the external id is
+ * searched but not shown. `bajoDivisores` false: a list without section headings.
+ */
+export function constructorItems(pagina: string, bajoDivisores = true): ConstructorItems {
   const abrir = plantillaHtml(uiLIListados(null, null, true, MARCA, false, false), MARCA);
   const enlace = plantillaHtml(uiACambiarPaginaListados(PAGINA_DETALLE_COMUNICACION, MARCA), MARCA);
   let casilla: ((id: number) => Html) | null = null;
   const conCategorias = buscarComunicacionesPorCategoria ? nombreCategoria : null;
   // A kind's text is a catalogue lookup, the same for thousands of items.
   const tipos = new Map<number | null, string>();
+  const nivel = nivelTituloItem(bajoDivisores);
   return (comunicacion, conInteres) => {
     let tipo = tipos.get(comunicacion.tipo);
     if (tipo === undefined) tipos.set(comunicacion.tipo, (tipo = comunicacion.getDescripcionTipo(estado.codigoIdioma)));
+    // The box names its communication: the id goes in first, then the name.
     const interes =
-      conInteres && (casilla ??= plantillaHtml(uiInteresListados(pagina, 'comunicacion', MARCA, 'me_interesa_esta_comunicacion'), MARCA))(comunicacion.id);
+      conInteres &&
+      plantillaHtml(
+        (casilla ??= plantillaHtml(uiInteresListados(pagina, 'comunicacion', MARCA, 'me_interesa_esta_comunicacion', MARCA_NOMBRE), MARCA))(comunicacion.id),
+        MARCA_NOMBRE,
+      )(comunicacion.nombre ?? '');
     const fecha = comunicacion.fecha !== null && comunicacion.fecha !== undefined && html`<p class="fecha">${diaComunicacion(comunicacion.fecha)}</p>`;
-    return html`${abrir(textoFiltroComunicacion(comunicacion, conCategorias))}${interes}${enlace(comunicacion.id)}<h3>${comunicacion.nombre}</h3><p class="icono_tipo">${tipo}</p>${fecha}</a></li>`;
+    return html`${abrir(textoFiltroComunicacion(comunicacion, conCategorias))}${interes}${enlace(comunicacion.id)}<h3${nivel}>${comunicacion.nombre}</h3><p class="icono_tipo">${tipo}</p>${fecha}</a></li>`;
   };
 }
 

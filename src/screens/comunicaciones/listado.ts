@@ -17,7 +17,7 @@ import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { uiAplicarEstilo } from '../../shell/ui/estilo.ts';
 import { atenderBusquedaPagina } from '../../shell/ui/filtro.ts';
 import { uiLIListados, uiULListados } from '../../shell/ui/listas.ts';
-import { uiTituloPagina } from '../../shell/ui/titulos.ts';
+import { uiEncabezadoDivisor, uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { urlImagenEvento } from '../bloques/imagenesEvento.ts';
 import { pintarMensajeParaIniciarSesionEnMarco } from '../bloques/mensajeIniciarSesion.ts';
 import { atenderBarra, htmlMarcoBarra, pintarBarraCompleta } from '../listados/filtros.ts';
@@ -38,11 +38,11 @@ const pintados = new Map<string, number>();
 
 function divisor(imagen: string | null, texto: string | Html | null): Html {
   const img = imagen !== null && html`<img${atributoSrc(urlImagenEvento(imagen))} class="imagen_sesion" alt="">`;
-  return html`${uiLIListados(null, null, false, null, imagen !== null, true)}${img}<h3>${texto}</h3></li>`;
+  return html`${uiLIListados(null, null, false, null, imagen !== null, true)}${img}${uiEncabezadoDivisor(texto)}</li>`;
 }
 
 export function htmlOrdenNombre(pagina: string, comunicaciones: readonly Comunicacion[], conInteres: boolean): Html {
-  const item = constructorItems(pagina);
+  const item = constructorItems(pagina, false);
   return unirHtml(comunicaciones.map((c) => item(c, conInteres)));
 }
 

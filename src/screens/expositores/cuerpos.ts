@@ -7,21 +7,22 @@ import type { InteresExpositor } from '../../framework/modelo/intereses.ts';
 import { textoHtml } from '../../shell/cadenasHtml.ts';
 import { atributoSrc } from '../../shell/ui/atributos.ts';
 import { uiLIListados } from '../../shell/ui/listas.ts';
+import { uiEncabezadoDivisor } from '../../shell/ui/titulos.ts';
 import { NUMERO_EXPOSITORES_ABECEDARIO, getListadoAbecedario } from '../bloques/abecedario.ts';
 import { urlImagenEvento } from '../bloques/imagenesEvento.ts';
 import { agruparPorCategoria, agruparPorMarca, agruparPorNombre, nombreCategoriaExpositor, type CriterioGrupo } from './logica.ts';
 
 export const ID_ABECEDARIO_EXPOSITORES = 'abecedario_expositores';
 
-/** Builds one item: the list's or the logo wall's. */
-export type ItemExpositor = (pagina: string, expositor: Expositor, conCheckbox: boolean) => Html;
+/** Builds one item: the list's or the logo wall's; `bajoDivisores` false in a list without section headings. */
+export type ItemExpositor = (pagina: string, expositor: Expositor, conCheckbox: boolean, bajoDivisores?: boolean) => Html;
 
 function divisorLetra(inicial: string): Html {
-  return html`${uiLIListados(inicial, null, false, null, true, true)}${inicial.toUpperCase()}</li>`;
+  return html`${uiLIListados(inicial, null, false, null, true, true)}${uiEncabezadoDivisor(inicial.toUpperCase())}</li>`;
 }
 
 function cabecera(clase: string | null, texto: Html | string, imagen: Html | null = null): Html {
-  return html`${uiLIListados(null, clase, false, null, imagen !== null, true)}${imagen}<h3>${texto}</h3></li>`;
+  return html`${uiLIListados(null, clase, false, null, imagen !== null, true)}${imagen}${uiEncabezadoDivisor(texto)}</li>`;
 }
 
 export interface CuerpoNombre {
@@ -33,7 +34,7 @@ export interface CuerpoNombre {
 export function cuerpoOrdenNombre(pagina: string, expositores: readonly Expositor[], conCheckbox: boolean, item: ItemExpositor): CuerpoNombre {
   const { grupos, letras, conAbecedario } = agruparPorNombre(expositores, NUMERO_EXPOSITORES_ABECEDARIO);
   const cuerpo = unirHtml(
-    grupos.map((g) => html`${g.inicial !== null && divisorLetra(g.inicial)}${g.expositores.map((e) => item(pagina, e, conCheckbox))}`),
+    grupos.map((g) => html`${g.inicial !== null && divisorLetra(g.inicial)}${g.expositores.map((e) => item(pagina, e, conCheckbox, conAbecedario))}`),
   );
   return { html: html`${cuerpo}${conAbecedario && getListadoAbecedario(letras, ID_ABECEDARIO_EXPOSITORES)}`, conAbecedario };
 }

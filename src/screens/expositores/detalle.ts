@@ -45,8 +45,9 @@ function enlaceFuera(direccion: string | null | undefined, etiqueta: Html, clase
 }
 
 function htmlSocial(expositor: Expositor): Html {
+  // The h4 the event's sheets draw, read as the level under its section's divider.
   const item = (icono: string, titulo: string, cuenta: string, direccion: string | null | undefined) =>
-    html`${uiLIDetalle(null, 'lista_social_expositor', false, true)}${enlaceFuera(direccion, html`<img${atributoSrc(urlImagenEvento(icono))} class="icono_social" alt=""><h4>${titulo} <span class="enlace_social">${cuenta}</span></h4>`, 'enlaces_fuera_menu')}</li>`;
+    html`${uiLIDetalle(null, 'lista_social_expositor', false, true)}${enlaceFuera(direccion, html`<img${atributoSrc(urlImagenEvento(icono))} class="icono_social" alt=""><h4 aria-level="3">${titulo} <span class="enlace_social">${cuenta}</span></h4>`, 'enlaces_fuera_menu')}</li>`;
   const twitter =
     !!expositor.twitter && item('twitter.png', 'Twitter', '@' + expositor.twitter, configuracion.urlTwitter + encodeURIComponent(expositor.twitter));
   const linkedin = !!expositor.linkedin && item('linkedin.png', 'Linkedin', expositor.linkedin, getUrlValida(expositor.linkedin));

@@ -10,6 +10,7 @@ import { atributoSrc } from '../../shell/ui/atributos.ts';
 import { uiACambiarPaginaListados } from '../../shell/ui/enlacesUi.ts';
 import { uiInteresListados } from '../../shell/ui/formularios.ts';
 import { uiLIListados } from '../../shell/ui/listas.ts';
+import { nivelTituloItem } from '../../shell/ui/titulos.ts';
 import { urlImagenEvento } from '../bloques/imagenesEvento.ts';
 import { leerOrden, tomarFiltro, tomarFiltroVigente } from '../listados/logicaElecciones.ts';
 import { BARRA_EXPOSITORES, PAGINA_EXPOSITORES } from './filtros.ts';
@@ -29,9 +30,9 @@ export function urlLogoExpositor(nombreVariante: string | null): string {
   return getUrlFicheroLocalOServidor(estado.eventoSeleccionado?.dir, nombreVariante);
 }
 
-export function itemListadoExpositores(pagina: string, expositor: Expositor, conCheckbox: boolean): Html {
+export function itemListadoExpositores(pagina: string, expositor: Expositor, conCheckbox: boolean, bajoDivisores = true): Html {
   const logo = urlLogoExpositor(expositor.logo ? expositor.getLogoTam1() : null);
-  return html`${uiLIListados(null, null, true, textoBusquedaExpositor(expositor), true, false)}${conCheckbox && uiInteresListados(pagina, 'expositor', expositor.id, 'me_interesa_este_expositor')}${uiACambiarPaginaListados('detalle_expositor', expositor.id)}<img${atributoSrc(logo)} class="imagen_expositor" alt=""><h3>${expositor.nombre}</h3>${expositor.stand && html`<p>${expositor.stand}</p>`}${expositor.area?.nombre && html`<p>${expositor.area.nombre}</p>`}${htmlEtiquetaVisitado(expositor.id)}</a></li>`;
+  return html`${uiLIListados(null, null, true, textoBusquedaExpositor(expositor), true, false)}${conCheckbox && uiInteresListados(pagina, 'expositor', expositor.id, 'me_interesa_este_expositor', expositor.nombre)}${uiACambiarPaginaListados('detalle_expositor', expositor.id)}<img${atributoSrc(logo)} class="imagen_expositor" alt=""><h3${nivelTituloItem(bajoDivisores)}>${expositor.nombre}</h3>${expositor.stand && html`<p>${expositor.stand}</p>`}${expositor.area?.nombre && html`<p>${expositor.area.nombre}</p>`}${htmlEtiquetaVisitado(expositor.id)}</a></li>`;
 }
 
 const VARIANTE: VarianteExpositores = {

@@ -7,6 +7,7 @@ import type { CategoriaExpositor, Expositor } from '../../framework/modelo/expos
 import { atributoSrc } from '../../shell/ui/atributos.ts';
 import { uiInteresListados } from '../../shell/ui/formularios.ts';
 import { uiLIListados } from '../../shell/ui/listas.ts';
+import { nivelTituloItem } from '../../shell/ui/titulos.ts';
 import { getUrlValida } from '../../shell/ui/urls.ts';
 import { BARRA_LOGOS_EXPOSITORES, PAGINA_LOGOS_EXPOSITORES } from './filtros.ts';
 import { ID_LISTA_LOGOS_EXPOSITORES, actualizarInteresesLogosExpositores } from './intereses.ts';
@@ -19,14 +20,17 @@ function enlaceFuera(web: string, etiqueta: Html): Html {
   return enlaceUrlPlataforma(web, etiqueta, null);
 }
 
-export function itemListadoLogosExpositores(pagina: string, expositor: Expositor, conCheckbox: boolean): Html {
+export function itemListadoLogosExpositores(pagina: string, expositor: Expositor, conCheckbox: boolean, bajoDivisores = true): Html {
   const logo = urlLogoExpositor(expositor.logo ? expositor.getLogoTam2() : null);
   const nombre = html`${expositor.nombre}`;
-  const imagen = html`<img${atributoSrc(logo)} alt="">`;
   const web = getUrlValida(expositor.web);
-  // An address that is not safe gives the label alone, as without address.
-  const contenido = web ? html`<h3>${enlaceFuera(web, nombre)}</h3>${enlaceFuera(web, imagen)}` : html`<h3>${nombre}</h3>${imagen}`;
-  return html`${uiLIListados(null, null, true, textoBusquedaExpositor(expositor), true, false)}<div class="bloque_expositor">${conCheckbox && uiInteresListados(pagina, 'expositor', expositor.id, 'me_interesa_este_expositor')}<div class="bloque_contenido_expositor">${contenido}</div>${htmlEtiquetaVisitado(expositor.id)}</div></li>`;
+  const nivel = nivelTituloItem(bajoDivisores);
+  // An address that is not safe gives the label alone, as without address. A
+  // logo that is a link is named by its exhibitor; one that is not is decoration beside the name.
+  const contenido = web
+    ? html`<h3${nivel}>${enlaceFuera(web, nombre)}</h3>${enlaceFuera(web, html`<img${atributoSrc(logo)} alt="${expositor.nombre ?? ''}">`)}`
+    : html`<h3${nivel}>${nombre}</h3><img${atributoSrc(logo)} alt="">`;
+  return html`${uiLIListados(null, null, true, textoBusquedaExpositor(expositor), true, false)}<div class="bloque_expositor">${conCheckbox && uiInteresListados(pagina, 'expositor', expositor.id, 'me_interesa_este_expositor', expositor.nombre)}<div class="bloque_contenido_expositor">${contenido}</div>${htmlEtiquetaVisitado(expositor.id)}</div></li>`;
 }
 
 const VARIANTE: VarianteExpositores = {

@@ -48,11 +48,15 @@ export function htmlVisitado(tipo: TipoFormularioInteres, ids: IdsFormularioInte
   return html`<div class="bloque_campo">${textoHtml(v.aliasSeleccion)}:</div>${pintarFieldset()}${pintarCheckboxInteres(visitado, ids.visitado, v.claseEtiqueta, textoHtml(v.aliasCasilla))}</fieldset>`;
 }
 
-/** The interest block with its notes; the notes go in as text, so what was typed comes back as typed. */
+/**
+ * The interest block with its notes; the notes go in as text, so what was
+ * typed comes back as typed. The saved notice waits hidden inside a live
+ * region that is there from the start, so screen readers announce it.
+ */
 export function htmlInteres(tipo: TipoFormularioInteres, ids: IdsFormularioInteres, marca: Marca | null): Html {
   const conInteres = conInteresMarcado(marca);
   const casilla = html`${pintarFieldset()}${pintarCheckboxInteres(conInteres, ids.casilla, 'interes_s', textoHtml(tipo.aliasCasilla))}</fieldset>`;
-  return html`${pintarContenedorField(ids.campo, 'contenedor_campo')}<div class="bloque_campo">${textoHtml(tipo.aliasSeleccion)}:</div>${tipo.envolverCasilla ? html`<div class="contenedor_interes_en_seccion">${casilla}</div>` : casilla}</div><div id="${ids.anotaciones}"${!conInteres && html` hidden`}>${htmlNotasInteres(ids.notas, tipo.nombreNotas ?? ids.notas, marca?.notas, ids.guardar)}<p id="${ids.aviso}" class="mensaje_notificacion" role="status" hidden>${textoHtml('la_anotacion_se_ha_guardado_correctamente')}</p></div>`;
+  return html`${pintarContenedorField(ids.campo, 'contenedor_campo')}<div class="bloque_campo">${textoHtml(tipo.aliasSeleccion)}:</div>${tipo.envolverCasilla ? html`<div class="contenedor_interes_en_seccion">${casilla}</div>` : casilla}</div><div id="${ids.anotaciones}"${!conInteres && html` hidden`}>${htmlNotasInteres(ids.notas, tipo.nombreNotas ?? ids.notas, marca?.notas, ids.guardar)}<div class="aviso_notas" role="status"><p id="${ids.aviso}" class="mensaje_notificacion" hidden>${textoHtml('la_anotacion_se_ha_guardado_correctamente')}</p></div></div>`;
 }
 
 function dentro<T extends HTMLElement>(raiz: ParentNode, id: string): T | null {
@@ -101,7 +105,10 @@ export function pintarFormularioInteres<M extends Marca>(
     dentro<HTMLButtonElement>(marco, ids.guardar)?.addEventListener('click', () => {
       const notas = dentro<HTMLTextAreaElement>(marco, ids.notas)?.value ?? '';
       void guardarNotas(tipo.clase, id, notas).then(() => {
-        if (aviso) aviso.hidden = false;
+        if (!aviso) return;
+        // Written anew inside its live region, so that each save is announced.
+        escribirHtml(aviso, textoHtml('la_anotacion_se_ha_guardado_correctamente'));
+        aviso.hidden = false;
       });
     });
     callback?.();

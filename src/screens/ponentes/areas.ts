@@ -13,7 +13,7 @@ import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { uiACambiarPaginaListados } from '../../shell/ui/enlacesUi.ts';
 import { atenderBusquedaPagina } from '../../shell/ui/filtro.ts';
 import { uiLIListados, uiULListados } from '../../shell/ui/listas.ts';
-import { uiTituloPagina } from '../../shell/ui/titulos.ts';
+import { nivelTituloItem, uiTituloPagina } from '../../shell/ui/titulos.ts';
 
 export const PAGINA_AREAS = 'areas';
 export const ID_LISTA_AREAS = 'lista_areas';
@@ -24,7 +24,7 @@ export function htmlAreas(areas: readonly Area[] | null): Html {
   if (!areas || areas.length === 0) return html`${titulo}${pintarListaVacia(textoHtml('no_hay_areas'))}`;
   const items = areas.map(
     (area) =>
-      html`${uiLIListados(null, null, true, quitarAcentos(area.nombre ?? ''), false, false)}${uiACambiarPaginaListados('detalle_area', area.id)}<h3>${area.nombre}</h3></a></li>`,
+      html`${uiLIListados(null, null, true, quitarAcentos(area.nombre ?? ''), false, false)}${uiACambiarPaginaListados('detalle_area', area.id)}<h3${nivelTituloItem(false)}>${area.nombre}</h3></a></li>`,
   );
   return html`${titulo}${uiULListados(ID_LISTA_AREAS, 'listado', true, textoHtml('buscar_areas'), false, false, textoHtml('no_hay_areas'))}${items}</ul>`;
 }

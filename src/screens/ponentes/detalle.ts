@@ -48,7 +48,8 @@ function htmlCorreo(email: string): Html {
 }
 
 function social(icono: string, titulo: string, cuenta: string, direccion: string | null): Html {
-  const etiqueta = html`<img${atributoSrc(urlImagenEvento(icono))} class="icono_social" alt=""><h4>${titulo}</h4><span class="enlace_social">${cuenta}</span>`;
+  // The h4 the event's sheets draw, read as the level under its section's divider.
+  const etiqueta = html`<img${atributoSrc(urlImagenEvento(icono))} class="icono_social" alt=""><h4 aria-level="3">${titulo}</h4><span class="enlace_social">${cuenta}</span>`;
   return item(enlaceFuera(direccion, etiqueta, claseBoton('enlaces_fuera_menu')), 'lista_social_ponente', true);
 }
 

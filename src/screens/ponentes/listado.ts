@@ -15,7 +15,7 @@ import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { uiACambiarPaginaListados } from '../../shell/ui/enlacesUi.ts';
 import { atenderBusquedaPagina } from '../../shell/ui/filtro.ts';
 import { uiLIListados, uiULListados } from '../../shell/ui/listas.ts';
-import { uiTituloPagina } from '../../shell/ui/titulos.ts';
+import { nivelTituloItem, uiEncabezadoDivisor, uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { comportamientoAbecedario, getListadoAbecedario } from '../bloques/abecedario.ts';
 import { urlImagenEvento } from '../bloques/imagenesEvento.ts';
 import { urlFicheroEvento } from './comun.ts';
@@ -29,8 +29,8 @@ function urlFotoLista(ponente: Ponente): string {
   return foto || urlImagenEvento('imagen_no_disponible.png');
 }
 
-function itemPonente(ponente: Ponente): Html {
-  return html`${uiLIListados(null, null, true, quitarAcentos(ponente.nombre ?? ''), true, false)}${uiACambiarPaginaListados('detalle_ponente', ponente.id)}<img${atributoSrc(urlFotoLista(ponente))} class="imagen_ponente" alt="" loading="lazy"><h3>${ponente.nombre}</h3>${ponente.organizacion && html`<p>${ponente.organizacion}</p>`}${ponente.puesto && html`<p>${ponente.puesto}</p>`}</a></li>`;
+function itemPonente(ponente: Ponente, bajoDivisores: boolean): Html {
+  return html`${uiLIListados(null, null, true, quitarAcentos(ponente.nombre ?? ''), true, false)}${uiACambiarPaginaListados('detalle_ponente', ponente.id)}<img${atributoSrc(urlFotoLista(ponente))} class="imagen_ponente" alt="" loading="lazy"><h3${nivelTituloItem(bajoDivisores)}>${ponente.nombre}</h3>${ponente.organizacion && html`<p>${ponente.organizacion}</p>`}${ponente.puesto && html`<p>${ponente.puesto}</p>`}</a></li>`;
 }
 
 export interface MarcadoPonentes {
@@ -48,7 +48,7 @@ export function htmlPonentes(ponentes: readonly Ponente[] | null, tituloPagina: 
   const grupos = agruparPorInicial(ponentes, conAbecedario);
   const letras = [...new Set(grupos.map((g) => g.letra).filter((l): l is string => l !== null))];
   const cuerpo = grupos.map(
-    (g) => html`${g.letra !== null && html`${uiLIListados(g.letra, null, false, null, false, true)}${g.letra.toUpperCase()}</li>`}${g.ponentes.map(itemPonente)}`,
+    (g) => html`${g.letra !== null && html`${uiLIListados(g.letra, null, false, null, false, true)}${uiEncabezadoDivisor(g.letra.toUpperCase())}</li>`}${g.ponentes.map((p) => itemPonente(p, conAbecedario))}`,
   );
   return {
     html: html`${titulo}${uiULListados(ID_LISTA_PONENTES, 'listado', true, textoHtml('buscar_ponentes'), true, false, textoHtml('no_hay_ponentes'))}${cuerpo}${conAbecedario && getListadoAbecedario(letras, ID_ABECEDARIO_PONENTES)}</ul>`,

@@ -10,8 +10,9 @@ import { uiACambiarPaginaListados } from '../../shell/ui/enlacesUi.ts';
 import { uiInteresListados } from '../../shell/ui/formularios.ts';
 import { uiLIListados } from '../../shell/ui/listas.ts';
 
-// Letters only, so the builders' escaping leaves it as it is.
+// Letters only, so the builders' escaping leaves them as they are.
 const MARCA = 'IDSESIONMARCA';
+const MARCA_NOMBRE = 'NOMBRESESIONMARCA';
 
 export interface ItemSesion {
   /** The day text of the session's start in the event's zone. */
@@ -25,6 +26,9 @@ export type ConstructorItems = (sesion: Sesion, conInteres: boolean) => ItemSesi
 export function constructorItems(pagina: string): ConstructorItems {
   const zona = zonaHorariaEvento();
   let interes: ((id: number) => Html) | null = null;
+  // The box names its session: the id goes in first, then the name.
+  const casillaDe = (sesion: Sesion): Html =>
+    plantillaHtml((interes ??= plantillaHtml(uiInteresListados(pagina, 'sesion', MARCA, undefined, MARCA_NOMBRE), MARCA))(sesion.id), MARCA_NOMBRE)(sesion.nombre ?? '');
   const enlace = plantillaHtml(uiACambiarPaginaListados('detalle_sesion', MARCA), MARCA);
   const abrirComun = plantillaHtml(uiLIListados(null, null, true, MARCA, false, false), MARCA);
   const abrirEncabezado = plantillaHtml(uiLIListados(null, 'encabezado_sesion', true, MARCA, false, false), MARCA);
@@ -39,11 +43,12 @@ export function constructorItems(pagina: string): ConstructorItems {
     const inicio = deInstante(sesion.fechaInicio);
     const dia = inicio.dia;
     const horas = inicio.hora + ' - ' + deInstante(sesion.fechaFin).hora;
-    const casilla = conInteres && !sesion.encabezado && (interes ??= plantillaHtml(uiInteresListados(pagina, 'sesion', MARCA), MARCA))(sesion.id);
+    const casilla = conInteres && !sesion.encabezado && casillaDe(sesion);
     const abrir = (sesion.encabezado ? abrirEncabezado : abrirComun)(quitarAcentos(sesion.nombre ?? ''));
     return {
       dia,
-      html: html`${abrir}${casilla}${enlace(sesion.id)}<h3>${sesion.nombre}</h3><p><span class="icono_fecha">${dia}</span><span class="hora">${horas}</span></p></a></li>`,
+      // A blank between day and times, so the link's name does not run them together.
+      html: html`${abrir}${casilla}${enlace(sesion.id)}<h3>${sesion.nombre}</h3><p><span class="icono_fecha">${dia}</span> <span class="hora">${horas}</span></p></a></li>`,
     };
   };
 }

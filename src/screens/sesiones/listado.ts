@@ -17,7 +17,7 @@ import { atributoSrc } from '../../shell/ui/atributos.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { atenderBusquedaPagina } from '../../shell/ui/filtro.ts';
 import { uiLIListados, uiULListados } from '../../shell/ui/listas.ts';
-import { uiTituloPagina } from '../../shell/ui/titulos.ts';
+import { uiEncabezadoDivisor, uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { urlImagenEvento } from '../bloques/imagenesEvento.ts';
 import { atenderBarra, htmlMarcoBarra, pintarBarraCompleta } from '../listados/filtros.ts';
 import { leerFiltro, leerOrden, tomarFiltroVigente } from '../listados/logicaElecciones.ts';
@@ -33,7 +33,7 @@ type Continuacion = () => void;
 /** A divider of the list: class `lista_fecha` with an icon, or plain. */
 function divisor(texto: string | Html | null, icono: string | null): Html {
   const img = icono !== null && html`<img${atributoSrc(urlImagenEvento(icono))} class="${LIST_ICON}" alt="">`;
-  return html`${uiLIListados(null, icono ? 'lista_fecha' : null, false, null, icono !== null, true)}${img}${texto}</li>`;
+  return html`${uiLIListados(null, icono ? 'lista_fecha' : null, false, null, icono !== null, true)}${img}${uiEncabezadoDivisor(texto)}</li>`;
 }
 
 function notificacion(alias: string): Html {

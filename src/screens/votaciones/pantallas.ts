@@ -6,6 +6,7 @@ import { isConexionInternetActiva } from '../../framework/conectividad.ts';
 import { estado } from '../../framework/estado.ts';
 import { EventoRegistrado } from '../../framework/modelo/eventosRegistrados.ts';
 import { idComoNumero } from '../../framework/modelo/registros.ts';
+import type { PreguntaVotacion } from '../../framework/modelo/votaciones.ts';
 import { traza } from '../../framework/trazas.ts';
 import { getBanderaPintado } from '../../shell/banderasPintado.ts';
 import { RETRASO_PINTADO, registrarListaServidor, registrarPaginaDetalle, type Baja } from '../../shell/pantallas.ts';
@@ -41,19 +42,33 @@ function mostrarVotaciones(callback: Continuacion): void {
   }, RETRASO_PINTADO);
 }
 
-/** Offline the page keeps what it showed; online it fetches the vote's questions. */
+/** The vote whose questions the page holds, so an offline visit never shows another vote's. */
+let votacionMostrada: number | null = null;
+
+/**
+ * Online it fetches the vote's questions. Offline the page keeps what it
+ * showed when that is the same vote; another vote shows under its own title
+ * with no questions, so nothing is answered on the wrong vote.
+ */
 function mostrarPreguntas(id: number | string | undefined, callback: Continuacion): void {
   const idVotacion = idComoNumero(id);
-  if (idVotacion === null || !isConexionInternetActiva('pintar las preguntas de la votación')) {
+  if (idVotacion === null) {
     callback();
     return;
   }
-  recuperarPreguntasVotacionMensajeria(idVotacion, (preguntas) =>
+  const pintar = (preguntas: PreguntaVotacion[] | null): void => {
+    votacionMostrada = idVotacion;
     pintarPreguntasVotacion(PAGINA_PREGUNTAS_VOTACION, idVotacion, null, preguntas, true, () => {
       uiAplicarEstilo(PAGINA_PREGUNTAS_VOTACION);
       callback();
-    }),
-  );
+    });
+  };
+  if (!isConexionInternetActiva('pintar las preguntas de la votación')) {
+    if (votacionMostrada === idVotacion) callback();
+    else pintar(null);
+    return;
+  }
+  recuperarPreguntasVotacionMensajeria(idVotacion, pintar);
 }
 
 /** Registers the vote screens on the page framework's events. */

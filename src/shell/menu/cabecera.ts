@@ -33,7 +33,7 @@ function htmlLogo(): Html {
 
 function htmlBotones(): Html {
   // The framework's own navigation follows both links; "reverse" only turns the transition.
-  const inicio = html`<a${atributoHref('#' + paginaInicioApp)} data-role="button" data-icon="home" data-iconpos="notext" data-direction="reverse"${clases('boton_inicio', buttonClasses({ icon: 'home', notext: true }))}>Inicio</a>`;
+  const inicio = html`<a${atributoHref('#' + paginaInicioApp)} data-role="button" data-icon="home" data-iconpos="notext" data-direction="reverse"${clases('boton_inicio', buttonClasses({ icon: 'home', notext: true }))}>${textoHtml('inicio')}</a>`;
   const panel =
     getAppConPanel() &&
     html`<a${atributoHref('#' + ID_PANEL_GLOBAL)} data-role="button" data-icon="bars" data-iconpos="notext"${clases('boton_menu_global', buttonClasses({ icon: 'bars', notext: true }))}>${textoHtml('menu_principal')}</a>`;

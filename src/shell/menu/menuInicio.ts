@@ -3,7 +3,8 @@
 // unlock state and the stored own attendee id of that moment.
 
 import { estado, paginaInicioApp } from '../../framework/estado.ts';
-import { escribirHtml } from '../../framework/html.ts';
+import { HTML_VACIO, escribirHtml, html, type Html } from '../../framework/html.ts';
+import { clases } from '../ui/atributos.ts';
 import type { PaginaAdicional } from '../../framework/modelo/paginas.ts';
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { PROP_ASISTENTE_ID, existePropiedad } from '../../sync/propiedades.ts';
@@ -35,6 +36,14 @@ export function opcionesMenuActuales(paginasAdicionales: readonly PaginaAdiciona
 }
 
 
+/** The home page's heading, the event's name; out of sight when the header's logo shows the name. */
+export function htmlTituloInicio(): Html {
+  const evento = estado.eventoSeleccionado;
+  const nombre = evento?.nombre || evento?.alias;
+  if (!nombre) return HTML_VACIO;
+  return html`<h1${clases('titulo_inicio', evento.logo && 'ui-hidden-accessible')}>${nombre}</h1>`;
+}
+
 /**
  * Paints the home menu and the side panel's entries, hands the entry list to
  * the hook `pintarMenuInicioEventoAdicional`, then `callback(paginasAdicionales)`.
@@ -51,7 +60,7 @@ export function pintarMenuInicioEvento(
   const contenido = contenidoPagina(paginaInicioApp);
   if (contenido) {
     const dir = evento?.dir ?? null;
-    escribirHtml(contenido, htmlMenuInicio(plantilla, opciones, (icono) => getUrlFicheroLocalOServidor(dir, icono)));
+    escribirHtml(contenido, html`${htmlTituloInicio()}${htmlMenuInicio(plantilla, opciones, (icono) => getUrlFicheroLocalOServidor(dir, icono))}`);
     ajustarIconosMenuPrincipal();
   } else {
     traza('No existe la página de inicio ' + paginaInicioApp, true);

@@ -8,7 +8,7 @@ import { refreshListview } from '../../platform/widgets/listview.ts';
 import { getAppConPanel } from '../ajustes.ts';
 import type { OpcionMenu } from './menuOpciones.ts';
 import { atributoHref, clases } from '../ui/atributos.ts';
-import { textoHtml } from '../cadenasHtml.ts';
+import { textoHtml, textoPlano } from '../cadenasHtml.ts';
 
 export const ID_PANEL_GLOBAL = 'panel_global';
 export const ID_LISTA_PANEL = 'lista_panel';
@@ -47,10 +47,14 @@ export function activarPanelGlobal(): void {
   onPageEvent('pagebeforecreate', null, alPrimerCrear);
 }
 
-/** Sets the close link's text and returns the panel items of the entries; entry icons are not used here. */
+/**
+ * Sets the close link's text and the panel's name, both in the interface
+ * language, and returns the panel items of the entries; entry icons are not used here.
+ */
 export function crearListadoPanelGlobalEvento(arrayOpciones: readonly OpcionMenu[]): Html {
   const cerrar = document.getElementById(ID_CERRAR_PANEL);
   if (cerrar) escribirHtml(cerrar, textoHtml('cerrar_menu'));
+  document.getElementById(ID_PANEL_GLOBAL)?.setAttribute('aria-label', textoPlano('menu_principal'));
   const entradas = arrayOpciones.map(
     (opcion) => html`<li><a${atributoHref(opcion.enlace)}${clases('icono_lista', opcion.estilo)}><span${clases(opcion.estilo + '_lista', 'f_edit')}>${opcion.titulo}</span></a></li>`,
   );

@@ -1,6 +1,7 @@
 // The handlers the shell attaches at load for every page: footer and home
 // buttons with the freshness check, popup sizing, the venue map, the image
-// viewer, and the detail-id stack's push, pop and emptying.
+// viewer, the detail-id stack's push, pop and emptying, and the focus and
+// title of the page shown.
 
 import { paginaInicioApp } from '../../framework/estado.ts';
 import { traza } from '../../framework/trazas.ts';
@@ -19,6 +20,7 @@ import {
   vaciarPilaDetalle,
 } from './pilaDetalle.ts';
 import { alCrearPagina } from './popupsListados.ts';
+import { desinstalarFoco, instalarFoco } from './foco.ts';
 import { plantilla } from '../plantilla.ts';
 
 export const PAGINA_UBICACION = 'ubicacion';
@@ -84,10 +86,12 @@ export function instalarEventosPagina(): void {
   // The document listener runs before the framework's window listener follows the link.
   document.addEventListener('click', alPulsar);
   window.addEventListener('popstate', marcarRetrocediendo);
+  instalarFoco();
 }
 
 export function desinstalarEventosPagina(): void {
   for (const [nombre, pagina, manejador] of registros) offPageEvent(nombre, pagina, manejador);
   document.removeEventListener('click', alPulsar);
   window.removeEventListener('popstate', marcarRetrocediendo);
+  desinstalarFoco();
 }

@@ -3,11 +3,25 @@
 // change, so a viewer never outlives its page's links.
 
 import { traza } from '../../framework/trazas.ts';
-import { attachImageViewer, type ImageViewer, type ImageViewerOptions } from '../../platform/imageViewer.ts';
+import { attachImageViewer, type ImageViewer, type ImageViewerLabels, type ImageViewerOptions } from '../../platform/imageViewer.ts';
+import { textoPlano } from '../cadenasHtml.ts';
 
 export const ERROR_INSTANCIA_GALERIA = 'Error instancia de galería de imágenes: ';
 
 let instanciaGaleria: ImageViewer | null = null;
+
+/** The viewer's texts in the interface language. */
+export function textosVisor(): ImageViewerLabels {
+  return {
+    dialog: textoPlano('visor_imagenes'),
+    close: textoPlano('cerrar'),
+    slideshow: textoPlano('pase_imagenes'),
+    previous: textoPlano('anterior'),
+    next: textoPlano('siguiente'),
+    zoom: textoPlano('ampliar_imagen'),
+    error: textoPlano('se_produjo_un_problema_al_recuperar_los_datos'),
+  };
+}
 
 export function getInstanciaGaleria(): ImageViewer | null {
   return instanciaGaleria;
@@ -36,7 +50,7 @@ export function adjuntarVisorImagenes(
   const trazar = (error: unknown) => traza(textoFallo + (error instanceof Error ? error.message : String(error)), esError);
   try {
     // A picture that cannot be shown later is traced the same way.
-    instanciaGaleria = attachImageViewer(raiz, selector, { onError: trazar, ...opciones });
+    instanciaGaleria = attachImageViewer(raiz, selector, { onError: trazar, labels: textosVisor(), ...opciones });
   } catch (error) {
     trazar(error);
   }

@@ -25,22 +25,26 @@ export function idCheckboxInteres(pagina: string, objeto: string, idObjeto: numb
 /**
  * The interest checkbox of a list item, named after the object id, with the
  * catalogue text `aliasTitulo` as tooltip. In the finished form the label
- * stands right before the box, as the enhancement puts it.
+ * stands right before the box, as the enhancement puts it. With
+ * `nombreObjeto` the box's accessible name also says which object it marks,
+ * so a list of boxes does not read as one name repeated.
  */
 export function uiInteresListados(
   pagina: string,
   objeto: string,
   idObjeto: number | string,
   aliasTitulo = 'me_interesa_esta_sesion',
+  nombreObjeto?: string | null,
 ): Html {
   const id = idCheckboxInteres(pagina, objeto, idObjeto);
   const titulo = textoHtml(aliasTitulo);
   const final = enFormaFinal();
   const etiqueta = html`<label${atributo('for', id)} data-theme="a"${clases('etiqueta_interes', final && checkboxLabelClasses({ checked: false, theme: 'a' }))}${FONDO_BLANCO}${atributo('title', titulo)}></label>`;
-  // The label carries no text, so the box takes its accessible name from the title.
+  // The label carries no text, so the box takes its accessible name from here.
   // The marks live in the database: the browser keeps no state of its own for
   // the boxes, which every history step would otherwise gather from the whole list.
-  const casilla = html`<input type="checkbox"${atributo('id', id)}${atributo('name', idObjeto)}${atributo('aria-label', titulo)} class="custom" autocomplete="off">`;
+  const nombre = nombreObjeto ? html`${titulo}: ${nombreObjeto}` : titulo;
+  const casilla = html`<input type="checkbox"${atributo('id', id)}${atributo('name', idObjeto)}${atributo('aria-label', nombre)} class="custom" autocomplete="off">`;
   const contenido = final ? html`<div class="${checkboxWrapperClass()}">${etiqueta}${casilla}</div>` : html`${casilla}${etiqueta}`;
   return html`<fieldset class="contenedor_interes">${contenido}</fieldset>`;
 }

@@ -5,7 +5,6 @@ import { html, htmlDeConfianza, type Html } from '../../framework/html.ts';
 import {
   CLEAR_HIDDEN,
   CLEAR_LINK,
-  CLEAR_TEXT,
   FILTERABLE_FORM,
   LISTVIEW,
   SEARCH_WRAPPER,
@@ -14,13 +13,15 @@ import {
   listviewClasses,
   themeClass,
 } from '../../platform/widgets/clases.ts';
+import { textoHtml } from '../cadenasHtml.ts';
 import { atributo, clases, enFormaFinal } from './atributos.ts';
 import { ATRIBUTO_FILTRO_VACIO } from './filtro.ts';
 
 const BORDE_INFERIOR = 'borde_inferior_listados';
 
 function formularioBusqueda(textoFiltro: string | Html | null | undefined): Html {
-  return html`<form class="${FILTERABLE_FORM}" role="search"><div class="${SEARCH_WRAPPER} ${themeClass('a')}"><input type="search" placeholder="${textoFiltro}" autocomplete="off"><a class="${CLEAR_LINK} ${CLEAR_HIDDEN}" role="button" tabindex="0" title="${CLEAR_TEXT}">${CLEAR_TEXT}</a></div></form>`;
+  const borrar = textoHtml('borrar_texto');
+  return html`<form class="${FILTERABLE_FORM}" role="search"><div class="${SEARCH_WRAPPER} ${themeClass('a')}"><input type="search" placeholder="${textoFiltro}" autocomplete="off"><a class="${CLEAR_LINK} ${CLEAR_HIDDEN}" role="button" tabindex="0" title="${borrar}">${borrar}</a></div></form>`;
 }
 
 function opcionesLista(dataInset: boolean): Html {
@@ -50,7 +51,11 @@ export function uiULListados(
   return html`${final && conFiltroTexto && formularioBusqueda(textoFiltro)}<ul${atributo('id', idListado)}${clasesLista}${opcionesLista(dataInset)}${filtro}>`;
 }
 
-/** Opens an item of a list from `uiULListados`: a divider, a filterable item or a plain one. */
+/**
+ * Opens an item of a list from `uiULListados`: a divider, a filterable item or
+ * a plain one. A divider is a list item; the caller writes its title inside
+ * `uiEncabezadoDivisor`, so the section keeps a heading.
+ */
 export function uiLIListados(
   idListado: string | null | undefined,
   claseListado: string | null | undefined,
@@ -62,7 +67,7 @@ export function uiLIListados(
   const final = enFormaFinal();
   const id = atributo('id', idListado);
   if (esDivisor) {
-    const clasesDivisor = final ? html` role="heading"${clases(dividerClasses({ hasIcon: conImagen }), claseListado)}` : clases(claseListado);
+    const clasesDivisor = final ? clases(dividerClasses({ hasIcon: conImagen }), claseListado) : clases(claseListado);
     return html`<li${id} data-role="list-divider" data-theme="a"${clasesDivisor}>`;
   }
   const textoFiltro = conFiltroTexto && html` data-filtertext="${textoBusqueda}"`;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CLAVE_GENERAL_DEMO, altaInstalacion, asistentesDe, decidirClave, fijarAsistentes } from '../../../server/estado.ts';
+import { CLAVE_GENERAL_DEMO, altaInstalacion, asistentesDe, decidirClave, fijarAsistentes, registrosDispositivos } from '../../../server/estado.ts';
 import { getCodigoVuelta, getParamVuelta } from '../../../src/framework/mensajeria.ts';
 import { enviarGuardarAsistente } from '../../../src/framework/mensajes/asistentePropio.ts';
 import { Asistente } from '../../../src/framework/modelo/asistentes.ts';
@@ -13,6 +13,8 @@ describe('enviarGuardarAsistente', () => {
   it('every text field arrives as saved, a cleared one as none; the reply names the attendee', async () => {
     const { id } = altaInstalacion({ campos: { id_evento: '248' } });
     fijarAsistentes(248, [{ id: 7001, nombre: 'Ana', web: 'https://a.example', idEvento: 248 }], 1);
+    // The server takes a profile only from the installation that holds the attendee.
+    registrosDispositivos.asistentesInstalacion.set(id, 7001);
     const a = new Asistente({ id: 7001, nombre: HOSTIL, biografia: '<p>bio</p>', codigoIdioma: 'es', idEvento: 248 });
     const peticion = await respuesta((c) => enviarGuardarAsistente(prueba.urlBase, c, a, instalacionBase({ id }), null, 14000));
     expect(getParamVuelta(peticion.responseXML, 'id_asistente')).toBe('7001');

@@ -29,7 +29,7 @@ const terminado = `
     <input type="search" placeholder="Buscar" autocomplete="off">
     <a class="${v.CLEAR_LINK} ${v.CLEAR_HIDDEN}" role="button" tabindex="0" title="${v.CLEAR_TEXT}">${v.CLEAR_TEXT}</a></div></form>
   <ul id="lista" class="lista_ponentes ${v.listviewClasses({ theme: 'a' })}" data-role="listview" data-inset="false" data-theme="a" data-filter="true" data-filter-placeholder="Buscar" ${v.FRAMEWORK_FILTER_ATTR}="true">
-    <li data-theme="a" data-role="list-divider" role="heading" class="${v.dividerClasses({ first: true })}">A</li>
+    <li data-theme="a" data-role="list-divider" class="${v.dividerClasses({ first: true })}"><h2>A</h2></li>
     <li data-filtertext="ana" class="${v.itemClasses({ hasThumb: true, last: true })}"><a href="#detalle_ponente" class="cambiar-pagina ${flecha}" id="cambiar-pagina" id-objeto="7"><img src="a.jpg"><h3>Ana</h3></a>
       <fieldset class="contenedor_interes"><div class="${v.CHECKBOX_WRAPPER}"><label class="etiqueta_interes ${v.checkboxLabelClasses({ theme: 'a' })}" data-theme="a" for="p_s_7_interes">i</label><input type="checkbox" id="p_s_7_interes" name="7" class="custom"></div></fieldset></li>
   </ul>
@@ -64,7 +64,7 @@ describe('enhance', () => {
       <form class="${v.FILTERABLE_FORM}" role="search"><div class="${v.SEARCH_WRAPPER}"><input type="search" placeholder="Buscar">
         <a class="${v.CLEAR_LINK}" role="button" title="${v.CLEAR_TEXT}">${v.CLEAR_TEXT}</a></div></form>
       <ul id="l" class="borde_inferior_listados ${v.listviewClasses({ theme: 'a' })}" data-role="listview" data-filter="true">
-        <li data-role="list-divider" role="heading" class="${v.dividerClasses({ first: true, hasIcon: true })} divider-con-imagen"><img class="${v.LIST_ICON}" src="i.png">A</li>
+        <li data-role="list-divider" class="${v.dividerClasses({ first: true, hasIcon: true })} divider-con-imagen"><img class="${v.LIST_ICON}" src="i.png"><h2>A</h2></li>
         <li class="${v.itemClasses({ last: true })}"><a href="#x" class="cambiar-pagina ${flecha}">x</a>
           <fieldset class="contenedor_interes"><div class="${v.CHECKBOX_WRAPPER}"><label for="k" class="etiqueta_interes ${v.checkboxLabelClasses({})}">i</label><input type="checkbox" id="k" class="custom"></div></fieldset></li>
       </ul>

@@ -30,7 +30,7 @@ describe('enhanceListview', () => {
     expect(normalizar(c)).toBe(
       normalizar(`
       <ul id="l" data-role="listview" data-inset="true" data-theme="a" class="${listviewClasses({ inset: true, theme: 'a' })}">
-        <li data-role="list-divider" data-theme="a" role="heading" class="${dividerClasses({ hasIcon: true, first: true })}"><img class="ui-li-icon" src="i.png">Ponentes</li>
+        <li data-role="list-divider" data-theme="a" class="${dividerClasses({ hasIcon: true, first: true })}"><img class="ui-li-icon" src="i.png"><h2>Ponentes</h2></li>
         <li data-filtertext="ana" class="${itemClasses({ hasThumb: true })}"><a href="#detalle_ponente" class="${flecha}"><img src="ana.jpg"><h3>Ana</h3></a></li>
         <li><a href="#x" data-icon="false" class="ui-btn">Sin flecha</a></li>
         <li class="${itemClasses({ linked: false, last: true })}"><p class="notificacion">Nada</p></li>

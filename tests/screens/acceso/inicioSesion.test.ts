@@ -41,7 +41,7 @@ describe('painting from the stored properties', () => {
     for (const [k, v] of Object.entries(propiedades)) localStorage.setItem(k, v);
     pintarPaginaInicioSesion(null);
     const cuadro = pagina().querySelector('#cuadro_clave')!;
-    expect(cuadro.querySelector('[role="heading"]')!.textContent).toBe(textoPlano(titulo));
+    expect(cuadro.querySelector('li[data-role="list-divider"]')!.textContent).toBe(textoPlano(titulo));
     expect(cuadro.textContent).toContain(textoPlano(mensaje));
     expect(cuadro.querySelector<HTMLInputElement>('input#clave_evento')!.type).toBe('password');
     expect(cuadro.querySelector('label[for="clave_evento"]')!.textContent).toBe(textoPlano('clave_de_acceso') + ':');

@@ -3,7 +3,7 @@ import { fijarAplicacionDesbloqueada, fijarBD } from '../../../src/framework/est
 import { EventoRegistrado } from '../../../src/framework/modelo/eventosRegistrados.ts';
 import { Puntuacion } from '../../../src/framework/modelo/puntuaciones.ts';
 import { SINC_CAMBIADO, SINC_NUNCA, SINC_OK } from '../../../src/framework/modelo/sincronizacion.ts';
-import { textoApp } from '../../../src/shell/cadenasHtml.ts';
+import { textoApp, textoPlano } from '../../../src/shell/cadenasHtml.ts';
 import { colaEventosRegistrados } from '../../../src/sync/eventosRegistrados.ts';
 import { decidirPuntosMostrados } from '../../../src/screens/bloques/logicaPuntuaciones.ts';
 import {
@@ -118,6 +118,49 @@ describe('session rating block', () => {
     m.querySelector<HTMLButtonElement>('.star-rating-cancel')!.click();
     await avisoVisible(m, 'agenda_puntuacion_sesion_7');
     expect((await todas()).map((p) => p.puntos)).toEqual([0]);
+  });
+});
+
+describe('the rating frame for screen readers and the keyboard', () => {
+  it('a save refreshes the stars in place: the star used keeps the focus, the notice shows inside a live region', async () => {
+    fijarAplicacionDesbloqueada(true);
+    const m = await bloqueSesion();
+    const region = m.querySelector('[id="agenda_puntuacion_sesion_7"]')!.parentElement!;
+    expect(region.getAttribute('role')).toBe('status');
+    const tercera = estrellas(m)[2]!;
+    tercera.focus();
+    tercera.click();
+    await avisoVisible(m, 'agenda_puntuacion_sesion_7');
+    await vi.waitFor(() => expect(tercera.getAttribute('aria-checked')).toBe('true'));
+    expect(estrellas(m)[2]).toBe(tercera);
+    expect(document.activeElement).toBe(tercera);
+    expect(m.querySelector('[id="agenda_puntuacion_sesion_7"]')!.parentElement).toBe(region);
+    // The next click changes the rating the refresh read, not a new one.
+    estrellas(m)[4]!.click();
+    await vi.waitFor(async () => expect((await todas()).map((p) => p.puntos)).toEqual([5]));
+  });
+
+  it('names the stars, the cancel button and the group from the catalogue, in the interface language', async () => {
+    fijarAplicacionDesbloqueada(true);
+    const m = await bloqueSesion();
+    expect(estrellas(m).map((e) => e.getAttribute('aria-label'))).toEqual([
+      textoPlano('una_estrella'),
+      ...[2, 3, 4, 5].map((n) => textoPlano('n_estrellas', n)),
+    ]);
+    expect(estrellas(m)[0]!.getAttribute('aria-label')).not.toBe('1 star');
+    expect(m.querySelector('.star-rating-cancel')!.getAttribute('aria-label')).toBe(textoPlano('quitar_puntuacion'));
+    expect(m.querySelector('[role="radiogroup"]')!.getAttribute('aria-label')).toBe(textoPlano('puntua_esta_sesion'));
+  });
+
+  it('the login prompt makes its frame the list of its two items; the stars drawn there later take that back', async () => {
+    const m = marco('agenda_marco_puntuacion_sesion');
+    await pedir<void>((c) => pintarBloquePuntuacionSesion(ID, 'agenda', c));
+    expect(m.getAttribute('role')).toBe('list');
+    expect(m.querySelectorAll(':scope > li')).toHaveLength(2);
+    fijarAplicacionDesbloqueada(true);
+    await pedir<void>((c) => pintarBloquePuntuacionSesion(ID, 'agenda', c));
+    expect(m.hasAttribute('role')).toBe(false);
+    expect(estrellas(m)).toHaveLength(5);
   });
 });
 

@@ -25,7 +25,7 @@ function pintar(pagina: string, lista: typeof A[] | null, conBarra = false, conI
 }
 
 const prompt = (pagina: string) => document.querySelector(`#${pagina} [id="marco_inicio_sesion_comunicaciones"] a[href="#inicio_sesion"]`);
-const cabeceras = (pagina: string) => Array.from(document.querySelectorAll(`#${pagina} [id="lista_comunicaciones"] li[role="heading"] h3`)).map((h) => h.textContent);
+const cabeceras = (pagina: string) => Array.from(document.querySelectorAll(`#${pagina} [id="lista_comunicaciones"] li[data-role="list-divider"] h2`)).map((h) => h.textContent);
 
 describe('pintarComunicaciones', () => {
   it('while locked removes the private ones, even side by side, and prompts below the list of its own page', async () => {

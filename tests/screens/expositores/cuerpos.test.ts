@@ -107,7 +107,7 @@ describe('category order', () => {
     const hostil = categoria(40, '<img src=x onerror=alert(1)>');
     const ul = document.createElement('ul');
     ul.innerHTML = cuerpoOrdenCategoria('expositores', [], [hostil], false, item).texto;
-    expect(ul.querySelector('h3 img')).toBeNull();
-    expect(ul.querySelector('h3')!.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(ul.querySelector('h2 img')).toBeNull();
+    expect(ul.querySelector('li.ui-li-divider > h2')!.textContent).toBe('<img src=x onerror=alert(1)>');
   });
 });

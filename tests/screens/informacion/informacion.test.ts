@@ -47,7 +47,7 @@ describe('the information page', () => {
   it('title, dividers in order and the dates in the event’s zone', () => {
     const pagina = info(evento(), [new Aviso({ id: 9, titulo: 'Sala', fechaInicio: AHORA - 1 })]);
     expect(pagina.querySelector('.titulo_pagina h1')!.textContent).toBe('Congreso <b> / CISD');
-    expect([...pagina.querySelectorAll('#lista_evento [role="heading"]')].map((d) => d.textContent)).toEqual([
+    expect([...pagina.querySelectorAll('#lista_evento > li[data-role="list-divider"]')].map((d) => d.textContent)).toEqual([
       textoPlano('web'),
       textoPlano('desde') + ' - ' + textoPlano('hasta'),
       textoPlano('redes_sociales'),

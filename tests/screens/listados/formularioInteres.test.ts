@@ -64,12 +64,16 @@ describe('pintarMarcoFormularioInteresSesion', () => {
     expect(colaEventosRegistrados.length).toBe(antes);
   });
 
-  it('tick and save share one mark: the notes are stored exactly as typed, then the notice shows', async () => {
+  it('tick and save share one mark: the notes are stored exactly as typed, then the notice shows inside its live region', async () => {
     await formulario();
+    // The live region stands before anything is saved, so its notice is announced when it shows.
+    const region = aviso().parentElement!;
+    expect([region.getAttribute('role'), region.hidden]).toEqual(['status', false]);
     tocar(true);
     area().value = HOSTIL;
     el<HTMLButtonElement>('agenda_guardar_interes').click();
     await vi.waitFor(() => expect(aviso().hidden).toBe(false));
+    expect(aviso().parentElement).toBe(region);
     expect(aviso().textContent).toBe(textoApp('la_anotacion_se_ha_guardado_correctamente'));
     expect((await marcas()).map((m) => [m.interes, m.notas])).toEqual([[InteresSesion.CON_INTERES, HOSTIL]]);
   });

@@ -6,7 +6,7 @@ import { openPopup, openPopupElement } from '../../../src/platform/popups.ts';
 import { sessionStore } from '../../../src/platform/storage.ts';
 import { pintarSesiones, refrescarSesiones } from '../../../src/screens/sesiones/listado.ts';
 import { PROP_AGENDA_FILTRO_CATEGORIA_SESION, PROP_AGENDA_ORDEN } from '../../../src/sync/propiedades.ts';
-import { textoApp } from '../../../src/shell/cadenasHtml.ts';
+import { textoApp, textoPlano } from '../../../src/shell/cadenasHtml.ts';
 import { bloquearInterfaz } from '../../../src/framework/bloqueo.ts';
 import { guardarEvento, prepararPrograma } from '../ayudasPrograma.ts';
 import { pedir, esperarCasillas } from '../ayudasEvento.ts';
@@ -62,6 +62,19 @@ describe('programme by day', () => {
     expect(apertura!.querySelector('label')!.htmlFor).toBe('agenda_sesion_1_interes');
     expect(apertura!.querySelector('a')!.getAttribute('id-objeto')).toBe('1');
     expect(apertura!.getAttribute('data-filtertext')).toBe('Apertura');
+  });
+
+  it('each box is named by its session, a name escaped; the link keeps the day and the times apart; the day divider holds a heading', async () => {
+    await conEvento();
+    await agenda();
+    const nombres = Array.from(lista().querySelectorAll('input[type="checkbox"]')).map((c) => c.getAttribute('aria-label'));
+    const titulo = textoPlano('me_interesa_esta_sesion');
+    expect(nombres).toEqual(['Apertura', 'Café', 'Clausura <img src=x onerror=alert(1)>'].map((n) => `${titulo}: ${n}`));
+    const enlace = lista().children[2]!.querySelector('a')!;
+    expect(enlace.querySelector('p')!.textContent).toBe('10/03/2027 09:00 - 10:00');
+    const divisor = lista().children[0]!;
+    expect(divisor.getAttribute('role')).toBeNull();
+    expect(divisor.querySelector(':scope > h2')!.textContent).toBe('10/03/2027');
   });
 
   it('without permission to read sessions: the empty notice, and still the bar and both popups', async () => {

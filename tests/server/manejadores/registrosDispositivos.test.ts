@@ -114,10 +114,25 @@ describe('guardar_asistente', () => {
     guardarAsistente(peticion('guardar_asistente', [['clave', null], ['orden_envio', orden]], [instalacionXml(instalacion), asistenteXml(a)]));
   const servido = () => asistentesDe(248)?.asistentes.find((a) => a.id === 7001);
 
-  it('updates the served profile, links the installation to the attendee, and ignores a late older copy', () => {
+  it('updates the served profile of the installation\'s own attendee and ignores a late older copy', () => {
+    validarClaveEventoMovil(peticion('validar_clave_evento_movil', [['clave', CLAVE_PERSONAL_DEMO]]));
     expect(param(enviar(new Asistente({ id: 7001, nombre: 'Ana', organizacion: 'Nueva' }), 20), 'id_asistente')).toBe(7001);
     enviar(new Asistente({ id: 7001, nombre: 'Ana', organizacion: 'Vieja' }), 10);
     expect([servido()?.organizacion, registrosDispositivos.asistentesInstalacion.get(1001), registrosDispositivos.cambiosPerfiles]).toEqual(['Nueva', 7001, 1]);
+  });
+
+  it.each([
+    ['an installation that never validated a key', () => undefined],
+    ['one that holds another attendee', () => registrosDispositivos.asistentesInstalacion.set(1001, 7002)],
+    ['one whose last key was the general key', () => {
+      validarClaveEventoMovil(peticion('validar_clave_evento_movil', [['clave', CLAVE_PERSONAL_DEMO]]));
+      validarClaveEventoMovil(peticion('validar_clave_evento_movil', [['clave', CLAVE_GENERAL_DEMO]]));
+    }],
+  ])('%s may not write the profile, nor come to speak for that attendee: -9', (_porque, preparar) => {
+    preparar();
+    const antes = registrosDispositivos.asistentesInstalacion.get(1001);
+    expect(enviar(new Asistente({ id: 7001, nombre: 'Otro', organizacion: 'Tomada' })).codigo).toBe(-9);
+    expect([servido()?.nombre, servido()?.organizacion ?? null, registrosDispositivos.asistentesInstalacion.get(1001)]).toEqual(['Ana', null, antes]);
   });
 
   it('an attendee it does not know: -7', () => {

@@ -63,6 +63,18 @@ describe('pintarMenuInicioEvento: layouts', () => {
     expect(titulosInicio()).toEqual(['Programa', 'Extras']);
   });
 
+  it.each([
+    ['with a logo, which shows the name: out of sight', 'logoev01.png', true],
+    ['without a logo: in sight', null, false],
+  ])('heads the home page with the event\'s name, %s', (_por, logo, oculto) => {
+    fijarEventoSeleccionado(evento(ajustes({ plantillaApp: AdministracionEvento.PLANTILLA_APP_2_GRID }), { logo, nombre: 'Congreso de <Salud>' }));
+    pintarMenuInicioEvento(null, null);
+    const titulo = contenidoInicio().querySelector(':scope > h1')!;
+    expect(titulo.textContent).toBe('Congreso de <Salud>');
+    expect(titulo.classList.contains('ui-hidden-accessible')).toBe(oculto);
+    expect(contenidoInicio().querySelectorAll('h1')).toHaveLength(1);
+  });
+
   it('replaces what an earlier painting wrote', () => {
     fijarEventoSeleccionado(evento(ajustes({ plantillaApp: AdministracionEvento.PLANTILLA_APP_2_GRID })));
     pintarMenuInicioEvento(null, null);

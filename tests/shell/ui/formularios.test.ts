@@ -66,6 +66,16 @@ describe('uiInteresListados tooltip', () => {
   });
 });
 
+describe('uiInteresListados named by its object', () => {
+  it('the box reads the tooltip and the object, so a list of boxes does not read as one name; the name is escaped', () => {
+    cargarTextos({ me_interesa_esta_sesion: 'Me interesa esta sesión' });
+    const caja = comoDom(uiInteresListados('agenda', 'sesion', 12, undefined, 'Taller "FHIR" <práctico>'));
+    expect(caja.querySelector('input.custom')!.getAttribute('aria-label')).toBe('Me interesa esta sesión: Taller "FHIR" <práctico>');
+    expect(caja.querySelector('label.etiqueta_interes')!.getAttribute('title')).toBe('Me interesa esta sesión');
+    expect(caja.querySelector('input b, label b')).toBeNull();
+  });
+});
+
 describe('pintarCheckboxInteres', () => {
   it.each([
     ['ticked', true, CHECKBOX_ON],

@@ -12,10 +12,11 @@ import {
   STATIC_ITEM,
   themeClass,
 } from '../../../src/platform/widgets/clases.ts';
-import { FORMAS, comoDom, conFormateado } from './ayudas.ts';
+import { FORMAS, cargarTextos, comoDom, conFormateado, vaciarTextos } from './ayudas.ts';
 
 afterEach(() => {
   document.body.innerHTML = '';
+  vaciarTextos();
 });
 
 function clasesDe(el: Element): string[] {
@@ -24,14 +25,15 @@ function clasesDe(el: Element): string[] {
 
 describe('uiULListados', () => {
   it('finished form with filter: the search form, then the list with its own classes', () => {
+    cargarTextos({ borrar_texto: 'Borrar texto' });
     const caja = comoDom(conFormateado(true, () => uiULListados('lista_ponentes', 'listado', true, 'Buscar "x"', true, false) + '</ul>'));
     const [formulario, lista] = Array.from(caja.children);
     expect(formulario!.matches(`form.${FILTERABLE_FORM}`)).toBe(true);
     const entrada = formulario!.querySelector<HTMLInputElement>(`.${SEARCH_WRAPPER} > input[type="search"]`)!;
     expect(entrada.placeholder).toBe('Buscar "x"');
     const limpiar = formulario!.querySelector(`.${SEARCH_WRAPPER} > a.${CLEAR_LINK}`)!;
-    expect(limpiar.getAttribute('title')).toBe('Clear text');
-    expect(limpiar.textContent).toBe('Clear text');
+    expect(limpiar.getAttribute('title')).toBe('Borrar texto');
+    expect(limpiar.textContent).toBe('Borrar texto');
     expect(lista!.id).toBe('lista_ponentes');
     expect(clasesDe(lista!)).toEqual(
       ['borde_inferior_listados', 'con_componente_abecedario', 'listado', LISTVIEW, themeClass('a')].sort(),
@@ -71,7 +73,7 @@ describe('uiLIListados', () => {
     return comoDom(conFormateado(formateado, () => '<ul>' + uiLIListados(...args) + '</li></ul>')).querySelector('li')!;
   }
 
-  it.each(FORMAS)('%s form: a divider is a heading row with its id and class', (_forma, formateado) => {
+  it.each(FORMAS)('%s form: a divider is a list item with its id and class, its heading left to the caller', (_forma, formateado) => {
     const li = item(formateado, 'b', 'letra', false, null, true, true);
     expect(li.id).toBe('b');
     expect(li.getAttribute('data-role')).toBe('list-divider');
@@ -79,7 +81,8 @@ describe('uiLIListados', () => {
     expect(li.classList.contains('letra')).toBe(true);
     expect(li.classList.contains(DIVIDER)).toBe(formateado);
     expect(li.classList.contains(HAS_ICON)).toBe(formateado);
-    expect(li.getAttribute('role')).toBe(formateado ? 'heading' : null);
+    // A list item, so its list holds only items: the title's heading goes inside.
+    expect(li.getAttribute('role')).toBeNull();
   });
 
   it.each(FORMAS)('%s form: a filter item carries its search text', (_forma, formateado) => {

@@ -37,11 +37,11 @@ export const MUESTRAS: readonly Muestra[] = [
     [
       ['uiULListados', 'lista_sesiones', 'listado', true, 'Buscar sesiones', false, false],
       ['uiLIListados', 'dia_1', 'divisor_dia', false, null, false, true],
-      'Lunes</li>',
+      '<h2>Lunes</h2></li>',
       ...sesion(1, 'Apertura', true),
       ...sesion(2, 'Ponencia inaugural', true),
       ['uiLIListados', 'dia_2', null, false, null, false, true],
-      'Martes</li>',
+      '<h2>Martes</h2></li>',
       ...sesion(3, 'Clausura', false),
       '</ul>',
     ],
@@ -61,7 +61,7 @@ export const MUESTRAS: readonly Muestra[] = [
     [
       ['uiULListados', 'lista_ponentes', null, true, 'Buscar ponentes', true, false],
       ['uiLIListados', 'a', null, false, null, true, true],
-      '<img class="ui-li-icon" src="imagenes/letra.png" alt="">A</li>',
+      '<img class="ui-li-icon" src="imagenes/letra.png" alt=""><h2>A</h2></li>',
       ['uiLIListados', null, null, true, 'ana ruiz', true, false],
       ['uiACambiarPaginaListados', 'detalle_ponente', 7],
       '<img src="imagenes/foto.png" alt=""><h3>Ana Ruiz</h3></a></li></ul>',

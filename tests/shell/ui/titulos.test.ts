@@ -12,7 +12,8 @@ afterEach(() => {
 });
 
 describe('uiTituloPagina', () => {
-  it.each(FORMAS)('%s form: title, back button, and the panel button only with the panel', (_forma, formateado) => {
+  it.each(FORMAS)('%s form: title, back button, and the panel button only with the panel, both named in the interface language', (_forma, formateado) => {
+    cargarTextos({ volver: 'Volver', menu_principal: 'Menú principal' });
     const sinPanel = comoDom(conFormateado(formateado, () => uiTituloPagina('Programa')));
     const bloque = sinPanel.querySelector(':scope > div.titulo_pagina')!;
     expect(bloque.querySelector('h1')!.textContent).toBe('Programa');
@@ -30,7 +31,7 @@ describe('uiTituloPagina', () => {
     const menu = conPanel.querySelector('.titulo_pagina > a.inicio_boton_menu')!;
     expect(menu.getAttribute('href')).toBe('#panel_global');
     expect(menu.classList.contains(iconClass('bars'))).toBe(true);
-    expect(menu.textContent).toBe('');
+    expect(menu.textContent).toBe('Menú principal');
     expect(menu.nextElementSibling!.classList.contains('inicio_boton_volver')).toBe(true);
   });
 });
@@ -61,7 +62,7 @@ describe.each([
     const img = li.firstChild as HTMLImageElement;
     expect(img.getAttribute('src')).toBe('imagenes/app/evento_248/iconos_listados/fecha.png');
     expect(img.classList.contains(LIST_ICON)).toBe(true);
-    expect(li.textContent).toBe('Fecha');
+    expect(li.querySelector(':scope > h2')!.textContent).toBe('Fecha');
   });
 
   it.each(FORMAS)('%s form: a null kind gives a divider without icon', (_forma, formateado) => {

@@ -1,0 +1,231 @@
+// The accessibility sweep's pieces: the screen states of the demo event as an
+// attendee reaches them, in a phone-sized window, and axe-core's verdict on
+// each as readable lines. A row of the table in accesibilidad.test.ts names a
+// page, the way there and what to open on it; the steps below are the ones
+// rows share.
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { esperarInicio, irA, sinBloqueo } from './paginaEvento.ts';
+
+export type Idioma = 'es' | 'en' | 'ca' | 'fr' | 'pt';
+
+/** One step of the way to a screen: a page, a page and the id its link pushes, or something done on the way. */
+export type Paso = string | readonly [pagina: string, idObjeto: number] | ((pagina: Page) => Promise<void>);
+
+export interface EstadoPantalla {
+  /** How the row reads in the report. */
+  nombre: string;
+  /** Pages followed from the home page, in order, as list links lead there; the last is the one checked. */
+  ruta: readonly Paso[];
+  /** As an attendee who has entered the access key (default: a new attendee, locked). */
+  desbloqueada?: boolean;
+  /** What to do on the painted page before the check: choose an order, open a popup, the viewer… */
+  preparar?: (pagina: Page) => Promise<void>;
+  /** The languages the row is checked in (default Spanish and English). */
+  idiomas?: readonly Idioma[];
+}
+
+export const TAMANO_MOVIL = { width: 390, height: 844 };
+
+/** The WCAG 2.2 A and AA rules. */
+export const ETIQUETAS_WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+const IMPACTOS_GRAVES = new Set(['critical', 'serious']);
+/**
+ * Rules checked whatever the impact axe gives them: zoom allowed, and the
+ * structure it files under best practice (landmarks around all content, one
+ * main, headings that never skip a level and are never empty, dialogs with a name).
+ */
+export const REGLAS_ESTRUCTURA = [
+  'meta-viewport',
+  'region',
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'heading-order',
+  'page-has-heading-one',
+  'empty-heading',
+  'aria-dialog-name',
+];
+
+const CLAVE_DEMO = 'clave-de-prueba';
+
+interface Violacion {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: Array<{ target: unknown[]; failureSummary?: string }>;
+}
+
+/** One line per element at fault: rule, impact, what it asks, the element and the first reason. */
+function lineas(violaciones: readonly Violacion[]): string[] {
+  return violaciones.flatMap((v) =>
+    v.nodes.map((n) => {
+      const motivo = (n.failureSummary ?? '').split('\n').slice(1).map((l) => l.trim()).find((l) => l) ?? '';
+      return `${v.impact ?? '?'} ${v.id} (${v.help}): ${n.target.join(' ')}: ${motivo}`;
+    }),
+  );
+}
+
+/** The critical and serious WCAG violations and every structure violation of the page as it stands; none when sound. */
+export async function faltasAccesibilidad(pagina: Page): Promise<string[]> {
+  const estructura = Object.fromEntries(REGLAS_ESTRUCTURA.map((r) => [r, { enabled: true }]));
+  // The app has no frames: axe runs in the page itself, without the blank page its frame merging needs.
+  const { violations } = await new AxeBuilder({ page: pagina })
+    .setLegacyMode()
+    .options({ runOnly: { type: 'tag', values: ETIQUETAS_WCAG }, rules: estructura, resultTypes: ['violations'] })
+    .analyze();
+  return lineas(violations.filter((v) => IMPACTOS_GRAVES.has(v.impact ?? '') || REGLAS_ESTRUCTURA.includes(v.id)));
+}
+
+/**
+ * One attendee's phone, in one language: the app started from the address
+ * with `i`, so the language is chosen and stored at the first start, with the
+ * side panel switched on as an event's hook file does.
+ */
+export class Movil {
+  #contexto: BrowserContext | null = null;
+  #pagina: Page | null = null;
+  #desbloqueada = false;
+  readonly errores: string[] = [];
+
+  constructor(
+    private readonly navegador: () => Browser,
+    private readonly urlServidor: string,
+    readonly idioma: Idioma,
+  ) {}
+
+  get pagina(): Page {
+    if (!this.#pagina) throw new Error('el móvil aún no está abierto');
+    return this.#pagina;
+  }
+
+  async #abrir(): Promise<void> {
+    this.#contexto = await this.navegador().newContext({ viewport: TAMANO_MOVIL, isMobile: true, hasTouch: true });
+    await this.#contexto.addInitScript(() => {
+      (window as unknown as { appConPanel: boolean }).appConPanel = true;
+    });
+    const pagina = await this.#contexto.newPage();
+    pagina.setDefaultTimeout(10000);
+    pagina.on('pageerror', (e) => this.errores.push(e.message));
+    pagina.on('dialog', (d) => {
+      this.errores.push('dialog: ' + d.message());
+      void d.dismiss();
+    });
+    this.#pagina = pagina;
+    await pagina.goto(`${this.urlServidor}/index.html?i=${this.idioma}`);
+    await esperarInicio(pagina);
+  }
+
+  /** The app started, locked or unlocked as asked, on its home page. */
+  async asegurar(desbloqueada: boolean): Promise<void> {
+    if (!this.#pagina) await this.#abrir();
+    if (desbloqueada === this.#desbloqueada) return;
+    // The first start registers the installation, which drops any key; a start after it finds the key.
+    await this.pagina.evaluate(
+      ([clave, poner]) => (poner ? localStorage.setItem('evento.clave.248', clave) : localStorage.removeItem('evento.clave.248')),
+      [CLAVE_DEMO, desbloqueada] as const,
+    );
+    await this.pagina.goto(`${this.urlServidor}/index.html`);
+    await esperarInicio(this.pagina);
+    this.#desbloqueada = desbloqueada;
+  }
+
+  /** From the home page along `ruta`, each step as a list link would lead; the overlay down at the end. */
+  async seguir(ruta: readonly Paso[]): Promise<void> {
+    await irA(this.pagina, 'menu_principal_evento');
+    for (const paso of ruta) {
+      if (typeof paso === 'string') await irA(this.pagina, paso);
+      else if (typeof paso === 'function') await paso(this.pagina);
+      else await irA(this.pagina, paso[0], paso[1]);
+    }
+  }
+
+  async cerrar(): Promise<void> {
+    await this.#contexto?.close();
+    this.#contexto = null;
+    this.#pagina = null;
+  }
+}
+
+// Steps that rows share.
+
+/** Opens the popup of the active page that the link `idAbridor` opens, and waits for it. */
+export function abrirPopup(idAbridor: string, idPopup: string): (pagina: Page) => Promise<void> {
+  return async (pagina) => {
+    await pagina.locator(`.ui-page-active [id="${idAbridor}"]`).click();
+    await pagina.locator(`[id="${idPopup}"].ui-popup-active`).waitFor();
+  };
+}
+
+/** Chooses the entry `valor` in the popup that `idAbridor` opens, and waits for the repainted list. */
+export function elegirEnPopup(idAbridor: string, idPopup: string, valor: number): (pagina: Page) => Promise<void> {
+  return async (pagina) => {
+    await abrirPopup(idAbridor, idPopup)(pagina);
+    await pagina.locator(`[id="${idPopup}"] a[id="${valor}"]`).click();
+    await pagina.locator(`[id="${idPopup}"]`).waitFor({ state: 'hidden' });
+    await sinBloqueo(pagina);
+  };
+}
+
+/** Opens the picture viewer on the first image link `selector` of the active page, past its opening fade. */
+export function abrirVisor(selector: string): (pagina: Page) => Promise<void> {
+  return async (pagina) => {
+    await pagina.locator(`.ui-page-active ${selector}`).first().click();
+    await pagina.locator('.pswp.pswp--ui-visible').waitFor();
+    await pagina
+      .locator('.pswp')
+      .evaluate((visor) => Promise.all(visor.getAnimations({ subtree: true }).filter((a) => a instanceof CSSTransition).map((a) => a.finished)));
+  };
+}
+
+/** Opens the side panel from the home page's header. */
+export async function abrirPanel(pagina: Page): Promise<void> {
+  await pagina.locator('#cabecera_global .boton_menu_global').click();
+  await pagina.locator('#panel_global.ui-panel-open').waitFor();
+}
+
+// The keyboard's stops.
+
+export interface ParadaFoco {
+  /** Tag, id and accessible text of the focused element, to read in a failure. */
+  elemento: string;
+  /** A ring is drawn around it (or around the label that draws a check box), inside the window. */
+  visible: boolean;
+}
+
+/** Where the focus is now, and whether the attendee can see it there: measured on the page as drawn. */
+export function paradaFoco(pagina: Page): Promise<ParadaFoco> {
+  return pagina.evaluate(() => {
+    const activo = document.activeElement;
+    if (!(activo instanceof HTMLElement) || activo === document.body) return { elemento: 'body', visible: false };
+    const texto = (activo.getAttribute('aria-label') ?? activo.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+    const elemento = `${activo.tagName.toLowerCase()}${activo.id ? '#' + activo.id : ''} "${texto}"`;
+    // A check box is drawn by its label, which carries the ring while the box has the focus.
+    const dibujo = activo instanceof HTMLInputElement && activo.labels?.[0] ? activo.labels[0] : activo;
+    const estilo = getComputedStyle(dibujo);
+    const anillo = estilo.outlineStyle !== 'none' && parseFloat(estilo.outlineWidth) >= 1 && estilo.outlineColor !== 'rgba(0, 0, 0, 0)';
+    const sombra = estilo.boxShadow !== 'none';
+    const caja = dibujo.getBoundingClientRect();
+    const enVentana = caja.width > 0 && caja.height > 0 && caja.bottom > 0 && caja.top < innerHeight && caja.right > 0 && caja.left < innerWidth;
+    return { elemento, visible: (anillo || sombra) && enVentana };
+  });
+}
+
+/**
+ * Presses Tab (Shift+Tab with `atras`) until `llegado` holds, at most `maximo`
+ * times; every stop on the way is returned, so a test can ask that each shows its focus.
+ */
+export async function tabularHasta(pagina: Page, llegado: () => Promise<boolean>, maximo: number, atras = false): Promise<ParadaFoco[]> {
+  const paradas: ParadaFoco[] = [];
+  for (let i = 0; i < maximo; i++) {
+    await pagina.keyboard.press(atras ? 'Shift+Tab' : 'Tab');
+    paradas.push(await paradaFoco(pagina));
+    if (await llegado()) return paradas;
+  }
+  throw new Error(`sin llegar tras ${maximo} pulsaciones de tabulador: ${paradas.map((p) => p.elemento).join(', ')}`);
+}
+
+/** Whether the focused element matches `selector`. */
+export function enfocado(pagina: Page, selector: string): Promise<boolean> {
+  return pagina.evaluate((s) => document.activeElement?.matches(s) ?? false, selector);
+}
