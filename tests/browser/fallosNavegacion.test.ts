@@ -180,15 +180,17 @@ describe('the add-to-home prompt on Android', () => {
     expect(new URL(pagina.url()).hash).toBe('#agenda');
     expect(await pagina.evaluate(() => (history.state as { pageFramework: { pageId: string } }).pageFramework.pageId)).toBe('agenda');
 
-    await pagina.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    // Rows off screen hold a usual size until drawn, so the list's end settles a frame after the scroll.
     const ultimo = pagina.locator('#agenda #lista_sesiones > li[data-filtertext]').last();
-    const libre = await ultimo.evaluate((li) => {
-      const caja = li.getBoundingClientRect();
-      const aviso = document.querySelector('.add-to-home')!.getBoundingClientRect();
-      const tocado = document.elementFromPoint(caja.left + caja.width / 2, caja.top + caja.height / 2);
-      return caja.bottom <= aviso.top && li.contains(tocado);
-    });
-    expect(libre).toBe(true);
+    const alFinal = () =>
+      ultimo.evaluate((li) => {
+        window.scrollTo(0, document.documentElement.scrollHeight);
+        const caja = li.getBoundingClientRect();
+        const aviso = document.querySelector('.add-to-home')!.getBoundingClientRect();
+        const tocado = document.elementFromPoint(caja.left + caja.width / 2, caja.top + caja.height / 2);
+        return caja.bottom <= aviso.top && li.contains(tocado);
+      });
+    await expect.poll(alFinal).toBe(true);
 
     // Closed, it takes its room with it.
     await aviso.locator('.add-to-home-close').click();
