@@ -19,11 +19,14 @@ const ENTIDADES: Record<string, string> = {
 // typed, never decoded. Only catalogue texts carry references of their own,
 // and they go into markup as they are, unescaped.
 const A_ESCAPAR = /[&<>"']/g;
+const HAY_QUE_ESCAPAR = /[&<>"']/;
 
 /** A plain value made safe for markup and attribute values, read back exactly as it was; null and undefined give "". */
 export function escaparHtml(valor: unknown): string {
   if (valor === null || valor === undefined) return '';
-  return String(valor).replace(A_ESCAPAR, (c) => ENTIDADES[c]!);
+  const texto = String(valor);
+  // Most names and dates hold nothing to escape: long lists skip the replace for them.
+  return HAY_QUE_ESCAPAR.test(texto) ? texto.replace(A_ESCAPAR, (c) => ENTIDADES[c]!) : texto;
 }
 
 /**
