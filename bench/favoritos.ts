@@ -65,8 +65,9 @@ function sembrarMarcas(pagina: Page): Promise<Record<string, number>> {
     const ids: Record<string, number[]> = {};
     const t = abrir.transaction(tipos.map(([almacen]) => almacen));
     for (const [almacen] of tipos) {
-      const leer = t.objectStore(almacen).index('idEvento').getAllKeys(248);
-      leer.onsuccess = () => (ids[almacen] = leer.result as number[]);
+      // The event's reference records are stored in packs keyed [event, first id, last id].
+      const leer = t.objectStore(almacen).getAll(IDBKeyRange.bound([248, -Infinity, -Infinity], [248, []]));
+      leer.onsuccess = () => (ids[almacen] = (leer.result as Array<Array<{ id: number }>>).flatMap((paquete) => paquete.map((r) => r.id)));
     }
     await new Promise((r) => (t.oncomplete = r));
     const escribir = abrir.transaction(tipos.map(([, marcas]) => marcas), 'readwrite');
