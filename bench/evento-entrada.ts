@@ -14,6 +14,7 @@ import { ALMACENES_REFERENCIA } from '../src/framework/bd/almacenes.ts';
 import type { TipoBD } from '../src/framework/bd/motor.ts';
 import { empaquetar } from '../src/framework/bd/paquetes.ts';
 import { estado, fijarIdEvento, fijarIndicadoresPlataforma } from '../src/framework/estado.ts';
+import type { ConexionBD } from '../src/framework/bd/conexion.ts';
 
 export interface Medida {
   ms: number;
@@ -83,14 +84,14 @@ function leerEvento(texto: string): Evento {
   return evento;
 }
 
-function abrirTipo(tipo: TipoBD): Promise<unknown> {
+function abrirTipo(tipo: TipoBD): Promise<ConexionBD | null> {
   fijarIndicadoresPlataforma({ ...estado, isBDIndexada: tipo === 'indexada', isBDSQL: tipo === 'relacional' });
   return new Promise((resolve, reject) =>
     abrirBD(NOMBRE, 'evento_movil', (bd) => (bd?.tipo === tipo ? resolve(bd) : reject(new Error('no se abrió la base ' + tipo)))),
   );
 }
 
-const conexiones: Partial<Record<TipoBD, unknown>> = {};
+const conexiones: Partial<Record<TipoBD, ConexionBD | null>> = {};
 let v1: IDBDatabase | null = null;
 let crudo: IDBDatabase | null = null;
 
@@ -110,7 +111,7 @@ const banco = {
 
   /** Text to stored event, as the start-up does it. */
   almacenar(tipo: TipoBD, texto: string): Promise<Medida> {
-    const bd = conexiones[tipo];
+    const bd = conexiones[tipo] ?? null;
     return medir(async () => {
       const evento = leerEvento(texto);
       await new Promise<void>((resolve) => borrarEventoExistenteBD(bd, evento.id, resolve));
@@ -152,7 +153,7 @@ const banco = {
   /** The start-up refill of the cache from the stored event. */
   refrescar(tipo: TipoBD, idEvento: number): Promise<Medida> {
     fijarIdEvento(idEvento);
-    return medir(() => new Promise<void>((resolve) => CacheBD.actualizar(conexiones[tipo], null, resolve)));
+    return medir(() => new Promise<void>((resolve) => CacheBD.actualizar(conexiones[tipo] ?? null, null, resolve)));
   },
 
   /** The first layout: one read by event per store, and the model objects made from the records. */

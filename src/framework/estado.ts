@@ -3,13 +3,14 @@
 
 import { configuracion } from './configuracion.ts';
 import type { Evento } from './modelo/evento.ts';
+import type { ConexionBD } from './bd/conexion.ts';
 
 /** Id of the home page. */
 export const paginaInicioApp = 'menu_principal_evento';
 
 export interface Estado {
   /** The open local database connection; null until the database is open. */
-  bd: unknown;
+  bd: ConexionBD | null;
   /** The current event; null until the event document has been loaded. */
   eventoSeleccionado: Evento | null;
   idEvento: number | null;
@@ -112,7 +113,7 @@ export function fijarIndicadoresPlataforma(indicadores: IndicadoresPlataforma): 
 }
 
 /** The open database connection, from the start's database-open continuation on. */
-export function fijarBD(bd: unknown): void {
+export function fijarBD(bd: ConexionBD | null): void {
   actual.bd = bd;
 }
 

@@ -17,6 +17,7 @@ import {
   borrarPropiedad,
   getPropiedad,
 } from './propiedades.ts';
+import type { ConexionBD } from '../framework/bd/conexion.ts';
 
 /** Whether a local database is available at all. */
 export function esCompatible(): boolean {
@@ -106,7 +107,7 @@ export function borrarFechaGeneracionAdelantada(ahora = Date.now()): void {
   borrarPropiedad(PROP_EVENTO_FECHA_GENERACION);
 }
 
-export function comprobarIntegridadDatos(bd: unknown, callback: () => void): void {
+export function comprobarIntegridadDatos(bd: ConexionBD | null, callback: () => void): void {
   const fechaInicio = Date.now();
   traza('Comprobando la integridad de los datos');
   Evento.existeEventoBD(bd, estado.idEvento, (existe) => {

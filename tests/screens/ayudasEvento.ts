@@ -76,7 +76,7 @@ export function prepararEventoPrueba({ paginas: ids, antes, codigoIdioma, espera
 }
 
 /** Stores an event of `datos` and `administracion`, every item of its lists given the event's id as a downloaded event has. */
-export function guardarEventoDatos(bd: unknown, datos: Partial<Evento>, administracion: Partial<AdministracionEvento>): Promise<Evento> {
+export function guardarEventoDatos(bd: ConexionBD | null, datos: Partial<Evento>, administracion: Partial<AdministracionEvento>): Promise<Evento> {
   const evento = new Evento({ id: ID_EVENTO, dir: DIR, administracion: new AdministracionEvento(administracion), ...datos });
   for (const lista of Object.values(evento)) {
     if (Array.isArray(lista)) for (const o of lista as Array<{ idEvento?: number | null }>) if ('idEvento' in o) o.idEvento = ID_EVENTO;
@@ -85,7 +85,7 @@ export function guardarEventoDatos(bd: unknown, datos: Partial<Evento>, administ
 }
 
 /** Stores the event and indexes it in memory. */
-export async function guardarEventoPrueba(bd: unknown, evento: Evento): Promise<Evento> {
+export async function guardarEventoPrueba(bd: ConexionBD | null, evento: Evento): Promise<Evento> {
   await pedir<void>((c) => evento.guardarRapidoBD(bd, c));
   await pedir<void>((c) => CacheBD.actualizar(bd, evento, c));
   fijarEventoSeleccionado(evento);

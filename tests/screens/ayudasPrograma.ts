@@ -5,6 +5,7 @@ import type { AdministracionEvento } from '../../src/framework/modelo/administra
 import type { Evento } from '../../src/framework/modelo/evento.ts';
 import { sessionStore } from '../../src/platform/storage.ts';
 import { guardarEventoDatos, prepararEventoPrueba, type ContextoBD } from './ayudasEvento.ts';
+import type { ConexionBD } from '../../src/framework/bd/conexion.ts';
 
 export const PAGINAS_PROGRAMA = ['agenda', 'mi_agenda', 'detalle_sesion', 'recursos', 'detalle_comunicacion'];
 
@@ -21,6 +22,6 @@ export function prepararPrograma(): ContextoBD {
 }
 
 /** Stores the event (every item of event 248) and indexes it in memory. */
-export function guardarEvento(bd: unknown, datos: Partial<Evento>, administracion: Partial<AdministracionEvento> = {}): Promise<Evento> {
+export function guardarEvento(bd: ConexionBD | null, datos: Partial<Evento>, administracion: Partial<AdministracionEvento> = {}): Promise<Evento> {
   return guardarEventoDatos(bd, datos, { conSesiones: true, conRecursos: true, zonaHoraria: 'GMT+1:00', ...administracion });
 }

@@ -77,6 +77,6 @@ async function abrir(nombre: string, nombreAplicacion: string): Promise<Conexion
 }
 
 /** Closes the connection; later calls on it answer as database errors. */
-export function cerrarBD(bd: unknown): void {
+export function cerrarBD(bd: ConexionBD | null): void {
   conexionDe(bd)?.cerrar();
 }

@@ -7,10 +7,11 @@ import { traza } from '../trazas.ts';
 import { responder } from './continuar.ts';
 import { leerListaEvento, leerPorClave, type ContinuacionLista, type ContinuacionObjeto, type Crear } from './lectura.ts';
 import type { Id } from './orden.ts';
+import type { ConexionBD } from './conexion.ts';
 
 /** By name, which the list's letter dividers rely on. */
 export function leerAsistentes(
-  bd: unknown,
+  bd: ConexionBD | null,
   idEvento: Id,
   idCategoria: Id,
   crear: Crear<RegistroAsistente, Asistente>,
@@ -20,7 +21,7 @@ export function leerAsistentes(
 }
 
 export function leerAsistente(
-  bd: unknown,
+  bd: ConexionBD | null,
   id: Id,
   crear: Crear<RegistroAsistente, Asistente>,
   continuacion: ContinuacionObjeto<Asistente>,
@@ -28,7 +29,7 @@ export function leerAsistente(
   leerPorClave(bd, 'Asistente.getAsistenteBD', 'asistentes', id, crear, continuacion);
 }
 
-export function borrarAsistentes(bd: unknown, idEvento: Id, continuacion: (() => void) | null | undefined): void {
+export function borrarAsistentes(bd: ConexionBD | null, idEvento: Id, continuacion: (() => void) | null | undefined): void {
   responder<void>(
     bd,
     'Asistente.borrarAsistentesBD',
@@ -42,7 +43,7 @@ export function borrarAsistentes(bd: unknown, idEvento: Id, continuacion: (() =>
 }
 
 /** Stores the whole list in one transaction. */
-export function guardarAsistentes(bd: unknown, asistentes: readonly Asistente[] | null | undefined, continuacion: (() => void) | null | undefined): void {
+export function guardarAsistentes(bd: ConexionBD | null, asistentes: readonly Asistente[] | null | undefined, continuacion: (() => void) | null | undefined): void {
   responder<void>(
     bd,
     'Asistente.guardarAsistentesRapidoBD',
@@ -59,7 +60,7 @@ export function guardarAsistentes(bd: unknown, asistentes: readonly Asistente[] 
 
 /** Reads the event's attendees by name and hands them to `fijar`; on a database error the cache keeps what it held. */
 export function actualizarCacheAsistentes(
-  bd: unknown,
+  bd: ConexionBD | null,
   idEvento: Id,
   crear: Crear<RegistroAsistente, Asistente>,
   fijar: (asistentes: Asistente[]) => void,

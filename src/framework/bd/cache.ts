@@ -90,7 +90,7 @@ export class CacheBD {
    * the database when it is null, and `Asistente.cache` from the database.
    * On a database error the getters answer null and the error is traced.
    */
-  static actualizar(bd: unknown, evento: Evento | null, continuacion?: (() => void) | null): void {
+  static actualizar(bd: ConexionBD | null, evento: Evento | null, continuacion?: (() => void) | null): void {
     const idEvento = evento ? evento.id : idEventoActual();
     if (evento) llenar(evento);
     else if (!conexionDe(bd)) llenar(listasVacias());
@@ -116,7 +116,7 @@ export class CacheBD {
   }
 
   /** The same after a background download stored a newer event. */
-  static actualizarDatosServidor(bd: unknown, evento: Evento | null, continuacion?: (() => void) | null): void {
+  static actualizarDatosServidor(bd: ConexionBD | null, evento: Evento | null, continuacion?: (() => void) | null): void {
     CacheBD.actualizar(bd, evento, continuacion);
   }
 

@@ -8,6 +8,7 @@ import type {
 } from '../modelo/comunicaciones.ts';
 import { leerListaEvento, leerPorClave, type ContinuacionLista, type ContinuacionObjeto, type Crear } from './lectura.ts';
 import type { Id } from './orden.ts';
+import type { ConexionBD } from './conexion.ts';
 
 export interface FiltroComunicaciones {
   idCategoria: Id;
@@ -21,7 +22,7 @@ export interface FiltroComunicaciones {
  * painter, which keeps this order inside each group.
  */
 export function leerComunicaciones(
-  bd: unknown,
+  bd: ConexionBD | null,
   idEvento: Id,
   filtro: FiltroComunicaciones,
   crear: Crear<RegistroComunicacion, Comunicacion>,
@@ -31,7 +32,7 @@ export function leerComunicaciones(
 }
 
 export function leerComunicacion(
-  bd: unknown,
+  bd: ConexionBD | null,
   id: Id,
   crear: Crear<RegistroComunicacion, Comunicacion>,
   continuacion: ContinuacionObjeto<Comunicacion>,
@@ -40,7 +41,7 @@ export function leerComunicacion(
 }
 
 export function leerCategoriasComunicaciones(
-  bd: unknown,
+  bd: ConexionBD | null,
   idEvento: Id,
   crear: Crear<RegistroCategoriaComunicacion, CategoriaComunicacion>,
   continuacion: ContinuacionLista<CategoriaComunicacion>,

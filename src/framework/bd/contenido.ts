@@ -14,9 +14,10 @@ import type {
 } from '../modelo/contenido.ts';
 import { leerListaEvento, leerPorClave, type ContinuacionLista, type ContinuacionObjeto, type Crear } from './lectura.ts';
 import type { Id } from './orden.ts';
+import type { ConexionBD } from './conexion.ts';
 
 export function leerLugares(
-  bd: unknown,
+  bd: ConexionBD | null,
   idEvento: Id,
   idCategoria: Id,
   crear: Crear<RegistroLugar, Lugar>,
@@ -25,13 +26,13 @@ export function leerLugares(
   leerListaEvento(bd, 'Lugar.getLugaresBD', 'lugares', idEvento, { idCategoria }, crear, continuacion);
 }
 
-export function leerLugar(bd: unknown, id: Id, crear: Crear<RegistroLugar, Lugar>, continuacion: ContinuacionObjeto<Lugar>): void {
+export function leerLugar(bd: ConexionBD | null, id: Id, crear: Crear<RegistroLugar, Lugar>, continuacion: ContinuacionObjeto<Lugar>): void {
   leerPorClave(bd, 'Lugar.getLugarBD', 'lugares', id, crear, continuacion);
 }
 
 /** Newest first; undated last. */
 export function leerNoticias(
-  bd: unknown,
+  bd: ConexionBD | null,
   idEvento: Id,
   idCategoria: Id,
   crear: Crear<RegistroNoticia, Noticia>,
@@ -40,12 +41,12 @@ export function leerNoticias(
   leerListaEvento(bd, 'Noticia.getNoticiasBD', 'noticias', idEvento, { idCategoria }, crear, continuacion);
 }
 
-export function leerNoticia(bd: unknown, id: Id, crear: Crear<RegistroNoticia, Noticia>, continuacion: ContinuacionObjeto<Noticia>): void {
+export function leerNoticia(bd: ConexionBD | null, id: Id, crear: Crear<RegistroNoticia, Noticia>, continuacion: ContinuacionObjeto<Noticia>): void {
   leerPorClave(bd, 'Noticia.getNoticiaBD', 'noticias', id, crear, continuacion);
 }
 
 export function leerCategoriasNoticias(
-  bd: unknown,
+  bd: ConexionBD | null,
   idEvento: Id,
   crear: Crear<RegistroCategoriaNoticia, CategoriaNoticia>,
   continuacion: ContinuacionLista<CategoriaNoticia>,
@@ -59,7 +60,7 @@ export function leerCategoriasNoticias(
  * object lists.
  */
 export function leerRecursos(
-  bd: unknown,
+  bd: ConexionBD | null,
   idEvento: Id,
   propietarios: readonly Id[],
   crear: Crear<RegistroRecurso, Recurso>,
@@ -68,15 +69,15 @@ export function leerRecursos(
   leerListaEvento(bd, 'Recurso.getRecursosBD', 'recursos', idEvento, { recursosDe: propietarios }, crear, continuacion);
 }
 
-export function leerRecurso(bd: unknown, id: Id, crear: Crear<RegistroRecurso, Recurso>, continuacion: ContinuacionObjeto<Recurso>): void {
+export function leerRecurso(bd: ConexionBD | null, id: Id, crear: Crear<RegistroRecurso, Recurso>, continuacion: ContinuacionObjeto<Recurso>): void {
   leerPorClave(bd, 'Recurso.getRecursoBD', 'recursos', id, crear, continuacion);
 }
 
 /** The latest start first. */
-export function leerAvisos(bd: unknown, idEvento: Id, crear: Crear<RegistroAviso, Aviso>, continuacion: ContinuacionLista<Aviso>): void {
+export function leerAvisos(bd: ConexionBD | null, idEvento: Id, crear: Crear<RegistroAviso, Aviso>, continuacion: ContinuacionLista<Aviso>): void {
   leerListaEvento(bd, 'Aviso.getAvisosBD', 'avisos', idEvento, {}, crear, continuacion);
 }
 
-export function leerAviso(bd: unknown, id: Id, crear: Crear<RegistroAviso, Aviso>, continuacion: ContinuacionObjeto<Aviso>): void {
+export function leerAviso(bd: ConexionBD | null, id: Id, crear: Crear<RegistroAviso, Aviso>, continuacion: ContinuacionObjeto<Aviso>): void {
   leerPorClave(bd, 'Aviso.getAvisoBD', 'avisos', id, crear, continuacion);
 }

@@ -16,7 +16,7 @@ const colaSinConexion = new ColaRespuestas();
  * continuation gets `siFalla` and an error trace is written.
  */
 export function responder<T>(
-  bd: unknown,
+  bd: ConexionBD | null,
   descripcion: string,
   siFalla: T,
   operacion: (conexion: ConexionBD) => Promise<T>,

@@ -15,6 +15,7 @@ import { guardarConIdDispositivo, guardarRegistro, moverLineas, reasignarIdRegis
 import type { ContinuacionLista, ContinuacionObjeto } from './lectura.ts';
 import type { TransaccionDispositivo } from './motor.ts';
 import type { Id } from './orden.ts';
+import type { ConexionBD } from './conexion.ts';
 
 export type CrearConversacion = (registro: RegistroConversacion, lineas: RegistroLineaConversacion[]) => Conversacion;
 
@@ -25,7 +26,7 @@ function lineasDe(transaccion: TransaccionDispositivo, idConversacion: number | 
 
 /** The event's conversations with that attendee (null: all), in creation order; with their lines when asked. */
 export function leerConversaciones(
-  bd: unknown,
+  bd: ConexionBD | null,
   idEvento: Id,
   idAsistente: Id,
   conLineas: boolean,
@@ -53,7 +54,7 @@ export function leerConversaciones(
 
 /** The conversation under that id (the device's or the server's), or null. */
 export function leerConversacion(
-  bd: unknown,
+  bd: ConexionBD | null,
   id: Id,
   conLineas: boolean,
   crear: CrearConversacion,
@@ -75,14 +76,14 @@ export function leerConversacion(
   );
 }
 
-export function guardarConversacion(bd: unknown, conversacion: Conversacion, continuacion: ContinuacionId): void {
+export function guardarConversacion(bd: ConexionBD | null, conversacion: Conversacion, continuacion: ContinuacionId): void {
   const registro = (id: number) => ({ ...conversacion.toRegistro(), id, lineas: [] });
   guardarRegistro(bd, 'Conversacion.guardarBD', 'conversaciones', conversacion, registro, continuacion);
 }
 
 /** Moves the conversation and every stored line's `idConversacion` in one transaction. */
 export function reasignarIdConversacion(
-  bd: unknown,
+  bd: ConexionBD | null,
   conversacion: Conversacion,
   idServidor: number | string,
   continuacion: (() => void) | null | undefined,
@@ -95,7 +96,7 @@ export function reasignarIdConversacion(
 
 /** Adds the line to the stored conversation, under a new device id when it has none. */
 export function incluirLinea(
-  bd: unknown,
+  bd: ConexionBD | null,
   conversacion: Conversacion,
   linea: LineaConversacion,
   continuacion: ContinuacionId,
@@ -116,7 +117,7 @@ export function incluirLinea(
 }
 
 /** Stores a changed line that is already stored. */
-export function actualizarLinea(bd: unknown, linea: LineaConversacion, continuacion: (() => void) | null | undefined): void {
+export function actualizarLinea(bd: ConexionBD | null, linea: LineaConversacion, continuacion: (() => void) | null | undefined): void {
   responder<void>(
     bd,
     'Conversacion.actualizarLineaConversacionBD',
@@ -130,7 +131,7 @@ export function actualizarLinea(bd: unknown, linea: LineaConversacion, continuac
 }
 
 export function reasignarIdLinea(
-  bd: unknown,
+  bd: ConexionBD | null,
   linea: LineaConversacion,
   idServidor: number | string,
   continuacion: (() => void) | null | undefined,
@@ -140,7 +141,7 @@ export function reasignarIdLinea(
 
 /** The conversation's lines never confirmed by the server, in the order written; always a list. */
 export function leerLineasNoSincronizadas(
-  bd: unknown,
+  bd: ConexionBD | null,
   idConversacion: Id,
   crear: (registro: RegistroLineaConversacion) => LineaConversacion,
   continuacion: ((lineas: LineaConversacion[]) => void) | null | undefined,

@@ -105,7 +105,7 @@ export type ContinuacionId = ((id: number | null) => void) | null | undefined;
 
 /** `guardarConIdDispositivo` with a continuation; the object keeps its new id. */
 export function guardarRegistro<N extends AlmacenConIdDispositivo>(
-  bd: unknown,
+  bd: ConexionBD | null,
   descripcion: string,
   almacen: N,
   objeto: ConIdDispositivo,
@@ -117,7 +117,7 @@ export function guardarRegistro<N extends AlmacenConIdDispositivo>(
 
 /** Re-keys the stored record and then the object; on failure both keep the old id. */
 export function reasignarIdRegistro<N extends AlmacenConIdDispositivo>(
-  bd: unknown,
+  bd: ConexionBD | null,
   descripcion: string,
   almacen: N,
   objeto: ConIdDispositivo,
@@ -143,7 +143,7 @@ type AlmacenSincronizable = 'puntuaciones' | 'respuestasEncuestas';
 
 /** Records not in step with the server, in creation order; always a list, empty on a database error. */
 export function leerNoSincronizados<N extends AlmacenSincronizable, T extends ConIdDispositivo>(
-  bd: unknown,
+  bd: ConexionBD | null,
   descripcion: string,
   almacen: N,
   crear: Crear<Registro<N>, T>,
@@ -171,7 +171,7 @@ export const CLAVE_ORIGEN_DISPOSITIVO = 'origenDispositivo';
  * beside the device-id counter so the two live and die together. With a
  * device id it names a device record for the server across new installations.
  */
-export function leerOrigenDispositivo(bd: unknown, continuacion: ((origen: number | null) => void) | null | undefined): void {
+export function leerOrigenDispositivo(bd: ConexionBD | null, continuacion: ((origen: number | null) => void) | null | undefined): void {
   responder<number | null>(
     bd,
     'leerOrigenDispositivo',
@@ -199,7 +199,7 @@ export type ResultadoConfirmacion = typeof SINC_OK | typeof SINC_CAMBIADO | null
  * A record of another object already under that id is never overwritten.
  */
 export function confirmarSubidaRegistro<N extends AlmacenSincronizable>(
-  bd: unknown,
+  bd: ConexionBD | null,
   descripcion: string,
   almacen: N,
   objeto: ConIdDispositivo & { sincronizacion: number },

@@ -10,10 +10,11 @@ import { idComoNumero } from '../modelo/registros.ts';
 import { responder } from './continuar.ts';
 import { leerListaEvento, leerPorClave, type ContinuacionLista, type ContinuacionObjeto, type Crear } from './lectura.ts';
 import type { Id } from './orden.ts';
+import type { ConexionBD } from './conexion.ts';
 
 /** By the question's number as the organisers set it; unnumbered last. */
 export function leerPreguntasEncuestas(
-  bd: unknown,
+  bd: ConexionBD | null,
   idEvento: Id,
   crear: Crear<RegistroPreguntaEncuesta, PreguntaEncuesta>,
   continuacion: ContinuacionLista<PreguntaEncuesta>,
@@ -22,7 +23,7 @@ export function leerPreguntasEncuestas(
 }
 
 export function leerPreguntaEncuesta(
-  bd: unknown,
+  bd: ConexionBD | null,
   id: Id,
   crear: Crear<RegistroPreguntaEncuesta, PreguntaEncuesta>,
   continuacion: ContinuacionObjeto<PreguntaEncuesta>,
@@ -32,7 +33,7 @@ export function leerPreguntaEncuesta(
 
 /** The stored answers to a question, in creation order; null on a database error. */
 export function leerRespuestasEncuestas(
-  bd: unknown,
+  bd: ConexionBD | null,
   idPregunta: Id,
   crear: Crear<RegistroRespuestaEncuesta, RespuestaEncuesta>,
   continuacion: ContinuacionLista<RespuestaEncuesta>,
@@ -55,7 +56,7 @@ export function leerRespuestasEncuestas(
  * Removes every stored option of the answer, and the answer's own, so that
  * storing it with no box ticked leaves no option behind.
  */
-export function borrarOpciones(bd: unknown, respuesta: RespuestaEncuesta, continuacion: (() => void) | null | undefined): void {
+export function borrarOpciones(bd: ConexionBD | null, respuesta: RespuestaEncuesta, continuacion: (() => void) | null | undefined): void {
   responder<void>(
     bd,
     'RespuestaEncuesta.borrarOpcionesBD',

@@ -11,10 +11,11 @@ import { objetosDeListas, registrosDeEventoPorPartes } from './clases.ts';
 import { responder } from './continuar.ts';
 import type { ContinuacionObjeto } from './lectura.ts';
 import type { Id } from './orden.ts';
+import type { ConexionBD } from './conexion.ts';
 
 /** The stored event with every list of its document, and its stored attendees when asked; null when none is stored. */
 export function leerEvento(
-  bd: unknown,
+  bd: ConexionBD | null,
   idEvento: Id,
   conAsistentes: boolean,
   crear: (registro: RegistroEvento) => Evento,
@@ -40,7 +41,7 @@ export function leerEvento(
 }
 
 /** Whether the event is stored; a database error answers false, so the next document is stored again. */
-export function existeEvento(bd: unknown, idEvento: Id, continuacion: ((existe: boolean) => void) | null | undefined): void {
+export function existeEvento(bd: ConexionBD | null, idEvento: Id, continuacion: ((existe: boolean) => void) | null | undefined): void {
   responder<boolean>(
     bd,
     'Evento.existeEventoBD',
@@ -54,7 +55,7 @@ export function existeEvento(bd: unknown, idEvento: Id, continuacion: ((existe: 
 }
 
 /** Removes the stored event and every record of its document, in one transaction. */
-export function borrarEventoExistenteBD(bd: unknown, idEvento: Id, continuacion?: (() => void) | null): void {
+export function borrarEventoExistenteBD(bd: ConexionBD | null, idEvento: Id, continuacion?: (() => void) | null): void {
   responder<void>(
     bd,
     'borrarEventoExistenteBD',
@@ -71,7 +72,7 @@ export function borrarEventoExistenteBD(bd: unknown, idEvento: Id, continuacion?
  * Stores the event whole in one transaction, records the new copy lacks
  * removed in the same one, so a failure leaves the previous copy as it was.
  */
-export function guardarEvento(bd: unknown, evento: Evento, continuacion: (() => void) | null | undefined): void {
+export function guardarEvento(bd: ConexionBD | null, evento: Evento, continuacion: (() => void) | null | undefined): void {
   responder<void>(
     bd,
     'Evento.guardarRapidoBD',

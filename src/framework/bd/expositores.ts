@@ -11,10 +11,11 @@ import { idComoNumero } from '../modelo/registros.ts';
 import { responder } from './continuar.ts';
 import { leerListaEvento, leerPorClave, type ContinuacionLista, type ContinuacionObjeto, type Crear } from './lectura.ts';
 import type { Id } from './orden.ts';
+import type { ConexionBD } from './conexion.ts';
 
 /** By name for every order: the name order's letter dividers rely on it, and the painters group the others. */
 export function leerExpositores(
-  bd: unknown,
+  bd: ConexionBD | null,
   idEvento: Id,
   idCategoria: Id,
   crear: Crear<RegistroExpositor, Expositor>,
@@ -24,7 +25,7 @@ export function leerExpositores(
 }
 
 export function leerExpositor(
-  bd: unknown,
+  bd: ConexionBD | null,
   id: Id,
   crear: Crear<RegistroExpositor, Expositor>,
   continuacion: ContinuacionObjeto<Expositor>,
@@ -33,7 +34,7 @@ export function leerExpositor(
 }
 
 export function leerCategoriasExpositores(
-  bd: unknown,
+  bd: ConexionBD | null,
   idEvento: Id,
   crear: Crear<RegistroCategoriaExpositor, CategoriaExpositor>,
   continuacion: ContinuacionLista<CategoriaExpositor>,
@@ -43,7 +44,7 @@ export function leerCategoriasExpositores(
 
 /** An advert lives inside its exhibitor's record: found there by its id. */
 export function leerAnuncio(
-  bd: unknown,
+  bd: ConexionBD | null,
   idAnuncio: Id,
   idExpositor: Id,
   crear: Crear<RegistroExpositor, Expositor>,

@@ -6,10 +6,11 @@ import { responder } from './continuar.ts';
 import type { AlmacenMarcas } from './almacenes.ts';
 import type { ContinuacionLista, Crear, Registro } from './lectura.ts';
 import type { Id } from './orden.ts';
+import type { ConexionBD } from './conexion.ts';
 
 /** The object's mark as a list of one (none: empty); a null object id gives every mark of the kind. */
 export function leerMarcas<N extends AlmacenMarcas, T>(
-  bd: unknown,
+  bd: ConexionBD | null,
   descripcion: string,
   almacen: N,
   idObjeto: Id,
@@ -35,7 +36,7 @@ export function leerMarcas<N extends AlmacenMarcas, T>(
 
 /** Hands back the object with its mark, or with null when it has none or the read fails. */
 export function leerMarcaDe<N extends AlmacenMarcas, T, O extends { id: number | null }>(
-  bd: unknown,
+  bd: ConexionBD | null,
   descripcion: string,
   almacen: N,
   objeto: O,
@@ -58,7 +59,7 @@ export function leerMarcaDe<N extends AlmacenMarcas, T, O extends { id: number |
 
 /** Stores the mark as the object's one mark. */
 export function guardarMarca<N extends AlmacenMarcas>(
-  bd: unknown,
+  bd: ConexionBD | null,
   descripcion: string,
   almacen: N,
   registro: Registro<N>,

@@ -6,6 +6,7 @@ import { PROPIETARIOS_RECURSOS, type AlmacenLista, type Registro } from './almac
 import { responder } from './continuar.ts';
 import type { ConsultaLista } from './motor.ts';
 import type { Id } from './orden.ts';
+import type { ConexionBD } from './conexion.ts';
 
 export type { Registro };
 export type Crear<R, T> = (registro: R) => T;
@@ -54,7 +55,7 @@ export function decidirConsulta(filtros: FiltrosLista): ConsultaLista | null {
 
 /** Passes the event's objects of one list that pass the filters, in the list's order; null on a database error. */
 export function leerListaEvento<N extends AlmacenLista, T>(
-  bd: unknown,
+  bd: ConexionBD | null,
   descripcion: string,
   almacen: N,
   idEvento: Id,
@@ -78,7 +79,7 @@ export function leerListaEvento<N extends AlmacenLista, T>(
 
 /** Passes the object stored under that id, or null when there is none or the read fails. */
 export function leerPorClave<N extends AlmacenLista, T>(
-  bd: unknown,
+  bd: ConexionBD | null,
   descripcion: string,
   almacen: N,
   id: Id,

@@ -3,10 +3,11 @@
 import type { PaginaAdicional, RegistroPaginaAdicional } from '../modelo/paginas.ts';
 import { leerListaEvento, leerPorClave, type ContinuacionLista, type ContinuacionObjeto, type Crear } from './lectura.ts';
 import type { Id } from './orden.ts';
+import type { ConexionBD } from './conexion.ts';
 
 /** Siblings in the organisers' order. */
 export function leerPaginasAdicionales(
-  bd: unknown,
+  bd: ConexionBD | null,
   idEvento: Id,
   idSuperior: Id,
   crear: Crear<RegistroPaginaAdicional, PaginaAdicional>,
@@ -16,7 +17,7 @@ export function leerPaginasAdicionales(
 }
 
 export function leerPaginaAdicional(
-  bd: unknown,
+  bd: ConexionBD | null,
   id: Id,
   crear: Crear<RegistroPaginaAdicional, PaginaAdicional>,
   continuacion: ContinuacionObjeto<PaginaAdicional>,

@@ -12,17 +12,18 @@ import type {
 } from '../modelo/programa.ts';
 import { leerListaEvento, leerPorClave, type ContinuacionLista, type ContinuacionObjeto, type Crear } from './lectura.ts';
 import type { Id } from './orden.ts';
+import type { ConexionBD } from './conexion.ts';
 
-export function leerAreas(bd: unknown, idEvento: Id, crear: Crear<RegistroArea, Area>, continuacion: ContinuacionLista<Area>): void {
+export function leerAreas(bd: ConexionBD | null, idEvento: Id, crear: Crear<RegistroArea, Area>, continuacion: ContinuacionLista<Area>): void {
   leerListaEvento(bd, 'Area.getAreasBD', 'areas', idEvento, {}, crear, continuacion);
 }
 
-export function leerArea(bd: unknown, id: Id, crear: Crear<RegistroArea, Area>, continuacion: ContinuacionObjeto<Area>): void {
+export function leerArea(bd: ConexionBD | null, id: Id, crear: Crear<RegistroArea, Area>, continuacion: ContinuacionObjeto<Area>): void {
   leerPorClave(bd, 'Area.getAreaBD', 'areas', id, crear, continuacion);
 }
 
 export function leerCategoriasSesiones(
-  bd: unknown,
+  bd: ConexionBD | null,
   idEvento: Id,
   crear: Crear<RegistroCategoriaSesion, CategoriaSesion>,
   continuacion: ContinuacionLista<CategoriaSesion>,
@@ -31,7 +32,7 @@ export function leerCategoriasSesiones(
 }
 
 export function leerCategoriaSesion(
-  bd: unknown,
+  bd: ConexionBD | null,
   id: Id,
   crear: Crear<RegistroCategoriaSesion, CategoriaSesion>,
   continuacion: ContinuacionObjeto<CategoriaSesion>,
@@ -41,7 +42,7 @@ export function leerCategoriaSesion(
 
 /** The organisers' order first where they gave one, then by name for the A–Z index. */
 export function leerPonentes(
-  bd: unknown,
+  bd: ConexionBD | null,
   idEvento: Id,
   idCategoria: Id,
   crear: Crear<RegistroPonente, Ponente>,
@@ -50,13 +51,13 @@ export function leerPonentes(
   leerListaEvento(bd, 'Ponente.getPonentesBD', 'ponentes', idEvento, { idCategoria }, crear, continuacion);
 }
 
-export function leerPonente(bd: unknown, id: Id, crear: Crear<RegistroPonente, Ponente>, continuacion: ContinuacionObjeto<Ponente>): void {
+export function leerPonente(bd: ConexionBD | null, id: Id, crear: Crear<RegistroPonente, Ponente>, continuacion: ContinuacionObjeto<Ponente>): void {
   leerPorClave(bd, 'Ponente.getPonenteBD', 'ponentes', id, crear, continuacion);
 }
 
 /** Start order, so each day of the programme gets one divider; the painters group by category or mark. */
 export function leerSesiones(
-  bd: unknown,
+  bd: ConexionBD | null,
   idEvento: Id,
   idCategoria: Id,
   crear: Crear<RegistroSesion, Sesion>,
@@ -65,6 +66,6 @@ export function leerSesiones(
   leerListaEvento(bd, 'Sesion.getSesionesBD', 'sesiones', idEvento, { idCategoria }, crear, continuacion);
 }
 
-export function leerSesion(bd: unknown, id: Id, crear: Crear<RegistroSesion, Sesion>, continuacion: ContinuacionObjeto<Sesion>): void {
+export function leerSesion(bd: ConexionBD | null, id: Id, crear: Crear<RegistroSesion, Sesion>, continuacion: ContinuacionObjeto<Sesion>): void {
   leerPorClave(bd, 'Sesion.getSesionBD', 'sesiones', id, crear, continuacion);
 }

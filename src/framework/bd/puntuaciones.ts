@@ -5,10 +5,11 @@ import type { Donde } from './almacenes.ts';
 import { responder } from './continuar.ts';
 import { filtroId, type ContinuacionLista, type Crear } from './lectura.ts';
 import type { Id } from './orden.ts';
+import type { ConexionBD } from './conexion.ts';
 
 /** The ratings of that session and that communication (null: any), in creation order. */
 export function leerPuntuaciones(
-  bd: unknown,
+  bd: ConexionBD | null,
   idSesion: Id,
   idComunicacion: Id,
   crear: Crear<RegistroPuntuacion, Puntuacion>,

@@ -7,6 +7,7 @@ import { leerDatosAsistente } from './lectorAsistentes.ts';
 import { asignar, buscarPorId, copiaPlana, nombreVariante, textoComoHtml, TAM_1, TAM_2, type Campos } from './registros.ts';
 import { SINC_NUNCA } from './sincronizacion.ts';
 import type { Id } from '../id.ts';
+import type { ConexionBD } from '../bd/conexion.ts';
 
 
 export class Asistente {
@@ -69,7 +70,7 @@ export class Asistente {
 
   /** The event's stored attendees of a category (null: all), by name whatever the order. */
   static getAsistentesBD(
-    bd: unknown,
+    bd: ConexionBD | null,
     idEvento: Id,
     _completos: boolean,
     idCategoriaAsistente: Id,
@@ -79,22 +80,22 @@ export class Asistente {
     leerAsistentes(bd, idEvento, idCategoriaAsistente, (r) => Asistente.desdeRegistro(r), continuacion);
   }
 
-  static getAsistenteBD(bd: unknown, id: Id, _completo: boolean, continuacion: ContinuacionObjeto<Asistente>): void {
+  static getAsistenteBD(bd: ConexionBD | null, id: Id, _completo: boolean, continuacion: ContinuacionObjeto<Asistente>): void {
     leerAsistente(bd, id, (r) => Asistente.desdeRegistro(r), continuacion);
   }
 
   /** Deletes every stored attendee of the event. */
-  static borrarAsistentesBD(bd: unknown, idEvento: Id, continuacion?: (() => void) | null): void {
+  static borrarAsistentesBD(bd: ConexionBD | null, idEvento: Id, continuacion?: (() => void) | null): void {
     borrarAsistentes(bd, idEvento, continuacion);
   }
 
   /** Stores the list in one go; an attendee already stored is replaced. */
-  static guardarAsistentesRapidoBD(bd: unknown, asistentes: readonly Asistente[] | null | undefined, continuacion?: (() => void) | null): void {
+  static guardarAsistentesRapidoBD(bd: ConexionBD | null, asistentes: readonly Asistente[] | null | undefined, continuacion?: (() => void) | null): void {
     guardarAsistentes(bd, asistentes, continuacion);
   }
 
   /** Refills `Asistente.cache` with the event's stored attendees, by name. */
-  static actualizarCacheBD(bd: unknown, idEvento: Id, continuacion?: (() => void) | null): void {
+  static actualizarCacheBD(bd: ConexionBD | null, idEvento: Id, continuacion?: (() => void) | null): void {
     actualizarCacheAsistentes(
       bd,
       idEvento,

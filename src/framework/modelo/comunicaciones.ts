@@ -6,6 +6,7 @@ import { contextosCadenas, getTexto } from '../localizacion.ts';
 import type { Sesion } from './programa.ts';
 import { asignar, buscarPorId, copiaPlana, type Campos } from './registros.ts';
 import type { Id } from '../id.ts';
+import type { ConexionBD } from '../bd/conexion.ts';
 
 
 export class CategoriaComunicacion {
@@ -21,7 +22,7 @@ export class CategoriaComunicacion {
     return buscarPorId(lista, id);
   }
 
-  static getCategoriasComunicacionesBD(bd: unknown, idEvento: Id, continuacion: ContinuacionLista<CategoriaComunicacion>): void {
+  static getCategoriasComunicacionesBD(bd: ConexionBD | null, idEvento: Id, continuacion: ContinuacionLista<CategoriaComunicacion>): void {
     leerCategoriasComunicaciones(bd, idEvento, (r) => CategoriaComunicacion.desdeRegistro(r), continuacion);
   }
 
@@ -90,7 +91,7 @@ export class Comunicacion {
    * accents; sorted by name for every order.
    */
   static getComunicacionesBD(
-    bd: unknown,
+    bd: ConexionBD | null,
     idEvento: Id,
     _completas: boolean,
     idCategoriaComunicacion: Id,
@@ -103,7 +104,7 @@ export class Comunicacion {
     leerComunicaciones(bd, idEvento, filtro, (r) => Comunicacion.desdeRegistro(r), continuacion);
   }
 
-  static getComunicacionBD(bd: unknown, id: Id, _completa: boolean, continuacion: ContinuacionObjeto<Comunicacion>): void {
+  static getComunicacionBD(bd: ConexionBD | null, id: Id, _completa: boolean, continuacion: ContinuacionObjeto<Comunicacion>): void {
     leerComunicacion(bd, id, (r) => Comunicacion.desdeRegistro(r), continuacion);
   }
 

@@ -30,6 +30,7 @@ import {
   type RegistroCadenaMultiidioma,
 } from './registros.ts';
 import type { Id } from '../id.ts';
+import type { ConexionBD } from '../bd/conexion.ts';
 
 
 /** A category whose name has a text per language (places and news). */
@@ -84,7 +85,7 @@ export class CategoriaNoticia {
     return buscarPorId(lista, id);
   }
 
-  static getCategoriasNoticiasBD(bd: unknown, idEvento: Id, continuacion: ContinuacionLista<CategoriaNoticia>): void {
+  static getCategoriasNoticiasBD(bd: ConexionBD | null, idEvento: Id, continuacion: ContinuacionLista<CategoriaNoticia>): void {
     leerCategoriasNoticias(bd, idEvento, (r) => CategoriaNoticia.desdeRegistro(r), continuacion);
   }
 
@@ -131,7 +132,7 @@ export class Lugar {
 
   /** The event's places of a category (null: all) in id order, whatever the order asked. */
   static getLugaresBD(
-    bd: unknown,
+    bd: ConexionBD | null,
     idEvento: Id,
     _completos: boolean,
     idCategoriaLugar: Id,
@@ -141,7 +142,7 @@ export class Lugar {
     leerLugares(bd, idEvento, idCategoriaLugar, (r) => Lugar.desdeRegistro(r), continuacion);
   }
 
-  static getLugarBD(bd: unknown, id: Id, _completo: boolean, continuacion: ContinuacionObjeto<Lugar>): void {
+  static getLugarBD(bd: ConexionBD | null, id: Id, _completo: boolean, continuacion: ContinuacionObjeto<Lugar>): void {
     leerLugar(bd, id, (r) => Lugar.desdeRegistro(r), continuacion);
   }
 
@@ -188,7 +189,7 @@ export class Noticia {
 
   /** The event's news of a category (null: all), newest first. */
   static getNoticiasBD(
-    bd: unknown,
+    bd: ConexionBD | null,
     idEvento: Id,
     _completas: boolean,
     idCategoriaNoticia: Id,
@@ -198,7 +199,7 @@ export class Noticia {
     leerNoticias(bd, idEvento, idCategoriaNoticia, (r) => Noticia.desdeRegistro(r), continuacion);
   }
 
-  static getNoticiaBD(bd: unknown, id: Id, _completa: boolean, continuacion: ContinuacionObjeto<Noticia>): void {
+  static getNoticiaBD(bd: ConexionBD | null, id: Id, _completa: boolean, continuacion: ContinuacionObjeto<Noticia>): void {
     leerNoticia(bd, id, (r) => Noticia.desdeRegistro(r), continuacion);
   }
 
@@ -263,7 +264,7 @@ export class Recurso {
 
   /** The event's resources in id order; each object id given keeps only the resources that object lists. */
   static getRecursosBD(
-    bd: unknown,
+    bd: ConexionBD | null,
     idEvento: Id,
     idSesion: Id,
     idComunicacion: Id,
@@ -276,7 +277,7 @@ export class Recurso {
     leerRecursos(bd, idEvento, propietarios, (r) => Recurso.desdeRegistro(r), continuacion);
   }
 
-  static getRecursoBD(bd: unknown, id: Id, continuacion: ContinuacionObjeto<Recurso>): void {
+  static getRecursoBD(bd: ConexionBD | null, id: Id, continuacion: ContinuacionObjeto<Recurso>): void {
     leerRecurso(bd, id, (r) => Recurso.desdeRegistro(r), continuacion);
   }
 
@@ -315,11 +316,11 @@ export class Aviso {
   }
 
   /** The event's notices, the latest start first. */
-  static getAvisosBD(bd: unknown, idEvento: Id, continuacion: ContinuacionLista<Aviso>): void {
+  static getAvisosBD(bd: ConexionBD | null, idEvento: Id, continuacion: ContinuacionLista<Aviso>): void {
     leerAvisos(bd, idEvento, (r) => Aviso.desdeRegistro(r), continuacion);
   }
 
-  static getAvisoBD(bd: unknown, id: Id, continuacion: ContinuacionObjeto<Aviso>): void {
+  static getAvisoBD(bd: ConexionBD | null, id: Id, continuacion: ContinuacionObjeto<Aviso>): void {
     leerAviso(bd, id, (r) => Aviso.desdeRegistro(r), continuacion);
   }
 

@@ -16,6 +16,7 @@ import { getPrimerElementoHijoDeTipo } from '../xml.ts';
 import { asignar, buscarPorId, copiaPlana, idComoNumero, type Campos } from './registros.ts';
 import { SINC_NUNCA } from './sincronizacion.ts';
 import type { Id } from '../id.ts';
+import type { ConexionBD } from '../bd/conexion.ts';
 
 
 /** `idUltimaLinea` of a conversation that has never been through an exchange. */
@@ -64,7 +65,7 @@ export class LineaConversacion {
 
   /** The conversation's lines in `SINC_NUNCA`, in the order written; always a list. */
   static getLineasConversacionNoSincronizadasBD(
-    bd: unknown,
+    bd: ConexionBD | null,
     idConversacion: Id,
     continuacion: ((lineas: LineaConversacion[]) => void) | null | undefined,
   ): void {
@@ -123,7 +124,7 @@ export class Conversacion {
    * then the unconfirmed in the order written.
    */
   static getConversacionesBD(
-    bd: unknown,
+    bd: ConexionBD | null,
     idEvento: Id,
     idAsistente: Id,
     conLineas: boolean,
@@ -133,17 +134,17 @@ export class Conversacion {
   }
 
   /** The conversation under a device or server id, or null. */
-  static getConversacionBD(bd: unknown, id: Id, conLineas: boolean, continuacion: ContinuacionObjeto<Conversacion>): void {
+  static getConversacionBD(bd: ConexionBD | null, id: Id, conLineas: boolean, continuacion: ContinuacionObjeto<Conversacion>): void {
     leerConversacion(bd, id, conLineas, conLineasDe, continuacion);
   }
 
   /** Stores the conversation without its lines; a new one gets a device id, which stays on it and is passed on. */
-  guardarBD(bd: unknown, continuacion?: ContinuacionId): void {
+  guardarBD(bd: ConexionBD | null, continuacion?: ContinuacionId): void {
     guardarConversacion(bd, this, continuacion);
   }
 
   /** Moves the stored conversation and its lines to the server's id; then this conversation carries it. */
-  reasignarId(bd: unknown, idServidor: number | string, continuacion?: (() => void) | null): void {
+  reasignarId(bd: ConexionBD | null, idServidor: number | string, continuacion?: (() => void) | null): void {
     reasignarIdConversacion(bd, this, idServidor, () => {
       for (const linea of this.lineas) linea.idConversacion = this.id;
       continuacion?.();
@@ -151,15 +152,15 @@ export class Conversacion {
   }
 
   /** Adds the line to this stored conversation and to its `lineas`; passes the line's id. */
-  incluirLineaConversacionBD(bd: unknown, linea: LineaConversacion, continuacion?: ContinuacionId): void {
+  incluirLineaConversacionBD(bd: ConexionBD | null, linea: LineaConversacion, continuacion?: ContinuacionId): void {
     incluirLinea(bd, this, linea, continuacion);
   }
 
-  actualizarLineaConversacionBD(bd: unknown, linea: LineaConversacion, continuacion?: (() => void) | null): void {
+  actualizarLineaConversacionBD(bd: ConexionBD | null, linea: LineaConversacion, continuacion?: (() => void) | null): void {
     actualizarLinea(bd, linea, continuacion);
   }
 
-  reasignarIdLineaConversacion(bd: unknown, linea: LineaConversacion, idServidor: number | string, continuacion?: (() => void) | null): void {
+  reasignarIdLineaConversacion(bd: ConexionBD | null, linea: LineaConversacion, idServidor: number | string, continuacion?: (() => void) | null): void {
     reasignarIdLinea(bd, linea, idServidor, continuacion);
   }
 }

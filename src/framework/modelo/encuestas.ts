@@ -22,6 +22,7 @@ import {
 } from './registros.ts';
 import { SINC_NUNCA } from './sincronizacion.ts';
 import type { Id } from '../id.ts';
+import type { ConexionBD } from '../bd/conexion.ts';
 
 
 export class OpcionEncuesta {
@@ -74,11 +75,11 @@ export class PreguntaEncuesta {
   }
 
   /** The event's questions by their number, each with its options in order. */
-  static getPreguntasEncuestasBD(bd: unknown, idEvento: Id, _completas: boolean, continuacion: ContinuacionLista<PreguntaEncuesta>): void {
+  static getPreguntasEncuestasBD(bd: ConexionBD | null, idEvento: Id, _completas: boolean, continuacion: ContinuacionLista<PreguntaEncuesta>): void {
     leerPreguntasEncuestas(bd, idEvento, (r) => PreguntaEncuesta.desdeRegistro(r), continuacion);
   }
 
-  static getPreguntaEncuestaBD(bd: unknown, id: Id, _completa: boolean, continuacion: ContinuacionObjeto<PreguntaEncuesta>): void {
+  static getPreguntaEncuestaBD(bd: ConexionBD | null, id: Id, _completa: boolean, continuacion: ContinuacionObjeto<PreguntaEncuesta>): void {
     leerPreguntaEncuesta(bd, id, (r) => PreguntaEncuesta.desdeRegistro(r), continuacion);
   }
 
@@ -123,12 +124,12 @@ export class RespuestaEncuesta {
     return buscarPorId(lista, id);
   }
 
-  static getRespuestasEncuestasBD(bd: unknown, idPregunta: Id, continuacion: ContinuacionLista<RespuestaEncuesta>): void {
+  static getRespuestasEncuestasBD(bd: ConexionBD | null, idPregunta: Id, continuacion: ContinuacionLista<RespuestaEncuesta>): void {
     leerRespuestasEncuestas(bd, idPregunta, (r) => RespuestaEncuesta.desdeRegistro(r), continuacion);
   }
 
   /** Answers never sent or changed since; always a list, for the upload run. */
-  static getRespuestasEncuestasNoSincronizadasBD(bd: unknown, continuacion: ((lista: RespuestaEncuesta[]) => void) | null | undefined): void {
+  static getRespuestasEncuestasNoSincronizadasBD(bd: ConexionBD | null, continuacion: ((lista: RespuestaEncuesta[]) => void) | null | undefined): void {
     leerNoSincronizados(
       bd,
       'RespuestaEncuesta.getRespuestasEncuestasNoSincronizadasBD',
@@ -139,16 +140,16 @@ export class RespuestaEncuesta {
   }
 
   /** Stores the answer with the options it carries, under a new device id when it has none; passes the id. */
-  guardarBD(bd: unknown, continuacion?: ContinuacionId): void {
+  guardarBD(bd: ConexionBD | null, continuacion?: ContinuacionId): void {
     guardarRegistro(bd, 'RespuestaEncuesta.guardarBD', 'respuestasEncuestas', this, (id) => ({ ...this.toRegistro(), id }), continuacion);
   }
 
-  reasignarId(bd: unknown, idServidor: number | string, continuacion?: (() => void) | null): void {
+  reasignarId(bd: ConexionBD | null, idServidor: number | string, continuacion?: (() => void) | null): void {
     reasignarIdRegistro(bd, 'RespuestaEncuesta.reasignarId', 'respuestasEncuestas', this, idServidor, continuacion);
   }
 
   /** As `Puntuacion.confirmarSubidaBD`: in step only when the stored answer still says what was sent. */
-  confirmarSubidaBD(bd: unknown, idServidor: number, continuacion?: ((resultado: ResultadoConfirmacion) => void) | null): void {
+  confirmarSubidaBD(bd: ConexionBD | null, idServidor: number, continuacion?: ((resultado: ResultadoConfirmacion) => void) | null): void {
     const enviada = this.toRegistro();
     const opciones = (ids: readonly number[] | null | undefined) => JSON.stringify([...(ids ?? [])].sort((a, b) => a - b));
     confirmarSubidaRegistro(
@@ -163,7 +164,7 @@ export class RespuestaEncuesta {
     );
   }
 
-  borrarOpcionesBD(bd: unknown, continuacion?: (() => void) | null): void {
+  borrarOpcionesBD(bd: ConexionBD | null, continuacion?: (() => void) | null): void {
     borrarOpciones(bd, this, continuacion);
   }
 

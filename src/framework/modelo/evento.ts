@@ -25,6 +25,7 @@ import {
   type Campos,
   type RegistroCadenaMultiidioma,
 } from './registros.ts';
+import type { ConexionBD } from '../bd/conexion.ts';
 
 export class Evento {
   id = 0;
@@ -100,16 +101,16 @@ export class Evento {
    * The stored event with every list of its document; with `conAsistentes`
    * also its stored attendee list. Null when the event is not stored.
    */
-  static getEventoBD(bd: unknown, idEvento: Id, conAsistentes: boolean, continuacion: ContinuacionObjeto<Evento>): void {
+  static getEventoBD(bd: ConexionBD | null, idEvento: Id, conAsistentes: boolean, continuacion: ContinuacionObjeto<Evento>): void {
     leerEvento(bd, idEvento, conAsistentes, (r) => Evento.desdeRegistro(r), continuacion);
   }
 
-  static existeEventoBD(bd: unknown, idEvento: Id, continuacion: ((existe: boolean) => void) | null | undefined): void {
+  static existeEventoBD(bd: ConexionBD | null, idEvento: Id, continuacion: ((existe: boolean) => void) | null | undefined): void {
     existeEvento(bd, idEvento, continuacion);
   }
 
   /** Stores the event and its whole document in one transaction, replacing the stored copy. */
-  guardarRapidoBD(bd: unknown, continuacion?: (() => void) | null): void {
+  guardarRapidoBD(bd: ConexionBD | null, continuacion?: (() => void) | null): void {
     guardarEvento(bd, this, continuacion);
   }
 

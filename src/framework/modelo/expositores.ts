@@ -19,6 +19,7 @@ import {
   type RegistroCadenaMultiidioma,
 } from './registros.ts';
 import type { Id } from '../id.ts';
+import type { ConexionBD } from '../bd/conexion.ts';
 
 
 export class CategoriaExpositor {
@@ -34,7 +35,7 @@ export class CategoriaExpositor {
     return buscarPorId(lista, id);
   }
 
-  static getCategoriasExpositoresBD(bd: unknown, idEvento: Id, continuacion: ContinuacionLista<CategoriaExpositor>): void {
+  static getCategoriasExpositoresBD(bd: ConexionBD | null, idEvento: Id, continuacion: ContinuacionLista<CategoriaExpositor>): void {
     leerCategoriasExpositores(bd, idEvento, (r) => CategoriaExpositor.desdeRegistro(r), continuacion);
   }
 
@@ -85,7 +86,7 @@ export class Anuncio {
   }
 
   /** The advert of that id among the exhibitor's, or null. */
-  static getAnuncioBD(bd: unknown, idAnuncio: Id, idExpositor: Id, continuacion: ContinuacionObjeto<Anuncio>): void {
+  static getAnuncioBD(bd: ConexionBD | null, idAnuncio: Id, idExpositor: Id, continuacion: ContinuacionObjeto<Anuncio>): void {
     leerAnuncio(bd, idAnuncio, idExpositor, (r) => Expositor.desdeRegistro(r), continuacion);
   }
 
@@ -145,7 +146,7 @@ export class Expositor {
 
   /** The event's exhibitors of a category (null: all), by name for every order. */
   static getExpositoresBD(
-    bd: unknown,
+    bd: ConexionBD | null,
     idEvento: Id,
     _completos: boolean,
     idCategoriaExpositor: Id,
@@ -155,7 +156,7 @@ export class Expositor {
     leerExpositores(bd, idEvento, idCategoriaExpositor, (r) => Expositor.desdeRegistro(r), continuacion);
   }
 
-  static getExpositorBD(bd: unknown, id: Id, _completo: boolean, continuacion: ContinuacionObjeto<Expositor>): void {
+  static getExpositorBD(bd: ConexionBD | null, id: Id, _completo: boolean, continuacion: ContinuacionObjeto<Expositor>): void {
     leerExpositor(bd, id, (r) => Expositor.desdeRegistro(r), continuacion);
   }
 

@@ -4,6 +4,7 @@ import { guardarMarca, leerMarcaDe, leerMarcas } from '../bd/intereses.ts';
 import type { ContinuacionLista } from '../bd/lectura.ts';
 import type { Id } from '../id.ts';
 import { asignar, copiaPlana, idComoNumero, type Campos } from './registros.ts';
+import type { ConexionBD } from '../bd/conexion.ts';
 
 /** What a mark is read for: an object with its id. */
 type ConId = { id: number | null };
@@ -33,16 +34,16 @@ export class InteresSesion {
   }
 
   /** The session's marks (at most one); a null id gives every mark of sessions. */
-  static getInteresesSesionesBD(bd: unknown, idSesion: Id, continuacion: ContinuacionLista<InteresSesion>): void {
+  static getInteresesSesionesBD(bd: ConexionBD | null, idSesion: Id, continuacion: ContinuacionLista<InteresSesion>): void {
     leerMarcas(bd, 'InteresSesion.getInteresesSesionesBD', 'interesesSesiones', idSesion, (r) => InteresSesion.desdeRegistro(r), continuacion);
   }
 
-  static getInteresSesionDeSesionBD<O extends ConId>(bd: unknown, sesion: O, continuacion: ContinuacionMarca<O, InteresSesion>): void {
+  static getInteresSesionDeSesionBD<O extends ConId>(bd: ConexionBD | null, sesion: O, continuacion: ContinuacionMarca<O, InteresSesion>): void {
     leerMarcaDe(bd, 'InteresSesion.getInteresSesionDeSesionBD', 'interesesSesiones', sesion, (r) => InteresSesion.desdeRegistro(r), continuacion);
   }
 
   /** Stores this as the session's one mark, replacing any; an id given as text counts as its number. */
-  guardarBD(bd: unknown, continuacion?: (() => void) | null): void {
+  guardarBD(bd: ConexionBD | null, continuacion?: (() => void) | null): void {
     const id = idComoNumero(this.idSesion);
     guardarMarca(bd, 'InteresSesion.guardarBD', 'interesesSesiones', { ...this.toRegistro(), idSesion: id }, id, continuacion);
   }
@@ -68,16 +69,16 @@ export class InteresComunicacion {
   }
 
   /** The communication's marks (at most one); a null id gives every mark of communications. */
-  static getInteresesComunicacionesBD(bd: unknown, idComunicacion: Id, continuacion: ContinuacionLista<InteresComunicacion>): void {
+  static getInteresesComunicacionesBD(bd: ConexionBD | null, idComunicacion: Id, continuacion: ContinuacionLista<InteresComunicacion>): void {
     leerMarcas(bd, 'InteresComunicacion.getInteresesComunicacionesBD', 'interesesComunicaciones', idComunicacion, (r) => InteresComunicacion.desdeRegistro(r), continuacion);
   }
 
-  static getInteresComunicacionDeComunicacionBD<O extends ConId>(bd: unknown, comunicacion: O, continuacion: ContinuacionMarca<O, InteresComunicacion>): void {
+  static getInteresComunicacionDeComunicacionBD<O extends ConId>(bd: ConexionBD | null, comunicacion: O, continuacion: ContinuacionMarca<O, InteresComunicacion>): void {
     leerMarcaDe(bd, 'InteresComunicacion.getInteresComunicacionDeComunicacionBD', 'interesesComunicaciones', comunicacion, (r) => InteresComunicacion.desdeRegistro(r), continuacion);
   }
 
   /** Stores this as the communication's one mark, replacing any. */
-  guardarBD(bd: unknown, continuacion?: (() => void) | null): void {
+  guardarBD(bd: ConexionBD | null, continuacion?: (() => void) | null): void {
     const id = idComoNumero(this.idComunicacion);
     guardarMarca(bd, 'InteresComunicacion.guardarBD', 'interesesComunicaciones', { ...this.toRegistro(), idComunicacion: id }, id, continuacion);
   }
@@ -105,16 +106,16 @@ export class InteresExpositor {
   }
 
   /** The exhibitor's marks (at most one); a null id gives every mark of exhibitors. */
-  static getInteresesExpositoresBD(bd: unknown, idExpositor: Id, continuacion: ContinuacionLista<InteresExpositor>): void {
+  static getInteresesExpositoresBD(bd: ConexionBD | null, idExpositor: Id, continuacion: ContinuacionLista<InteresExpositor>): void {
     leerMarcas(bd, 'InteresExpositor.getInteresesExpositoresBD', 'interesesExpositores', idExpositor, (r) => InteresExpositor.desdeRegistro(r), continuacion);
   }
 
-  static getInteresExpositorDeExpositorBD<O extends ConId>(bd: unknown, expositor: O, continuacion: ContinuacionMarca<O, InteresExpositor>): void {
+  static getInteresExpositorDeExpositorBD<O extends ConId>(bd: ConexionBD | null, expositor: O, continuacion: ContinuacionMarca<O, InteresExpositor>): void {
     leerMarcaDe(bd, 'InteresExpositor.getInteresExpositorDeExpositorBD', 'interesesExpositores', expositor, (r) => InteresExpositor.desdeRegistro(r), continuacion);
   }
 
   /** Stores this as the exhibitor's one mark, replacing any. */
-  guardarBD(bd: unknown, continuacion?: (() => void) | null): void {
+  guardarBD(bd: ConexionBD | null, continuacion?: (() => void) | null): void {
     const id = idComoNumero(this.idExpositor);
     guardarMarca(bd, 'InteresExpositor.guardarBD', 'interesesExpositores', { ...this.toRegistro(), idExpositor: id }, id, continuacion);
   }
@@ -141,16 +142,16 @@ export class InteresLugar {
   }
 
   /** The place's marks (at most one); a null id gives every mark of places. */
-  static getInteresesLugaresBD(bd: unknown, idLugar: Id, continuacion: ContinuacionLista<InteresLugar>): void {
+  static getInteresesLugaresBD(bd: ConexionBD | null, idLugar: Id, continuacion: ContinuacionLista<InteresLugar>): void {
     leerMarcas(bd, 'InteresLugar.getInteresesLugaresBD', 'interesesLugares', idLugar, (r) => InteresLugar.desdeRegistro(r), continuacion);
   }
 
-  static getInteresLugarDeLugarBD<O extends ConId>(bd: unknown, lugar: O, continuacion: ContinuacionMarca<O, InteresLugar>): void {
+  static getInteresLugarDeLugarBD<O extends ConId>(bd: ConexionBD | null, lugar: O, continuacion: ContinuacionMarca<O, InteresLugar>): void {
     leerMarcaDe(bd, 'InteresLugar.getInteresLugarDeLugarBD', 'interesesLugares', lugar, (r) => InteresLugar.desdeRegistro(r), continuacion);
   }
 
   /** Stores this as the place's one mark, replacing any. */
-  guardarBD(bd: unknown, continuacion?: (() => void) | null): void {
+  guardarBD(bd: ConexionBD | null, continuacion?: (() => void) | null): void {
     const id = idComoNumero(this.idLugar);
     guardarMarca(bd, 'InteresLugar.guardarBD', 'interesesLugares', { ...this.toRegistro(), idLugar: id }, id, continuacion);
   }
@@ -176,16 +177,16 @@ export class InteresAsistente {
   }
 
   /** The attendee's marks (at most one); a null id gives every mark of attendees. */
-  static getInteresesAsistentesBD(bd: unknown, idAsistente: Id, continuacion: ContinuacionLista<InteresAsistente>): void {
+  static getInteresesAsistentesBD(bd: ConexionBD | null, idAsistente: Id, continuacion: ContinuacionLista<InteresAsistente>): void {
     leerMarcas(bd, 'InteresAsistente.getInteresesAsistentesBD', 'interesesAsistentes', idAsistente, (r) => InteresAsistente.desdeRegistro(r), continuacion);
   }
 
-  static getInteresAsistenteDeAsistenteBD<O extends ConId>(bd: unknown, asistente: O, continuacion: ContinuacionMarca<O, InteresAsistente>): void {
+  static getInteresAsistenteDeAsistenteBD<O extends ConId>(bd: ConexionBD | null, asistente: O, continuacion: ContinuacionMarca<O, InteresAsistente>): void {
     leerMarcaDe(bd, 'InteresAsistente.getInteresAsistenteDeAsistenteBD', 'interesesAsistentes', asistente, (r) => InteresAsistente.desdeRegistro(r), continuacion);
   }
 
   /** Stores this as the attendee's one mark, replacing any. */
-  guardarBD(bd: unknown, continuacion?: (() => void) | null): void {
+  guardarBD(bd: ConexionBD | null, continuacion?: (() => void) | null): void {
     const id = idComoNumero(this.idAsistente);
     guardarMarca(bd, 'InteresAsistente.guardarBD', 'interesesAsistentes', { ...this.toRegistro(), idAsistente: id }, id, continuacion);
   }

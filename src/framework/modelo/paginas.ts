@@ -13,6 +13,7 @@ import {
   type RegistroCadenaMultiidioma,
 } from './registros.ts';
 import type { Id } from '../id.ts';
+import type { ConexionBD } from '../bd/conexion.ts';
 
 
 export class TextoHtml {
@@ -90,7 +91,7 @@ export class PaginaAdicional {
 
   /** The event's pages under that parent (null: every page, all levels), in the organisers' order. */
   static getPaginasAdicionalesBD(
-    bd: unknown,
+    bd: ConexionBD | null,
     idEvento: Id,
     idSuperior: Id,
     _completas: boolean,
@@ -99,7 +100,7 @@ export class PaginaAdicional {
     leerPaginasAdicionales(bd, idEvento, idSuperior, (r) => PaginaAdicional.desdeRegistro(r), continuacion);
   }
 
-  static getPaginaAdicionalBD(bd: unknown, id: Id, _completa: boolean, continuacion: ContinuacionObjeto<PaginaAdicional>): void {
+  static getPaginaAdicionalBD(bd: ConexionBD | null, id: Id, _completa: boolean, continuacion: ContinuacionObjeto<PaginaAdicional>): void {
     leerPaginaAdicional(bd, id, (r) => PaginaAdicional.desdeRegistro(r), continuacion);
   }
 

@@ -15,6 +15,7 @@ import {
 } from './registros.ts';
 import { Votacion, type RegistroVotacion } from './votaciones.ts';
 import type { Id } from '../id.ts';
+import type { ConexionBD } from '../bd/conexion.ts';
 
 
 export class Area {
@@ -42,11 +43,11 @@ export class Area {
   }
 
   /** The event's rooms in id order; null on a database error. */
-  static getAreasBD(bd: unknown, idEvento: Id, continuacion: ContinuacionLista<Area>): void {
+  static getAreasBD(bd: ConexionBD | null, idEvento: Id, continuacion: ContinuacionLista<Area>): void {
     leerAreas(bd, idEvento, (r) => Area.desdeRegistro(r), continuacion);
   }
 
-  static getAreaBD(bd: unknown, id: Id, continuacion: ContinuacionObjeto<Area>): void {
+  static getAreaBD(bd: ConexionBD | null, id: Id, continuacion: ContinuacionObjeto<Area>): void {
     leerArea(bd, id, (r) => Area.desdeRegistro(r), continuacion);
   }
 
@@ -128,7 +129,7 @@ export class Ponente {
    * reader is kept for the callers; records are always read whole.
    */
   static getPonentesBD(
-    bd: unknown,
+    bd: ConexionBD | null,
     idEvento: Id,
     _completos: boolean,
     idCategoriaPonente: Id,
@@ -138,12 +139,12 @@ export class Ponente {
     leerPonentes(bd, idEvento, idCategoriaPonente, (r) => Ponente.desdeRegistro(r), continuacion);
   }
 
-  static getPonenteBD(bd: unknown, id: Id, _completo: boolean, continuacion: ContinuacionObjeto<Ponente>): void {
+  static getPonenteBD(bd: ConexionBD | null, id: Id, _completo: boolean, continuacion: ContinuacionObjeto<Ponente>): void {
     leerPonente(bd, id, (r) => Ponente.desdeRegistro(r), continuacion);
   }
 
   /** Despite its name it reads nothing: a sorted copy of the list, at once. */
-  static getPonentesOrdenadosBD(_bd: unknown, ponentes: readonly Ponente[] | null | undefined, orden?: number | null): Ponente[] {
+  static getPonentesOrdenadosBD(_bd: ConexionBD | null, ponentes: readonly Ponente[] | null | undefined, orden?: number | null): Ponente[] {
     const lista = (ponentes ?? []).slice();
     if (orden !== Ponente.ORDEN_NOMBRE && orden !== null && orden !== undefined) return lista;
     // The collation every list of names uses, whatever the device's locale.
@@ -174,11 +175,11 @@ export class CategoriaSesion {
     return buscarPorId(lista, id);
   }
 
-  static getCategoriasSesionesBD(bd: unknown, idEvento: Id, continuacion: ContinuacionLista<CategoriaSesion>): void {
+  static getCategoriasSesionesBD(bd: ConexionBD | null, idEvento: Id, continuacion: ContinuacionLista<CategoriaSesion>): void {
     leerCategoriasSesiones(bd, idEvento, (r) => CategoriaSesion.desdeRegistro(r), continuacion);
   }
 
-  static getCategoriaSesionBD(bd: unknown, id: Id, continuacion: ContinuacionObjeto<CategoriaSesion>): void {
+  static getCategoriaSesionBD(bd: ConexionBD | null, id: Id, continuacion: ContinuacionObjeto<CategoriaSesion>): void {
     leerCategoriaSesion(bd, id, (r) => CategoriaSesion.desdeRegistro(r), continuacion);
   }
 
@@ -228,7 +229,7 @@ export class Sesion {
 
   /** The event's sessions of a category (null: all) in start order, whatever the order asked. */
   static getSesionesBD(
-    bd: unknown,
+    bd: ConexionBD | null,
     idEvento: Id,
     _completas: boolean,
     idCategoriaSesion: Id,
@@ -238,7 +239,7 @@ export class Sesion {
     leerSesiones(bd, idEvento, idCategoriaSesion, (r) => Sesion.desdeRegistro(r), continuacion);
   }
 
-  static getSesionBD(bd: unknown, id: Id, _completa: boolean, continuacion: ContinuacionObjeto<Sesion>): void {
+  static getSesionBD(bd: ConexionBD | null, id: Id, _completa: boolean, continuacion: ContinuacionObjeto<Sesion>): void {
     leerSesion(bd, id, (r) => Sesion.desdeRegistro(r), continuacion);
   }
 

@@ -13,6 +13,7 @@ import type { Id } from '../id.ts';
 import { leerPuntuaciones } from '../bd/puntuaciones.ts';
 import { asignar, buscarPorId, copiaPlana, type Campos } from './registros.ts';
 import { SINC_NUNCA } from './sincronizacion.ts';
+import type { ConexionBD } from '../bd/conexion.ts';
 
 export class Puntuacion {
   /** The device's id until the server's replaces it. */
@@ -41,22 +42,22 @@ export class Puntuacion {
   }
 
   /** The ratings of a session or a communication (null: any); null on a database error. */
-  static getPuntuacionesBD(bd: unknown, idSesion: Id, idComunicacion: Id, continuacion: ContinuacionLista<Puntuacion>): void {
+  static getPuntuacionesBD(bd: ConexionBD | null, idSesion: Id, idComunicacion: Id, continuacion: ContinuacionLista<Puntuacion>): void {
     leerPuntuaciones(bd, idSesion, idComunicacion, (r) => Puntuacion.desdeRegistro(r), continuacion);
   }
 
   /** Ratings never sent or changed since; always a list, for the upload run. */
-  static getPuntuacionesNoSincronizadasBD(bd: unknown, continuacion: ((lista: Puntuacion[]) => void) | null | undefined): void {
+  static getPuntuacionesNoSincronizadasBD(bd: ConexionBD | null, continuacion: ((lista: Puntuacion[]) => void) | null | undefined): void {
     leerNoSincronizados(bd, 'Puntuacion.getPuntuacionesNoSincronizadasBD', 'puntuaciones', (r) => Puntuacion.desdeRegistro(r), continuacion);
   }
 
   /** Stores the rating under its id, a new device id when it has none; passes the id. */
-  guardarBD(bd: unknown, continuacion?: ContinuacionId): void {
+  guardarBD(bd: ConexionBD | null, continuacion?: ContinuacionId): void {
     guardarRegistro(bd, 'Puntuacion.guardarBD', 'puntuaciones', this, (id) => ({ ...this.toRegistro(), id }), continuacion);
   }
 
   /** Moves the stored rating to the server's id; then this rating carries it. */
-  reasignarId(bd: unknown, idServidor: number | string, continuacion?: (() => void) | null): void {
+  reasignarId(bd: ConexionBD | null, idServidor: number | string, continuacion?: (() => void) | null): void {
     reasignarIdRegistro(bd, 'Puntuacion.reasignarId', 'puntuaciones', this, idServidor, continuacion);
   }
 
@@ -64,7 +65,7 @@ export class Puntuacion {
    * After the server accepted this rating as it is now: the stored one moves to
    * the server's id, in step when it still holds these points, else changed.
    */
-  confirmarSubidaBD(bd: unknown, idServidor: number, continuacion?: ((resultado: ResultadoConfirmacion) => void) | null): void {
+  confirmarSubidaBD(bd: ConexionBD | null, idServidor: number, continuacion?: ((resultado: ResultadoConfirmacion) => void) | null): void {
     const enviada = this.toRegistro();
     confirmarSubidaRegistro(
       bd,

@@ -17,16 +17,17 @@ import {
 import { idComoNumero } from '../../framework/modelo/registros.ts';
 import { traza } from '../../framework/trazas.ts';
 import type { TipoMarca } from '../../shell/plantilla.ts';
+import type { ConexionBD } from '../../framework/bd/conexion.ts';
 
 /** What every mark class has. */
 export interface Marca {
   interes: number;
   notas: string | null;
   visitado?: boolean;
-  guardarBD(bd: unknown, continuacion?: (() => void) | null): void;
+  guardarBD(bd: ConexionBD | null, continuacion?: (() => void) | null): void;
 }
 
-type Leer<M> = (bd: unknown, id: number | null, continuacion: (marcas: M[] | null) => void) => void;
+type Leer<M> = (bd: ConexionBD | null, id: number | null, continuacion: (marcas: M[] | null) => void) => void;
 
 /** How one kind's marks are read, made and keyed. */
 export interface ClaseMarca<M extends Marca> {

@@ -4,6 +4,7 @@
 
 import { estado } from '../../framework/estado.ts';
 import { abrirBD } from '../../framework/bd/abrir.ts';
+import type { ConexionBD } from '../../framework/bd/conexion.ts';
 import { borrarEventoExistenteBD } from '../../framework/bd/evento.ts';
 import { CacheBD } from '../../framework/bd/cache.ts';
 import { isConexionInternetActiva } from '../../framework/conectividad.ts';
@@ -24,7 +25,7 @@ export interface ServiciosInicio {
   progreso(parte: number, paso: number): void;
   cargarIdioma(): void;
   actualizarAssets(): Promise<void>;
-  abrirBD(): Promise<unknown>;
+  abrirBD(): Promise<ConexionBD | null>;
   /** Resolves once the installation start's own steps are done; its registration goes on behind. */
   inicioAplicacion(urlBase: string | null): Promise<void>;
   enLinea(): boolean;
@@ -49,7 +50,7 @@ export const serviciosPorDefecto: ServiciosInicio = {
   progreso: (parte, paso) => progreso(parte, paso),
   cargarIdioma,
   actualizarAssets: () => prometer<void>((r) => CacheAssets.actualizar(() => r())),
-  abrirBD: () => prometer<unknown>((r) => abrirBD('BDEventoMovil', 'evento_movil', r)),
+  abrirBD: () => prometer<ConexionBD | null>((r) => abrirBD('BDEventoMovil', 'evento_movil', r)),
   inicioAplicacion: (urlBase) => prometer<void>((r) => inicioAplicacion(urlBase, null, () => r())),
   enLinea: () => isConexionInternetActiva('inicio de la aplicación'),
   descargaEventoNecesaria: () => prometer<boolean>((r) => isDescargaEventoNecesariaEnInicio(r)),

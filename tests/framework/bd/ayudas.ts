@@ -97,7 +97,7 @@ export function eventoCompleto(): Evento {
   return evento;
 }
 
-export function guardarEvento(bd: unknown, evento: Evento): Promise<void> {
+export function guardarEvento(bd: ConexionBD | null, evento: Evento): Promise<void> {
   return pedir<void>((c) => evento.guardarRapidoBD(bd, c));
 }
 

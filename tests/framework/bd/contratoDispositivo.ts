@@ -16,16 +16,17 @@ import { Puntuacion } from '../../../src/framework/modelo/puntuaciones.ts';
 import { SINC_CAMBIADO, SINC_NUNCA, SINC_OK } from '../../../src/framework/modelo/sincronizacion.ts';
 import { ids, pedir, type Contexto } from './ayudas.ts';
 import type { Marco } from './contrato.ts';
+import type { ConexionBD } from '../../../src/framework/bd/conexion.ts';
 
 interface Marca {
   interes: number;
-  guardarBD(bd: unknown, c: (v: void) => void): void;
+  guardarBD(bd: ConexionBD | null, c: (v: void) => void): void;
 }
 
 interface TipoMarca {
   nueva: (idObjeto: number, interes: number) => Marca;
-  leer: (bd: unknown, idObjeto: number | null, c: (marcas: Marca[] | null) => void) => void;
-  leerDe: (bd: unknown, objeto: { id: number }, c: (objeto: { id: number }, marca: Marca | null) => void) => void;
+  leer: (bd: ConexionBD | null, idObjeto: number | null, c: (marcas: Marca[] | null) => void) => void;
+  leerDe: (bd: ConexionBD | null, objeto: { id: number }, c: (objeto: { id: number }, marca: Marca | null) => void) => void;
 }
 
 const TIPOS: [string, TipoMarca][] = [
@@ -57,7 +58,7 @@ const TIPOS: [string, TipoMarca][] = [
 ];
 
 export function contratoDispositivo({ describe, it, expect }: Marco, contexto: Contexto): void {
-  const guardar = <T>(objeto: { guardarBD(bd: unknown, c: (v: T) => void): void }) => pedir<T>((c) => objeto.guardarBD(contexto.bd, c));
+  const guardar = <T>(objeto: { guardarBD(bd: ConexionBD | null, c: (v: T) => void): void }) => pedir<T>((c) => objeto.guardarBD(contexto.bd, c));
 
   describe('marcas', () => {
     for (const [clase, tipo] of TIPOS) {

@@ -15,8 +15,9 @@ import { Puntuacion } from '../../../src/framework/modelo/puntuaciones.ts';
 import type { TipoBD } from '../../../src/framework/bd/motor.ts';
 import { cerrarBD, eventoCompleto, eventoPrueba, guardarEvento, guardarVersionPosterior, NOMBRE_BD, pedir, type Contexto } from './ayudas.ts';
 import type { Marco } from './contrato.ts';
+import type { ConexionBD } from '../../../src/framework/bd/conexion.ts';
 
-type Llamada = (bd: unknown, continuacion: (resultado: unknown) => void) => void;
+type Llamada = (bd: ConexionBD | null, continuacion: (resultado: unknown) => void) => void;
 
 /** [reader, what it passes on a database error]. */
 const CON_ERROR: [string, Llamada, unknown][] = [

@@ -9,9 +9,10 @@ import { PaginaAdicional } from '../../../src/framework/modelo/paginas.ts';
 import { Area, CategoriaSesion, Ponente, Sesion } from '../../../src/framework/modelo/programa.ts';
 import { asistentesPrueba, eventoPrueba, guardarEvento, ids, pedir, type Contexto } from './ayudas.ts';
 import type { Marco } from './contrato.ts';
+import type { ConexionBD } from '../../../src/framework/bd/conexion.ts';
 
 type Lista = readonly { id: number | null }[] | null;
-type Lector = (bd: unknown, continuacion: (lista: Lista) => void) => void;
+type Lector = (bd: ConexionBD | null, continuacion: (lista: Lista) => void) => void;
 
 const E = 500;
 
@@ -77,7 +78,7 @@ const LISTAS: [string, Lector, number[]][] = [
 ];
 
 type Uno = { id: number | null } | null;
-const UNOS: [string, (bd: unknown, c: (o: Uno) => void) => void, number | null][] = [
+const UNOS: [string, (bd: ConexionBD | null, c: (o: Uno) => void) => void, number | null][] = [
   ['a session', (bd, c) => Sesion.getSesionBD(bd, 2, true, c), 2],
   ['a session by its id as text', (bd, c) => Sesion.getSesionBD(bd, '4', true, c), 4],
   ['no session of that id', (bd, c) => Sesion.getSesionBD(bd, 99, true, c), null],

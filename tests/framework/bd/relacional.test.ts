@@ -18,6 +18,7 @@ import { Puntuacion } from '../../../src/framework/modelo/puntuaciones.ts';
 import { SINC_NUNCA, SINC_OK } from '../../../src/framework/modelo/sincronizacion.ts';
 import { loadSqlite, type SqliteDatabase } from '../../../src/platform/sqlite.ts';
 import { abrir, borrarBasesDatos, cerrarBD, elegirTipo, eventoCompleto, formaPlana, ids, NOMBRE_BD, pedir } from './ayudas.ts';
+import type { ConexionBD } from '../../../src/framework/bd/conexion.ts';
 
 vi.mock('../../../src/framework/trazas.ts', async (original) => {
   const real = await original<typeof import('../../../src/framework/trazas.ts')>();
@@ -30,7 +31,7 @@ beforeEach(async () => {
 });
 afterEach(borrarBasesDatos);
 
-const puntuacionesDe = (bd: unknown) => pedir<Puntuacion[] | null>((c) => Puntuacion.getPuntuacionesBD(bd, null, null, c));
+const puntuacionesDe = (bd: ConexionBD | null) => pedir<Puntuacion[] | null>((c) => Puntuacion.getPuntuacionesBD(bd, null, null, c));
 
 describe('the files', () => {
   it('a change is written before it is answered: a page opened right after finds the event and the rating', async () => {

@@ -9,6 +9,7 @@ import { Evento } from '../../../src/framework/modelo/evento.ts';
 import { InteresComunicacion } from '../../../src/framework/modelo/intereses.ts';
 import type { Sesion } from '../../../src/framework/modelo/programa.ts';
 import { DIR, guardarEventoPrueba, ID_EVENTO, pedir, prepararEventoPrueba, type ContextoBD } from '../ayudasEvento.ts';
+import type { ConexionBD } from '../../../src/framework/bd/conexion.ts';
 
 export const PAGINAS_COMUNICACIONES = ['comunicaciones', 'mis_comunicaciones', 'detalle_comunicacion', 'pagina_9'];
 
@@ -44,7 +45,7 @@ export interface DatosEvento {
 }
 
 /** Stores the event and indexes it in memory. */
-export async function guardarEvento(bd: unknown, datos: DatosEvento): Promise<Evento> {
+export async function guardarEvento(bd: ConexionBD | null, datos: DatosEvento): Promise<Evento> {
   const evento = new Evento({
     id: ID_EVENTO,
     dir: DIR,
@@ -57,11 +58,11 @@ export async function guardarEvento(bd: unknown, datos: DatosEvento): Promise<Ev
   return guardarEventoPrueba(bd, evento);
 }
 
-export function marcar(bd: unknown, idComunicacion: number, interes: number, notas: string | null = null): Promise<void> {
+export function marcar(bd: ConexionBD | null, idComunicacion: number, interes: number, notas: string | null = null): Promise<void> {
   return pedir<void>((c) => new InteresComunicacion({ idComunicacion, interes, notas }).guardarBD(bd, c));
 }
 
-export function marcas(bd: unknown): Promise<InteresComunicacion[] | null> {
+export function marcas(bd: ConexionBD | null): Promise<InteresComunicacion[] | null> {
   return pedir((c) => InteresComunicacion.getInteresesComunicacionesBD(bd, null, c));
 }
 

@@ -6,6 +6,7 @@ import { AdministracionEvento } from '../../../src/framework/modelo/administraci
 import { Evento } from '../../../src/framework/modelo/evento.ts';
 import { CategoriaExpositor, Expositor } from '../../../src/framework/modelo/expositores.ts';
 import { DIR, guardarEventoPrueba, ID_EVENTO, prepararEventoPrueba, type ContextoBD } from '../ayudasEvento.ts';
+import type { ConexionBD } from '../../../src/framework/bd/conexion.ts';
 
 export const PAGINAS_EXPOSITORES = ['expositores', 'mis_expositores', 'logos_expositores', 'detalle_expositor', 'detalle_anuncio', 'pagina_7'];
 
@@ -36,7 +37,7 @@ export function prepararExpositores(): ContextoBD {
 
 /** Stores the event with these exhibitors and categories and indexes it in memory. */
 export async function guardarEvento(
-  bd: unknown,
+  bd: ConexionBD | null,
   expositores: Expositor[],
   categorias: CategoriaExpositor[] = [],
   administracion: Partial<AdministracionEvento> = {},

@@ -7,6 +7,7 @@ import { Expositor } from '../../../src/framework/modelo/expositores.ts';
 import { Sesion } from '../../../src/framework/modelo/programa.ts';
 import { ID_EVENTO, guardarEventoDatos, pedir, prepararEventoPrueba, type ContextoBD } from '../ayudasEvento.ts';
 import { cadena } from '../paginasAdicionales/ayudas.ts';
+import type { ConexionBD } from '../../../src/framework/bd/conexion.ts';
 
 export function prepararFavoritos(): ContextoBD {
   return prepararEventoPrueba({ paginas: ['mis_favoritos'], codigoIdioma: 'es', esperaFinal: 30 });
@@ -19,7 +20,7 @@ const expositor = (id: number, nombre: string) => new Expositor({ id, idEvento: 
 const lugar = (id: number, nombre: Record<string, string>, direccion: string | null = null) => new Lugar({ id, idEvento: ID_EVENTO, nombre: cadena(nombre), direccion });
 
 /** Sessions 1 to 3 (by start: 2, 3, 1), communications 11 and 12 (by name: 12, 11), exhibitors 21 and 22, places 31 and 32. */
-export function guardarEvento(bd: unknown, administracion = {}) {
+export function guardarEvento(bd: ConexionBD | null, administracion = {}) {
   return guardarEventoDatos(
     bd,
     {
@@ -32,7 +33,7 @@ export function guardarEvento(bd: unknown, administracion = {}) {
   );
 }
 
-export function marcar(bd: unknown, marca: { guardarBD(bd: unknown, c: () => void): void }): Promise<void> {
+export function marcar(bd: ConexionBD | null, marca: { guardarBD(bd: ConexionBD | null, c: () => void): void }): Promise<void> {
   return pedir<void>((c) => marca.guardarBD(bd, c));
 }
 

@@ -12,6 +12,7 @@ import { isShown } from '../../../src/platform/overlay.ts';
 import { miembrosPlantilla2 } from '../../../src/plantilla2.ts';
 import { fijarPintarPaginaAdicional, getPintarPaginaAdicional, reiniciarPaginasAdicionales } from '../../../src/shell/paginasAdicionales.ts';
 import { guardarEventoDatos, pedir, prepararEventoPrueba } from '../ayudasEvento.ts';
+import type { ConexionBD } from '../../../src/framework/bd/conexion.ts';
 
 const contexto = prepararEventoPrueba({ paginas: ['pagina_9'], codigoIdioma: 'en', esperaFinal: 30, antes: () => reiniciarPaginasAdicionales() });
 
@@ -51,11 +52,11 @@ interface Caso {
   nombres: string[];
   /** The first object's box, and how to mark that object meanwhile; none for a list without boxes. */
   casilla?: string;
-  marcar?: (bd: unknown) => Promise<void>;
+  marcar?: (bd: ConexionBD | null) => Promise<void>;
 }
 
-const marcarSesion = (bd: unknown) => pedir<void>((c) => new InteresSesion({ idSesion: 1, interes: CON_INTERES }).guardarBD(bd, c));
-const marcarExpositor = (bd: unknown) => pedir<void>((c) => new InteresExpositor({ idExpositor: 1, interes: CON_INTERES }).guardarBD(bd, c));
+const marcarSesion = (bd: ConexionBD | null) => pedir<void>((c) => new InteresSesion({ idSesion: 1, interes: CON_INTERES }).guardarBD(bd, c));
+const marcarExpositor = (bd: ConexionBD | null) => pedir<void>((c) => new InteresExpositor({ idExpositor: 1, interes: CON_INTERES }).guardarBD(bd, c));
 
 const CASOS: Array<[string, Caso]> = [
   ['sessions', { tipo: PaginaAdicional.TIPO_SESIONES, nombres: ['Apertura', 'Clausura'], casilla: 'pagina_9_sesion_1_interes', marcar: marcarSesion }],

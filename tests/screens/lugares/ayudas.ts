@@ -13,6 +13,7 @@ import { fijarServicioMapas, olvidarErroresMapa } from '../../../src/screens/ubi
 import { olvidarMapaLugar } from '../../../src/screens/lugares/detalle.ts';
 import { DIR, guardarEventoPrueba, ID_EVENTO, pedir, prepararEventoPrueba, type ContextoBD } from '../ayudasEvento.ts';
 import { ServicioFalso } from '../ubicacion/servicioFalso.ts';
+import type { ConexionBD } from '../../../src/framework/bd/conexion.ts';
 
 export const PAGINAS_LUGARES = ['lugares', 'mis_lugares', 'detalle_lugar', 'pagina_9'];
 
@@ -90,7 +91,7 @@ export interface DatosEvento {
   administracion?: Partial<AdministracionEvento>;
 }
 
-export async function guardarEvento(bd: unknown, datos: DatosEvento): Promise<Evento> {
+export async function guardarEvento(bd: ConexionBD | null, datos: DatosEvento): Promise<Evento> {
   const evento = new Evento({
     id: ID_EVENTO,
     dir: DIR,
@@ -102,11 +103,11 @@ export async function guardarEvento(bd: unknown, datos: DatosEvento): Promise<Ev
   return guardarEventoPrueba(bd, evento);
 }
 
-export function marcar(bd: unknown, idLugar: number, interes: number, notas: string | null = null): Promise<void> {
+export function marcar(bd: ConexionBD | null, idLugar: number, interes: number, notas: string | null = null): Promise<void> {
   return pedir<void>((c) => new InteresLugar({ idLugar, interes, notas }).guardarBD(bd, c));
 }
 
-export function marcas(bd: unknown): Promise<InteresLugar[] | null> {
+export function marcas(bd: ConexionBD | null): Promise<InteresLugar[] | null> {
   return pedir((c) => InteresLugar.getInteresesLugaresBD(bd, null, c));
 }
 

@@ -8,6 +8,7 @@ import type { PaginaAdicional } from '../../../src/framework/modelo/paginas.ts';
 import { sessionStore } from '../../../src/platform/storage.ts';
 import { cadena } from '../paginasAdicionales/ayudas.ts';
 import { DIR, ID_EVENTO, guardarEventoPrueba, prepararEventoPrueba, type ContextoBD } from '../ayudasEvento.ts';
+import type { ConexionBD } from '../../../src/framework/bd/conexion.ts';
 
 export const PAGINAS_NOTICIAS = ['menu_principal_evento', 'noticias', 'detalle_noticia', 'inicio_sesion', 'pagina_9', 'pagina_10'];
 export { cadena };
@@ -52,7 +53,7 @@ export const DEMO: Required<Pick<DatosNoticias, 'noticias' | 'categorias'>> = {
   ],
 };
 
-export function guardarEvento(bd: unknown, datos: DatosNoticias = DEMO): Promise<Evento> {
+export function guardarEvento(bd: ConexionBD | null, datos: DatosNoticias = DEMO): Promise<Evento> {
   return guardarEventoPrueba(
     bd,
     new Evento({

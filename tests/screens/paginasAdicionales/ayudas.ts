@@ -4,6 +4,7 @@
 import { CadenaMultiidioma, CadenaTexto } from '../../../src/framework/localizacion.ts';
 import { PaginaAdicional, TextoHtml } from '../../../src/framework/modelo/paginas.ts';
 import { guardarEventoDatos, prepararEventoPrueba, type ContextoBD } from '../ayudasEvento.ts';
+import type { ConexionBD } from '../../../src/framework/bd/conexion.ts';
 
 export const P = PaginaAdicional;
 
@@ -27,7 +28,7 @@ export function prepararPaginas(ids: readonly string[]): ContextoBD {
   return prepararEventoPrueba({ paginas: ids, codigoIdioma: 'es', esperaFinal: 30 });
 }
 
-export function guardarPaginas(bd: unknown, paginasAdicionales: PaginaAdicional[], textosHtml: TextoHtml[] = []) {
+export function guardarPaginas(bd: ConexionBD | null, paginasAdicionales: PaginaAdicional[], textosHtml: TextoHtml[] = []) {
   return guardarEventoDatos(bd, { paginasAdicionales, textosHtml }, {});
 }
 

@@ -4,6 +4,7 @@
 import type { AdministracionEvento } from '../../../src/framework/modelo/administracion.ts';
 import type { Evento } from '../../../src/framework/modelo/evento.ts';
 import { guardarEventoDatos, prepararEventoPrueba, type ContextoBD } from '../ayudasEvento.ts';
+import type { ConexionBD } from '../../../src/framework/bd/conexion.ts';
 
 /** Each case: the pages in the body, an empty database, the state at load. */
 export function prepararPonentes(ids: readonly string[] = ['ponentes', 'detalle_ponente', 'areas', 'detalle_area']): ContextoBD {
@@ -12,6 +13,6 @@ export function prepararPonentes(ids: readonly string[] = ['ponentes', 'detalle_
 }
 
 /** Stores the event (every item of event 248) and indexes it in memory. */
-export function guardarEvento(bd: unknown, datos: Partial<Evento>, administracion: Partial<AdministracionEvento> = {}): Promise<Evento> {
+export function guardarEvento(bd: ConexionBD | null, datos: Partial<Evento>, administracion: Partial<AdministracionEvento> = {}): Promise<Evento> {
   return guardarEventoDatos(bd, datos, { conPonentes: true, conSeccionAreasApp: true, zonaHoraria: 'GMT+1:00', ...administracion });
 }

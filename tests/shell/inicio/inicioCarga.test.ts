@@ -59,7 +59,7 @@ function fakes(c: Caso, r: Registro): Partial<ServiciosInicio> {
     },
     cargarIdioma: () => {},
     actualizarAssets: async () => {},
-    abrirBD: async () => ({}),
+    abrirBD: async () => null,
     inicioAplicacion: async () => {},
     enLinea: () => c.enLinea,
     descargaEventoNecesaria: async () => c.necesaria,

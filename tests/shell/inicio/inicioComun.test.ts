@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fijarIndicadoresPlataforma, estado, type IndicadoresPlataforma } from '../../../src/framework/estado.ts';
 import { inicioComun, iOSversion, reiniciarInicioComun, versionAndroid } from '../../../src/shell/inicio/inicioComun.ts';
 import { fijarServiciosInicio } from '../../../src/shell/inicio/inicioServicios.ts';
+import type { ConexionBD } from '../../../src/framework/bd/conexion.ts';
 
 vi.mock('../../../src/framework/trazas.ts', () => ({ traza: vi.fn(), trazaTiempoRespuesta: vi.fn(), fijarInformadorErrores: vi.fn() }));
 
@@ -71,7 +72,7 @@ describe('inicioComun', () => {
     ['with one it stays empty', true, false],
   ])('%s', (_why, conBD, conMensaje) => {
     // The web start parks at the database, which never opens here.
-    const abrirBD = vi.fn(() => new Promise<unknown>(() => {}));
+    const abrirBD = vi.fn(() => new Promise<ConexionBD | null>(() => {}));
     fijarServiciosInicio({ abrirBD, cargarIdioma: () => {} });
     fijarIndicadoresPlataforma({ ...pruebas, isAppPruebas: false, isBDIndexada: conBD });
     inicioComun();
