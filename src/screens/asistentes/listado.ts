@@ -51,7 +51,7 @@ export function htmlAsistentes(pagina: string, asistentes: readonly Asistente[] 
       )}`,
   );
   return {
-    html: html`${titulo}${uiULListados(ID_LISTA_ASISTENTES, 'listado', true, textoHtml('buscar_asistentes'), conAbecedario, false)}${cuerpo}${conAbecedario && getListadoAbecedario(letras, ID_ABECEDARIO_ASISTENTES)}</ul>`,
+    html: html`${titulo}${uiULListados(ID_LISTA_ASISTENTES, 'listado', true, textoHtml('buscar_asistentes'), conAbecedario, false)}${cuerpo}</ul>${conAbecedario && getListadoAbecedario(letras, ID_ABECEDARIO_ASISTENTES)}`,
     conAbecedario,
   };
 }

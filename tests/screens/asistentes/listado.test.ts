@@ -37,7 +37,7 @@ describe('dividers and the A–Z index', () => {
     const div = enDom(htmlAsistentes('networking', lista(n, (i) => String.fromCharCode(65 + (i % 26)) + ' ' + i).sort((a, b) => a.nombre!.localeCompare(b.nombre!)), null).html);
     expect(items(div)).toHaveLength(n);
     expect(div.querySelector('#lista_asistentes')!.classList.contains('con_componente_abecedario')).toBe(con);
-    expect(div.querySelector('#lista_asistentes > #abecedario_asistentes') !== null).toBe(con);
+    expect(div.querySelector('#lista_asistentes + #abecedario_asistentes') !== null).toBe(con);
     expect(divisores(div).length > 0).toBe(con);
   });
 
