@@ -40,12 +40,14 @@ export function constructorItems(pagina: string, bajoDivisores = true): Construc
   const conChat = html`<span class="chat_disponible" role="img" aria-label="${textoHtml('chat')}"></span>`;
   const sinChat = html`<span class="chat_no_disponible" aria-hidden="true"></span>`;
   const nivel = nivelTituloItem(bajoDivisores);
+  // A blank name would leave the entry's link and heading with nothing to read.
+  const sinNombre = textoHtml('sin_nombre');
   const placeholder = urlImagenEvento('imagen_no_disponible.png');
   const fotoPlaceholder = html`<img${atributoSrc(placeholder)} class="imagen_asistente" alt="" loading="lazy">`;
   return (asistente, campos, chat) => {
     const url = urlFotoAsistente(asistente);
     const foto = url === placeholder ? fotoPlaceholder : html`<img${atributoSrc(url)} class="imagen_asistente" alt="" loading="lazy">`;
     const puesto = lineaPuesto(campos.puesto, campos.lugarOrigen);
-    return html`${abrir(quitarAcentos(asistente.nombre ?? ''))}${casilla(asistente.id ?? '')}${enlace(asistente.id ?? '')}${foto}<h3${nivel}>${campos.nombre}${chat ? conChat : sinChat}</h3>${campos.organizacion && html`<p>${campos.organizacion}</p>`}${puesto !== null && html`<p>${puesto}</p>`}</a></li>`;
+    return html`${abrir(quitarAcentos(asistente.nombre ?? ''))}${casilla(asistente.id ?? '')}${enlace(asistente.id ?? '')}${foto}<h3${nivel}>${campos.nombre?.trim() ? campos.nombre : sinNombre}${chat ? conChat : sinChat}</h3>${campos.organizacion && html`<p>${campos.organizacion}</p>`}${puesto !== null && html`<p>${puesto}</p>`}</a></li>`;
   };
 }

@@ -46,7 +46,7 @@ export function htmlAsistentes(pagina: string, asistentes: readonly Asistente[] 
   const letras = [...new Set(grupos.map((g) => g.letra).filter((l): l is string => l !== null))];
   const cuerpo = grupos.map(
     (g) =>
-      html`${g.letra !== null && html`${uiLIListados(g.letra, null, false, null, false, true)}${uiEncabezadoDivisor(g.letra.toUpperCase())}</li>`}${g.ponentes.map((a) =>
+      html`${g.letra !== null && html`${uiLIListados(g.letra, null, false, null, false, true)}${uiEncabezadoDivisor(g.letra.trim() ? g.letra.toUpperCase() : textoHtml('sin_nombre'))}</li>`}${g.ponentes.map((a) =>
         item(a, camposEntrada(a, espejo), decidirChat(a.instalacion, a.id, idPropio)),
       )}`,
   );
