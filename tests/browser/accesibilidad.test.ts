@@ -42,6 +42,7 @@ const NOTICIA = Number(/<n id="(\d+)">/.exec(XML_DEMO)![1]!);
 const PAGINA_MENU = 'pagina_' + idPaginaDemo('Información del congreso');
 const PAGINA_NOTICIAS = 'pagina_' + idPaginaDemo('Avisos de la organización');
 const PAGINA_GALERIA_LUGARES = 'pagina_' + idPaginaDemo('València en imágenes');
+const PAGINA_ASISTENTES = 'pagina_' + idPaginaDemo('Directorio de participantes');
 const BUSCADOR = 'pagina_' + idPaginaDemo('Buscar comunicaciones');
 /** An attendee other than the personal key's own. */
 const OTRO_ASISTENTE = ID_ASISTENTE_CLAVE_PERSONAL_DEMO + 1;
@@ -146,6 +147,7 @@ const ESTADOS: readonly EstadoPantalla[] = [
   { nombre: 'place picture gallery', ruta: [PAGINA_GALERIA_LUGARES], desbloqueada: true },
   { nombre: 'news page', ruta: [PAGINA_NOTICIAS], desbloqueada: true },
   { nombre: 'news', ruta: ['noticias'], desbloqueada: true },
+  { nombre: 'news, category popup', ruta: ['noticias'], desbloqueada: true, preparar: abrirPopup('abrirPopupFiltroNoticias', 'popupFiltroNoticias') },
   { nombre: 'news item', ruta: ['noticias', ['detalle_noticia', NOTICIA]], desbloqueada: true },
   { nombre: 'organisers\' menu page', ruta: [PAGINA_MENU], desbloqueada: true },
   { nombre: 'favourites', ruta: ['mis_favoritos'], desbloqueada: true },
@@ -155,6 +157,8 @@ const ESTADOS: readonly EstadoPantalla[] = [
   { nombre: 'legal notice', ruta: ['extra', 'aviso_legal'], desbloqueada: true },
   { nombre: 'own selection by e-mail', ruta: ['extra', 'envio_email'], desbloqueada: true },
   { nombre: 'settings', ruta: ['extra', 'ajustes'], desbloqueada: true },
+  { nombre: 'attendees', ruta: ['networking'], desbloqueada: true },
+  { nombre: 'organisers\' attendees page', ruta: [PAGINA_ASISTENTES], desbloqueada: true },
   { nombre: 'attendee', ruta: ['networking', ['detalle_asistente', OTRO_ASISTENTE]], desbloqueada: true },
   { nombre: 'attendee, personal key refused', ruta: ['networking', ['detalle_asistente', OTRO_ASISTENTE]], desbloqueada: true, preparar: pulsar('#validar_clave_personal_asistente', AVISO_CLAVE) },
   // An attendee with a personal key.

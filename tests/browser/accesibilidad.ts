@@ -31,6 +31,7 @@ export interface EstadoPantalla {
 }
 
 export const TAMANO_MOVIL = { width: 390, height: 844 };
+const POSICION_VALENCIA = { latitude: 39.4699, longitude: -0.3763 };
 
 /** The WCAG 2.2 A and AA rules. */
 export const ETIQUETAS_WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -106,7 +107,14 @@ export class Movil {
   /** The app started on its home page; with a key, its attendee list stored and read at a later start. */
   async abrir(): Promise<void> {
     if (this.#pagina) return;
-    this.#contexto = await this.navegador().newContext({ viewport: TAMANO_MOVIL, isMobile: true, hasTouch: true });
+    // The attendee allows the position, so the places maps draw it rather than alert.
+    this.#contexto = await this.navegador().newContext({
+      viewport: TAMANO_MOVIL,
+      isMobile: true,
+      hasTouch: true,
+      geolocation: POSICION_VALENCIA,
+      permissions: ['geolocation'],
+    });
     const clave = this.acceso === false ? null : CLAVES[String(this.acceso) as 'true' | 'personal'];
     await this.#contexto.addInitScript((clave) => {
       (window as unknown as { appConPanel: boolean }).appConPanel = true;
