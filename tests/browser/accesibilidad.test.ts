@@ -40,6 +40,7 @@ const PAGINA_GALERIA = /<pa id="(\d+)">(?:(?!<\/pa>)[\s\S])*?<tipo>10<\/tipo>/.e
 const LUGAR = /<l id="(\d+)">/.exec(XML_DEMO)![1]!;
 const NOTICIA = Number(/<n id="(\d+)">/.exec(XML_DEMO)![1]!);
 const PAGINA_MENU = 'pagina_' + idPaginaDemo('Información del congreso');
+const PAGINA_HTML = 'pagina_' + idPaginaDemo('Bienvenida');
 const PAGINA_NOTICIAS = 'pagina_' + idPaginaDemo('Avisos de la organización');
 const PAGINA_GALERIA_LUGARES = 'pagina_' + idPaginaDemo('València en imágenes');
 const PAGINA_ASISTENTES = 'pagina_' + idPaginaDemo('Directorio de participantes');
@@ -150,6 +151,7 @@ const ESTADOS: readonly EstadoPantalla[] = [
   { nombre: 'news, category popup', ruta: ['noticias'], desbloqueada: true, preparar: abrirPopup('abrirPopupFiltroNoticias', 'popupFiltroNoticias') },
   { nombre: 'news item', ruta: ['noticias', ['detalle_noticia', NOTICIA]], desbloqueada: true },
   { nombre: 'organisers\' menu page', ruta: [PAGINA_MENU], desbloqueada: true },
+  { nombre: 'organisers\' markup page', ruta: [PAGINA_HTML], desbloqueada: true },
   { nombre: 'favourites', ruta: ['mis_favoritos'], desbloqueada: true },
   { nombre: 'extras', ruta: ['extra'], desbloqueada: true },
   { nombre: 'about', ruta: ['extra', 'acerca_de'], desbloqueada: true },
