@@ -80,8 +80,14 @@ function buscar(texto: string, espera: string): (pagina: Page) => Promise<void> 
   };
 }
 
-/** The personal key's refusal: the notice under the field, or the alert when the server answered. */
-const AVISO_CLAVE = '#notificaciones_asistente:not(:empty), dialog.alert-dialog[open]';
+/** A personal key typed on the attendee's detail while the server fails: the validation's alert. */
+async function validacionFallida(pagina: Page): Promise<void> {
+  // Only this phone's validation fails: the server is shared by the whole file.
+  await pagina.route('**/mensajeria', (r) => (r.request().postData()?.includes('validar_clave_evento_movil') ? r.fulfill({ status: 500 }) : r.fallback()));
+  await pagina.locator('.ui-page-active #clave_personal_asistente').fill('clave-mala');
+  await pulsar('#validar_clave_personal_asistente', 'dialog.alert-dialog[open]')(pagina);
+  await pagina.unroute('**/mensajeria');
+}
 
 const ESTADOS: readonly EstadoPantalla[] = [
   // A new attendee, without the access key.
@@ -162,7 +168,8 @@ const ESTADOS: readonly EstadoPantalla[] = [
   { nombre: 'attendees', ruta: ['networking'], desbloqueada: true },
   { nombre: 'organisers\' attendees page', ruta: [PAGINA_ASISTENTES], desbloqueada: true },
   { nombre: 'attendee', ruta: ['networking', ['detalle_asistente', OTRO_ASISTENTE]], desbloqueada: true },
-  { nombre: 'attendee, personal key refused', ruta: ['networking', ['detalle_asistente', OTRO_ASISTENTE]], desbloqueada: true, preparar: pulsar('#validar_clave_personal_asistente', AVISO_CLAVE) },
+  { nombre: 'attendee, personal key missing', ruta: ['networking', ['detalle_asistente', OTRO_ASISTENTE]], desbloqueada: true, preparar: pulsar('#validar_clave_personal_asistente', '#notificaciones_asistente p') },
+  { nombre: 'attendee, validation failed', ruta: ['networking', ['detalle_asistente', OTRO_ASISTENTE]], desbloqueada: true, preparar: validacionFallida },
   // An attendee with a personal key.
   { nombre: 'own data', ruta: ['mis_datos'], desbloqueada: 'personal' },
   { nombre: 'own data, editing a field', ruta: ['mis_datos'], desbloqueada: 'personal', preparar: pulsar('a.editar_campo', '#edicion_asistente.ui-page-active #guardar_asistente') },

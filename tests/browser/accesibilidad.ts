@@ -140,6 +140,12 @@ export class Movil {
 
   /** From the home page along `ruta`, each step as a list link would lead; the overlay down at the end. */
   async seguir(ruta: readonly Paso[]): Promise<void> {
+    // An alert the last row left open would hide this row's page from the check.
+    const alertas = this.pagina.locator('dialog.alert-dialog[open]');
+    for (let abiertas = await alertas.count(); abiertas > 0; abiertas--) {
+      await alertas.first().locator('button').first().click();
+      await this.pagina.waitForFunction((n) => document.querySelectorAll('dialog.alert-dialog[open]').length < n, abiertas);
+    }
     await irA(this.pagina, 'menu_principal_evento');
     for (const paso of ruta) {
       if (typeof paso === 'string') await irA(this.pagina, paso);
