@@ -1,6 +1,7 @@
 // The A–Z index beside long lists: the markup half, written by the list's
-// painter right after the list (a list holds only its items), and the behaviour half, which sizes the
-// index and binds its live letters once the markup is in the page.
+// painter right after the list (a list holds only its items), and the
+// behaviour half, which sizes the index and binds its live letters once the
+// markup is in the page.
 
 import { estado } from '../../framework/estado.ts';
 import { html, type Html } from '../../framework/html.ts';

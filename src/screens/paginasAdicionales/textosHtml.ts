@@ -25,7 +25,7 @@ export function htmlPaginaAdicionalTipoHtml(paginaAdicional: PaginaAdicional, ti
  * becomes level 2 and the rest keep their distance to it. Their tags, which
  * the style sheets draw, stay as written.
  */
-export function nivelarEncabezados(bloque: ParentNode): void {
+function nivelarEncabezados(bloque: ParentNode): void {
   const encabezados = Array.from(bloque.querySelectorAll('h1, h2, h3, h4, h5, h6'), (h) => [h, Number(h.tagName[1])] as const);
   if (encabezados.length === 0) return;
   const desplazamiento = 2 - Math.min(...encabezados.map(([, nivel]) => nivel));
