@@ -194,7 +194,7 @@ function pintarListadoComunicaciones(pagina: string, marco: HTMLElement, comunic
   }
   const bloqueada = !w.aplicacionDesbloqueada;
   const visibles = bloqueada ? comunicaciones.filter((c) => c.publica) : comunicaciones;
-  const items: Html[] = visibles.map((c) => w.itemListadoComunicaciones(marco.id, c, true));
+  const items: Html[] = visibles.map((c) => w.itemListadoComunicaciones(marco.id, c, true, false));
   w.escribirHtml(
     marco,
     w.html`<ul id="${ID_LISTA}" class="listado ${ID_LISTA}" data-role="listview" data-inset="false" data-theme="a">${items}</ul><div id="${ID_MARCO_INICIO_SESION}"></div>`,

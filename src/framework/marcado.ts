@@ -150,6 +150,8 @@ function comprobarDirecciones(nodo: Element): void {
   const externa = nodo.getAttribute(ATRIBUTO_ENLACE_EXTERNO);
   if (externa !== null && direccionExternaSegura(externa) === null) nodo.removeAttribute(ATRIBUTO_ENLACE_EXTERNO);
   if (nodo.tagName === 'A') abrirFuera(nodo);
+  // A picture the author left undescribed is read as decoration, not as its address.
+  else if (nodo.tagName === 'IMG' && !nodo.hasAttribute('alt')) nodo.setAttribute('alt', '');
 }
 
 const ESQUEMA_WEB = /^https?:/i;

@@ -6,6 +6,7 @@
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { CLAVE_GENERAL_DEMO, CLAVE_PERSONAL_DEMO } from '../../server/estado.ts';
 import { esperarInicio, irA, sinBloqueo } from './paginaEvento.ts';
 
 export type Idioma = 'es' | 'en' | 'ca' | 'fr' | 'pt';
@@ -13,13 +14,16 @@ export type Idioma = 'es' | 'en' | 'ca' | 'fr' | 'pt';
 /** One step of the way to a screen: a page, a page and the id its link pushes, or something done on the way. */
 export type Paso = string | readonly [pagina: string, idObjeto: number] | ((pagina: Page) => Promise<void>);
 
+/** A new attendee (false), one with the event's key (true), or one with a personal key, which also names the own attendee. */
+export type Acceso = boolean | 'personal';
+
 export interface EstadoPantalla {
   /** How the row reads in the report. */
   nombre: string;
   /** Pages followed from the home page, in order, as list links lead there; the last is the one checked. */
   ruta: readonly Paso[];
-  /** As an attendee who has entered the access key (default: a new attendee, locked). */
-  desbloqueada?: boolean;
+  /** As an attendee who has entered the access key, or a personal key (default: a new attendee, locked). */
+  desbloqueada?: Acceso;
   /** What to do on the painted page before the check: choose an order, open a popup, the viewer… */
   preparar?: (pagina: Page) => Promise<void>;
   /** The languages the row is checked in (default Spanish and English). */
@@ -27,6 +31,7 @@ export interface EstadoPantalla {
 }
 
 export const TAMANO_MOVIL = { width: 390, height: 844 };
+const POSICION_VALENCIA = { latitude: 39.4699, longitude: -0.3763 };
 
 /** The WCAG 2.2 A and AA rules. */
 export const ETIQUETAS_WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -47,7 +52,7 @@ export const REGLAS_ESTRUCTURA = [
   'aria-dialog-name',
 ];
 
-const CLAVE_DEMO = 'clave-de-prueba';
+const CLAVES: Record<'true' | 'personal', string> = { true: CLAVE_GENERAL_DEMO, personal: CLAVE_PERSONAL_DEMO };
 
 interface Violacion {
   id: string;
@@ -78,20 +83,20 @@ export async function faltasAccesibilidad(pagina: Page): Promise<string[]> {
 }
 
 /**
- * One attendee's phone, in one language: the app started from the address
- * with `i`, so the language is chosen and stored at the first start, with the
- * side panel switched on as an event's hook file does.
+ * One attendee's phone, in one language and with one access: the app started
+ * from the address with `i`, so the language is chosen and stored at the first
+ * start, with the side panel switched on as an event's hook file does.
  */
 export class Movil {
   #contexto: BrowserContext | null = null;
   #pagina: Page | null = null;
-  #desbloqueada = false;
   readonly errores: string[] = [];
 
   constructor(
     private readonly navegador: () => Browser,
     private readonly urlServidor: string,
     readonly idioma: Idioma,
+    readonly acceso: Acceso,
   ) {}
 
   get pagina(): Page {
@@ -99,11 +104,23 @@ export class Movil {
     return this.#pagina;
   }
 
-  async #abrir(): Promise<void> {
-    this.#contexto = await this.navegador().newContext({ viewport: TAMANO_MOVIL, isMobile: true, hasTouch: true });
-    await this.#contexto.addInitScript(() => {
-      (window as unknown as { appConPanel: boolean }).appConPanel = true;
+  /** The app started on its home page; with a key, its attendee list stored and read at a later start. */
+  async abrir(): Promise<void> {
+    if (this.#pagina) return;
+    // The attendee allows the position, so the places maps draw it rather than alert.
+    this.#contexto = await this.navegador().newContext({
+      viewport: TAMANO_MOVIL,
+      isMobile: true,
+      hasTouch: true,
+      geolocation: POSICION_VALENCIA,
+      permissions: ['geolocation'],
     });
+    const clave = this.acceso === false ? null : CLAVES[String(this.acceso) as 'true' | 'personal'];
+    await this.#contexto.addInitScript((clave) => {
+      (window as unknown as { appConPanel: boolean }).appConPanel = true;
+      // Stored before every start, as after the login page: the first start's new installation drops it.
+      if (clave !== null) localStorage.setItem('evento.clave.248', clave);
+    }, clave);
     const pagina = await this.#contexto.newPage();
     pagina.setDefaultTimeout(10000);
     pagina.on('pageerror', (e) => this.errores.push(e.message));
@@ -114,24 +131,21 @@ export class Movil {
     this.#pagina = pagina;
     await pagina.goto(`${this.urlServidor}/index.html?i=${this.idioma}`);
     await esperarInicio(pagina);
-  }
-
-  /** The app started, locked or unlocked as asked, on its home page. */
-  async asegurar(desbloqueada: boolean): Promise<void> {
-    if (!this.#pagina) await this.#abrir();
-    if (desbloqueada === this.#desbloqueada) return;
-    // The first start registers the installation, which drops any key; a start after it finds the key.
-    await this.pagina.evaluate(
-      ([clave, poner]) => (poner ? localStorage.setItem('evento.clave.248', clave) : localStorage.removeItem('evento.clave.248')),
-      [CLAVE_DEMO, desbloqueada] as const,
-    );
-    await this.pagina.goto(`${this.urlServidor}/index.html`);
-    await esperarInicio(this.pagina);
-    this.#desbloqueada = desbloqueada;
+    if (clave === null) return;
+    // The first start downloads the attendee list with the key behind the home page.
+    await pagina.waitForFunction(hayAsistentes, null, { polling: 100, timeout: 20000 });
+    await pagina.goto(`${this.urlServidor}/index.html`);
+    await esperarInicio(pagina);
   }
 
   /** From the home page along `ruta`, each step as a list link would lead; the overlay down at the end. */
   async seguir(ruta: readonly Paso[]): Promise<void> {
+    // An alert the last row left open would hide this row's page from the check.
+    const alertas = this.pagina.locator('dialog.alert-dialog[open]');
+    for (let abiertas = await alertas.count(); abiertas > 0; abiertas--) {
+      await alertas.first().locator('button').first().click();
+      await this.pagina.waitForFunction((n) => document.querySelectorAll('dialog.alert-dialog[open]').length < n, abiertas);
+    }
     await irA(this.pagina, 'menu_principal_evento');
     for (const paso of ruta) {
       if (typeof paso === 'string') await irA(this.pagina, paso);
@@ -145,6 +159,27 @@ export class Movil {
     this.#contexto = null;
     this.#pagina = null;
   }
+}
+
+/** Whether the app has stored an attendee list: run in the page, again and again, until it has. */
+function hayAsistentes(): Promise<boolean> {
+  return new Promise((ok) => {
+    const r = indexedDB.open('BDEventoMovil');
+    r.onsuccess = () => {
+      const bd = r.result;
+      if (!bd.objectStoreNames.contains('asistentes')) {
+        bd.close();
+        ok(false);
+        return;
+      }
+      const c = bd.transaction('asistentes').objectStore('asistentes').count();
+      c.onsuccess = () => {
+        bd.close();
+        ok(c.result > 0);
+      };
+    };
+    r.onerror = () => ok(false);
+  });
 }
 
 // Steps that rows share.

@@ -25,8 +25,8 @@ const ENLACE_SESION = `a[href="#detalle_sesion"][id-objeto="${SESION}"]`;
 
 /** The app with the access key, its side panel on, on the home page; Spanish unless told. */
 async function abrir(idioma: Idioma = 'es'): Promise<Page> {
-  movil = new Movil(navegador, urlServidor, idioma);
-  await movil.asegurar(true);
+  movil = new Movil(navegador, urlServidor, idioma, true);
+  await movil.abrir();
   return movil.pagina;
 }
 

@@ -211,8 +211,9 @@ describe('exhibitors list', () => {
     expect(vivas).toContain('list-n');
     expect(vivas).not.toContain('list-z');
     expect(await p.locator('#abecedario_expositores p').count()).toBe(26);
-    // The index is the list's last child, and the list makes room for it.
-    expect(await lista.evaluate((ul) => ul.lastElementChild?.id)).toBe('abecedario_expositores');
+    // The index follows the list, which holds only its items and makes room for it.
+    expect(await lista.evaluate((ul) => ul.nextElementSibling?.id)).toBe('abecedario_expositores');
+    expect(await lista.locator('> :not(li)').count()).toBe(0);
     expect(await lista.getAttribute('class')).toContain('con_componente_abecedario');
 
     const muro = await ir('#logos_expositores');

@@ -133,7 +133,7 @@ describe.each([
   it('the speakers list, below 100 speakers, has no index and no empty strip for one', async () => {
     await irA(pagina(), 'ponentes');
     const lista = pagina().locator('#ponentes #lista_ponentes');
-    expect(await lista.locator('.list-navigation').count()).toBe(0);
+    expect(await pagina().locator('#ponentes .list-navigation').count()).toBe(0);
     const bordes = await lista.evaluate((ul) => {
       const derecha = ul.getBoundingClientRect().right;
       return Array.from(ul.querySelectorAll(':scope > li')).map((li) => Math.round(derecha - li.getBoundingClientRect().right));

@@ -63,13 +63,13 @@ function saneado(marcado: string): HTMLElement {
 }
 
 describe('sanearHtml', () => {
-  it('keeps ordinary content markup and images', () => {
+  it('keeps ordinary content markup and images, an undescribed image read as decoration', () => {
     const marcado =
       '<h3>Título</h3><p class="destacado">Texto <strong>fuerte</strong> y <em>énfasis</em><br>línea</p>' +
       '<ul><li>uno</li></ul><table><tbody><tr><td>celda</td></tr></tbody></table>' +
       '<img src="ficheros/248_abcdef/foto.jpg" alt="Foto"><img src="https://ejemplo.org/logo.png">' +
       '<a href="#agenda">programa</a><a href="mailto:ana@ejemplo.org">correo</a><a href="tel:+34915551234">tel</a>';
-    expect(sanearHtml(marcado)).toBe(marcado);
+    expect(sanearHtml(marcado)).toBe(marcado.replace('logo.png">', 'logo.png" alt="">'));
   });
 
   it.each([

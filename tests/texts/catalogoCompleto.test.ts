@@ -31,25 +31,25 @@ function aliasSin(idioma: Idioma): string[] {
 }
 
 describe('the whole catalogue', () => {
-  it('holds 458 strings from 6204 to 20704 and 2,176 texts with ids from 14051 to 36594', () => {
-    expect(cadenas).toHaveLength(458);
+  it('holds 459 strings from 6204 to 20704 and 2,181 texts with ids from 14051 to 36594', () => {
+    expect(cadenas).toHaveLength(459);
     expect(cadenas[0]!.id).toBe(6204);
     expect(cadenas.at(-1)!.id).toBe(20704);
     expect(cadenas.at(-1)!.alias).toBe('menu_principal');
     const idsTexto = cadenas.flatMap((c) => c.cadenasTexto.map((t) => t.id));
-    expect(idsTexto).toHaveLength(2176);
+    expect(idsTexto).toHaveLength(2181);
     expect(Math.min(...idsTexto)).toBe(14051);
     expect(Math.max(...idsTexto)).toBe(36594);
   });
 
-  it('has 458 texts in es and en, 356 in ca, 457 in fr and 447 in pt', () => {
+  it('has 459 texts in es and en, 357 in ca, 458 in fr and 448 in pt', () => {
     const porIdioma = Object.fromEntries(IDIOMAS.map((i) => [i, cadenas.length - aliasSin(i).length]));
-    expect(porIdioma).toEqual({ es: 458, en: 458, ca: 356, fr: 457, pt: 447 });
+    expect(porIdioma).toEqual({ es: 459, en: 459, ca: 357, fr: 458, pt: 448 });
   });
 
-  it('carries five texts in 356 strings, four in 91, three in 10 and two in one', () => {
+  it('carries five texts in 357 strings, four in 91, three in 10 and two in one', () => {
     const cuantas = (n: number) => cadenas.filter((c) => c.cadenasTexto.length === n).map((c) => c.alias);
-    expect([5, 4, 3, 2, 1].map((n) => cuantas(n).length)).toEqual([356, 91, 10, 1, 0]);
+    expect([5, 4, 3, 2, 1].map((n) => cuantas(n).length)).toEqual([357, 91, 10, 1, 0]);
     expect(cuantas(2)).toEqual(['no_hay_redes_sociales']);
   });
 
@@ -100,8 +100,8 @@ describe('the whole catalogue', () => {
     const sinGrupo = cadenas.filter((c) => RECUENTOS.filter((r) => c.id >= r.desde && c.id <= r.hasta).length !== 1);
     expect(sinGrupo.map((c) => c.alias)).toEqual([]);
     const suma = (f: (r: (typeof RECUENTOS)[number]) => number) => RECUENTOS.reduce((n, r) => n + f(r), 0);
-    expect(suma((r) => r.cadenas)).toBe(458);
-    expect(Object.fromEntries(IDIOMAS.map((i) => [i, suma((r) => r.textos[i])]))).toEqual({ es: 458, en: 458, ca: 356, fr: 457, pt: 447 });
+    expect(suma((r) => r.cadenas)).toBe(459);
+    expect(Object.fromEntries(IDIOMAS.map((i) => [i, suma((r) => r.textos[i])]))).toEqual({ es: 459, en: 459, ca: 357, fr: 458, pt: 448 });
   });
 });
 

@@ -149,9 +149,9 @@ export const RECUENTOS: RecuentoGrupo[] = [
   {
     grupo: 'accesibilidad',
     desde: 9650,
-    hasta: 9660,
-    cadenas: 11,
-    textos: { es: 11, en: 11, ca: 11, fr: 11, pt: 11 },
+    hasta: 9661,
+    cadenas: 12,
+    textos: { es: 12, en: 12, ca: 12, fr: 12, pt: 12 },
     sinIdioma: {},
     conMarcador1: ['n_estrellas'],
     conMarcador2: [],

@@ -63,7 +63,7 @@ function htmlCorreo(email: string): Html {
 }
 
 function social(icono: string, titulo: string, cuenta: string, direccion: string): Html {
-  const etiqueta = html`<img${atributoSrc(urlImagenEvento(icono))} class="icono_social" alt=""><h4>${titulo}</h4><span class="enlace_social">${cuenta}</span>`;
+  const etiqueta = html`<img${atributoSrc(urlImagenEvento(icono))} class="icono_social" alt=""><h4 aria-level="3">${titulo}</h4><span class="enlace_social">${cuenta}</span>`;
   return item(enlaceWeb(direccion, etiqueta, 'enlaces_fuera_menu'), 'lista_social_asistente', true);
 }
 

@@ -15,7 +15,7 @@ import { RETRASO_PINTADO } from '../../shell/pantallas.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { atenderBusquedaPagina, filtrarResultados } from '../../shell/ui/filtro.ts';
 import { uiLIListados, uiULListados } from '../../shell/ui/listas.ts';
-import { uiTituloPagina } from '../../shell/ui/titulos.ts';
+import { uiEncabezadoDivisor, uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { instanciarAsistente } from '../../sync/perfil.ts';
 import { comportamientoAbecedario, getListadoAbecedario } from '../bloques/abecedario.ts';
 import { agruparPorInicial } from '../ponentes/logica.ts';
@@ -38,7 +38,7 @@ export function htmlAsistentes(pagina: string, asistentes: readonly Asistente[] 
     return { html: html`${titulo}${pintarListaVacia(textoHtml('no_hay_asistentes'))}`, conAbecedario: false };
   }
   const conAbecedario = decidirAbecedarioAsistentes(asistentes.length);
-  const item = constructorItems(pagina);
+  const item = constructorItems(pagina, conAbecedario);
   // Read once: every entry is compared with the own attendee.
   const idPropio = idAsistentePropio();
   const espejo = idPropio === null ? null : instanciarAsistente();
@@ -46,12 +46,12 @@ export function htmlAsistentes(pagina: string, asistentes: readonly Asistente[] 
   const letras = [...new Set(grupos.map((g) => g.letra).filter((l): l is string => l !== null))];
   const cuerpo = grupos.map(
     (g) =>
-      html`${g.letra !== null && html`${uiLIListados(g.letra, null, false, null, false, true)}${g.letra.toUpperCase()}</li>`}${g.ponentes.map((a) =>
+      html`${g.letra !== null && html`${uiLIListados(g.letra, null, false, null, false, true)}${uiEncabezadoDivisor(g.letra.trim() ? g.letra.toUpperCase() : textoHtml('sin_nombre'))}</li>`}${g.ponentes.map((a) =>
         item(a, camposEntrada(a, espejo), decidirChat(a.instalacion, a.id, idPropio)),
       )}`,
   );
   return {
-    html: html`${titulo}${uiULListados(ID_LISTA_ASISTENTES, 'listado', true, textoHtml('buscar_asistentes'), conAbecedario, false)}${cuerpo}${conAbecedario && getListadoAbecedario(letras, ID_ABECEDARIO_ASISTENTES)}</ul>`,
+    html: html`${titulo}${uiULListados(ID_LISTA_ASISTENTES, 'listado', true, textoHtml('buscar_asistentes'), conAbecedario, false)}${cuerpo}</ul>${conAbecedario && getListadoAbecedario(letras, ID_ABECEDARIO_ASISTENTES)}`,
     conAbecedario,
   };
 }

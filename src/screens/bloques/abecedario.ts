@@ -1,6 +1,7 @@
 // The A–Z index beside long lists: the markup half, written by the list's
-// painter as the list's last child, and the behaviour half, which sizes the
-// index and binds its live letters once the markup is in the page.
+// painter right after the list (a list holds only its items), and the
+// behaviour half, which sizes the index and binds its live letters once the
+// markup is in the page.
 
 import { estado } from '../../framework/estado.ts';
 import { html, type Html } from '../../framework/html.ts';
@@ -53,8 +54,8 @@ function alPulsarLetra(indice: HTMLElement, evento: Event): void {
   const letra = evento.target instanceof Element ? evento.target.closest('p.scrollToSelected') : null;
   if (!letra || !indice.contains(letra)) return;
   const id = letra.id.slice(letra.id.indexOf('-') + 1);
-  // Divider ids repeat across pages: only the list holding this index counts.
-  const lista = indice.parentElement;
+  // Divider ids repeat across pages: only the list this index follows counts.
+  const lista = indice.previousElementSibling;
   const divisor = lista?.querySelector(selectorId(id));
   if (!divisor || divisor.getClientRects().length === 0) return;
   alinearDivisor(divisor, FOTOGRAMAS_AJUSTE, 0);

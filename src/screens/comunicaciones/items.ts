@@ -59,7 +59,7 @@ export function constructorItems(pagina: string, bajoDivisores = true): Construc
   };
 }
 
-/** The markup of one item. */
-export function itemListadoComunicaciones(pagina: string, comunicacion: Comunicacion, conInteres: boolean): Html {
-  return constructorItems(pagina)(comunicacion, conInteres);
+/** The markup of one item; `bajoDivisores` false: of a list without section headings. */
+export function itemListadoComunicaciones(pagina: string, comunicacion: Comunicacion, conInteres: boolean, bajoDivisores = true): Html {
+  return constructorItems(pagina, bajoDivisores)(comunicacion, conInteres);
 }

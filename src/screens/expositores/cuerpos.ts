@@ -28,6 +28,8 @@ function cabecera(clase: string | null, texto: Html | string, imagen: Html | nul
 export interface CuerpoNombre {
   html: Html;
   conAbecedario: boolean;
+  /** The A–Z index, written right after the list. */
+  abecedario: Html | false;
 }
 
 /** Name order: items as given; from the threshold on, a divider per new initial and the A–Z index. */
@@ -36,7 +38,7 @@ export function cuerpoOrdenNombre(pagina: string, expositores: readonly Exposito
   const cuerpo = unirHtml(
     grupos.map((g) => html`${g.inicial !== null && divisorLetra(g.inicial)}${g.expositores.map((e) => item(pagina, e, conCheckbox, conAbecedario))}`),
   );
-  return { html: html`${cuerpo}${conAbecedario && getListadoAbecedario(letras, ID_ABECEDARIO_EXPOSITORES)}`, conAbecedario };
+  return { html: cuerpo, conAbecedario, abecedario: conAbecedario && getListadoAbecedario(letras, ID_ABECEDARIO_EXPOSITORES) };
 }
 
 /**

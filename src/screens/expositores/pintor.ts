@@ -164,7 +164,7 @@ function pintarOrden(
 
   const cuerpo = cuerpoOrdenNombre(pagina, expositores, conCheckbox, variante.item);
   // The index's class keeps the items clear of the letter column.
-  escribir(html`${abrirLista(cuerpo.conAbecedario)}${cuerpo.html}</ul>`);
+  escribir(html`${abrirLista(cuerpo.conAbecedario)}${cuerpo.html}</ul>${cuerpo.abecedario}`);
   despues();
   if (cuerpo.conAbecedario) comportamientoAbecedario(ID_ABECEDARIO_EXPOSITORES);
   terminar(variante, pagina, conBarra, categorias, inicio, callback);

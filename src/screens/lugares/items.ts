@@ -8,6 +8,7 @@ import type { Lugar } from '../../framework/modelo/contenido.ts';
 import { uiACambiarPaginaListados } from '../../shell/ui/enlacesUi.ts';
 import { uiInteresListados } from '../../shell/ui/formularios.ts';
 import { uiLIListados } from '../../shell/ui/listas.ts';
+import { nivelTituloItem } from '../../shell/ui/titulos.ts';
 import { nombresCategorias, textoFiltroLugar, textoMultiidioma } from './logica.ts';
 
 export const PAGINA_DETALLE_LUGAR = 'detalle_lugar';
@@ -29,7 +30,7 @@ export function nombreCategoriaLugar(idCategoria: number): string | null {
  */
 export function pintarItemLugares(pagina: string, lugar: Lugar, conInteres: boolean): Html {
   const interes = conInteres && uiInteresListados(pagina, 'lugar', lugar.id, 'me_interesa_este_lugar');
-  return html`${uiLIListados(null, null, true, textoFiltroLugar(lugar, estado.codigoIdioma), false, false)}${interes}${uiACambiarPaginaListados(PAGINA_DETALLE_LUGAR, lugar.id)}<h3>${nombreLugar(lugar)}</h3><p class="direccion_lugar">${lugar.direccion || '\u00a0'}</p></a></li>`;
+  return html`${uiLIListados(null, null, true, textoFiltroLugar(lugar, estado.codigoIdioma), false, false)}${interes}${uiACambiarPaginaListados(PAGINA_DETALLE_LUGAR, lugar.id)}<h3${nivelTituloItem(false)}>${nombreLugar(lugar)}</h3><p class="direccion_lugar">${lugar.direccion || '\u00a0'}</p></a></li>`;
 }
 
 /** The marker's bubble: the name and the category names, as one link to the detail. */

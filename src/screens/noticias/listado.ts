@@ -16,7 +16,7 @@ import { uiACambiarPaginaListados } from '../../shell/ui/enlacesUi.ts';
 import { atenderBusquedaPagina } from '../../shell/ui/filtro.ts';
 import { uiAplicarEstilo } from '../../shell/ui/estilo.ts';
 import { uiLIListados, uiULListados } from '../../shell/ui/listas.ts';
-import { uiTituloPagina } from '../../shell/ui/titulos.ts';
+import { nivelTituloItem, uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { closePopup } from '../../platform/popups.ts';
 import { tomarFiltroVigente } from '../listados/logicaElecciones.ts';
 import {
@@ -43,9 +43,11 @@ const MARCA = 'IDNOTICIAMARCA';
 function constructorItems(): (noticia: Noticia) => Html {
   const zona = zonaHorariaEvento();
   const enlace = plantillaHtml(uiACambiarPaginaListados(PAGINA_DETALLE_NOTICIA, MARCA), MARCA);
+  // The news list has no dividers.
+  const nivel = nivelTituloItem(false);
   return (noticia) => {
     const titulo = textoEnIdiomaDisponible(noticia.titulo);
-    return html`${uiLIListados(null, null, true, textoFiltroNoticia(titulo), false, false)}${enlace(noticia.id)}<h3>${titulo}</h3><p class="icono_fecha">${diaSesion(noticia.fecha, zona)}</p></a></li>`;
+    return html`${uiLIListados(null, null, true, textoFiltroNoticia(titulo), false, false)}${enlace(noticia.id)}<h3${nivel}>${titulo}</h3><p class="icono_fecha">${diaSesion(noticia.fecha, zona)}</p></a></li>`;
   };
 }
 

@@ -20,6 +20,19 @@ export function htmlPaginaAdicionalTipoHtml(paginaAdicional: PaginaAdicional, ti
   return html`${uiTituloPagina(tituloPagina ?? '')}<div class="bloque_pagina_adicional">${sanear(fragmentos.join(''))}</div>`;
 }
 
+/**
+ * The organiser's headings read right under the page's title: the highest
+ * becomes level 2 and the rest keep their distance to it. Their tags, which
+ * the style sheets draw, stay as written.
+ */
+function nivelarEncabezados(bloque: ParentNode): void {
+  const encabezados = Array.from(bloque.querySelectorAll('h1, h2, h3, h4, h5, h6'), (h) => [h, Number(h.tagName[1])] as const);
+  if (encabezados.length === 0) return;
+  const desplazamiento = 2 - Math.min(...encabezados.map(([, nivel]) => nivel));
+  if (desplazamiento === 0) return;
+  for (const [h, nivel] of encabezados) h.setAttribute('aria-level', String(Math.min(6, nivel + desplazamiento)));
+}
+
 /** Paints the markup page `paginaAdicional` into its element `pagina`. */
 export function pintarPaginaAdicionalTipoHtml(
   pagina: string,
@@ -30,7 +43,11 @@ export function pintarPaginaAdicionalTipoHtml(
   traza('Pintando la página adicional de tipo html ' + pagina);
   const inicio = Date.now();
   const contenido = contenidoPagina(pagina);
-  if (contenido) escribirHtml(contenido, htmlPaginaAdicionalTipoHtml(paginaAdicional, tituloPagina));
+  if (contenido) {
+    escribirHtml(contenido, htmlPaginaAdicionalTipoHtml(paginaAdicional, tituloPagina));
+    const bloque = contenido.querySelector('.bloque_pagina_adicional');
+    if (bloque) nivelarEncabezados(bloque);
+  }
   llamarAdicional('pintarPaginaAdicionalTipoHtmlAdicional', pagina);
   trazaTiempoRespuesta('pintarPaginaAdicionalTipoHtml', inicio);
   callback?.();

@@ -51,7 +51,7 @@ export function htmlPonentes(ponentes: readonly Ponente[] | null, tituloPagina: 
     (g) => html`${g.letra !== null && html`${uiLIListados(g.letra, null, false, null, false, true)}${uiEncabezadoDivisor(g.letra.toUpperCase())}</li>`}${g.ponentes.map((p) => itemPonente(p, conAbecedario))}`,
   );
   return {
-    html: html`${titulo}${uiULListados(ID_LISTA_PONENTES, 'listado', true, textoHtml('buscar_ponentes'), true, false, textoHtml('no_hay_ponentes'))}${cuerpo}${conAbecedario && getListadoAbecedario(letras, ID_ABECEDARIO_PONENTES)}</ul>`,
+    html: html`${titulo}${uiULListados(ID_LISTA_PONENTES, 'listado', true, textoHtml('buscar_ponentes'), true, false, textoHtml('no_hay_ponentes'))}${cuerpo}</ul>${conAbecedario && getListadoAbecedario(letras, ID_ABECEDARIO_PONENTES)}`,
     conAbecedario,
   };
 }

@@ -107,7 +107,7 @@ describe('textoComoHtml', () => {
     ['line breaks become breaks', 'uno\r\ndos\ntres', 'uno<br>dos<br>tres'],
     ['markup stays', '<b>negrita</b>', '<b>negrita</b>'],
     ['script goes', 'hola<script>alert(1)</script>', 'hola'],
-    ['handlers go', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['handlers go, and an undescribed image reads as decoration', '<img src="x.png" onerror="alert(1)">', '<img src="x.png" alt="">'],
     ['no text is empty', null, ''],
   ])('%s', (_porque, texto, esperado) => {
     expect(textoComoHtml(texto)).toBe(esperado);

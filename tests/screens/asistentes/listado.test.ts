@@ -3,6 +3,7 @@ import { fijarEventoSeleccionado, fijarIdEvento, fijarUrlBase } from '../../../s
 import { Asistente } from '../../../src/framework/modelo/asistentes.ts';
 import { Evento } from '../../../src/framework/modelo/evento.ts';
 import { htmlAsistentes, pintarPaginaAsistentes } from '../../../src/screens/asistentes/listado.ts';
+import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import { instalarPlantillaDePrueba } from '../../../src/shell/plantilla.ts';
 import { guardarAsistenteEnLocal } from '../../../src/sync/perfil.ts';
 import { setPropiedad } from '../../../src/sync/propiedades.ts';
@@ -37,7 +38,7 @@ describe('dividers and the A–Z index', () => {
     const div = enDom(htmlAsistentes('networking', lista(n, (i) => String.fromCharCode(65 + (i % 26)) + ' ' + i).sort((a, b) => a.nombre!.localeCompare(b.nombre!)), null).html);
     expect(items(div)).toHaveLength(n);
     expect(div.querySelector('#lista_asistentes')!.classList.contains('con_componente_abecedario')).toBe(con);
-    expect(div.querySelector('#lista_asistentes > #abecedario_asistentes') !== null).toBe(con);
+    expect(div.querySelector('#lista_asistentes + #abecedario_asistentes') !== null).toBe(con);
     expect(divisores(div).length > 0).toBe(con);
   });
 
@@ -51,6 +52,19 @@ describe('dividers and the A–Z index', () => {
 });
 
 describe('items', () => {
+  it.each([
+    ['without dividers', 3],
+    ['under letter dividers', 20],
+  ])('an attendee without a name, or with blanks for one, reads as nameless, %s', (_why, n) => {
+    const nombres: Array<string | null> = ['   ', null];
+    const div = enDom(htmlAsistentes('networking', [...lista(n - 2), ...lista(2, (i) => nombres[i]!).map((a, i) => Object.assign(a, { id: 900 + i }))], null).html);
+    const sinNombre = textoApp('sin_nombre');
+    expect(sinNombre).not.toBe('');
+    expect(items(div).slice(-2).map((li) => li.querySelector('h3')!.textContent)).toEqual([sinNombre, sinNombre]);
+    const encabezados = Array.from(div.querySelectorAll('#lista_asistentes > li[data-role="list-divider"] h2'), (h) => h.textContent);
+    expect(encabezados.every((t) => t !== '' && t!.trim() === t)).toBe(true);
+  });
+
   it('the filter text has no accents; hostile texts stay text; the photo or the placeholder, loaded lazily', () => {
     const asistentes = [
       new Asistente({ id: 7, nombre: '<img src=x onerror=alert(1)>"José"', foto: 'asis0007.png', organizacion: '<b>Org</b>', puesto: 'Médica', lugarOrigen: 'Vigo' }),

@@ -71,9 +71,9 @@ describe('comportamientoAbecedario', () => {
   function dosListas(): void {
     document.body.innerHTML =
       '<div id="otra"><ul id="lista_otra"><li id="b">B</li></ul></div>' +
-      '<div id="esta"><ul id="lista_ponentes"><li id="a">A</li><li id="b">B</li>' +
+      '<div id="esta"><ul id="lista_ponentes"><li id="a">A</li><li id="b">B</li></ul>' +
       getListadoAbecedario(['a', 'b'], 'abecedario_ponentes') +
-      '</ul></div>';
+      '</div>';
     // jsdom lays nothing out: the dividers of this list stand 400 px down the page.
     vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
       return (this.closest('#esta') ? [{}] : []) as unknown as DOMRectList;

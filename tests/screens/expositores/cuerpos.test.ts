@@ -26,19 +26,22 @@ describe('name order', () => {
     const cuerpo = cuerpoOrdenNombre('expositores', muchos(99), true, item);
     expect(cuerpo.conAbecedario).toBe(false);
     expect(lista(cuerpo.html).every((x) => !x.startsWith('#') && x !== 'indice')).toBe(true);
+    expect(cuerpo.abecedario).toBe(false);
   });
 
-  it('100 exhibitors: a divider per change of initial, in upper case, and the index last with the live letters', () => {
+  it('100 exhibitors: a divider per change of initial, in upper case, and the index apart with the live letters', () => {
     const orden = [expositor(1, 'Ábaco'), expositor(2, 'Avena'), expositor(3, '1 Uno'), expositor(4, 'beta'), ...muchos(96).map((e) => ({ ...e, nombre: 'Zeta' }) as Expositor)];
     const cuerpo = cuerpoOrdenNombre('expositores', orden, false, item);
     expect(cuerpo.conAbecedario).toBe(true);
     const partes = lista(cuerpo.html);
     expect(partes.slice(0, 7)).toEqual(['#a', 'Ábaco', 'Avena', '#1', '1 Uno', '#b', 'beta']);
-    expect(partes.at(-1)).toBe('indice');
+    expect(partes).not.toContain('indice');
     const ul = document.createElement('ul');
     ul.innerHTML = cuerpo.html.texto;
     expect(ul.querySelector('li[id="a"]')!.textContent).toBe('A');
-    const vivas = Array.from(ul.querySelectorAll('#abecedario_expositores .scrollToSelected')).map((p) => p.id);
+    const indice = document.createElement('div');
+    indice.innerHTML = (cuerpo.abecedario as Html).texto;
+    const vivas = Array.from(indice.querySelectorAll('#abecedario_expositores .scrollToSelected')).map((p) => p.id);
     expect(vivas).toEqual(['list-a', 'list-b', 'list-z']);
   });
 });

@@ -91,13 +91,16 @@ describe('the information page', () => {
 });
 
 describe('the social networks page', () => {
-  it('the same links as the information page', () => {
+  it('the same links as the information page, their titles right under the page heading rather than a divider', () => {
     fijarEventoSeleccionado(evento());
     pintarRedesSociales(null);
-    const enlaces = (raiz: string) => [...document.querySelectorAll(`${raiz} .lista_social_evento`)].map((li) => li.innerHTML);
+    const enlaces = (raiz: string) => [...document.querySelectorAll(`${raiz} .lista_social_evento`)].map((li) => li.innerHTML.replace(' aria-level="2"', ''));
+    const niveles = (raiz: string) => [...document.querySelectorAll(`${raiz} .lista_social_evento h3`)].map((h) => h.getAttribute('aria-level'));
     info(evento());
     expect(enlaces('#redes_sociales #lista_redes_sociales')).toEqual(enlaces('#informacion'));
     expect(enlaces('#redes_sociales')).toHaveLength(4);
+    expect(niveles('#redes_sociales')).toEqual(['2', '2', '2', '2']);
+    expect(niveles('#informacion')).toEqual([null, null, null, null]);
   });
 
   it('without social fields: the no-networks notice; the hook and the continuation run', () => {

@@ -22,6 +22,18 @@ describe('pintarPaginaAdicionalTipoHtml', () => {
     expect(bloque().innerHTML).toBe('<p>tres</p><p>uno</p><p>dos</p>');
   });
 
+  it.each([
+    ['opening at h3: each two levels up', '<h3>a</h3><p>x</p><h4>b</h4><h3>c</h3>', ['2', '3', '2']],
+    ['with an h1 of its own: one level down', '<h1>a</h1><h2>b</h2>', ['2', '3']],
+    ['already under the title: left as written', '<h2>a</h2><h3>b</h3>', [null, null]],
+  ])("the organiser's headings read right under the page's title, %s, their tags kept", async (_why, es, niveles) => {
+    await guardarPaginas(contexto.bd, [], [fragmento(10, { es })]);
+    pintarPaginaAdicionalTipoHtml('pagina_1', pagina(1, { idsTextosHtml: [10] }), 'Bienvenida');
+    const encabezados = Array.from(bloque().querySelectorAll('h1, h2, h3, h4'));
+    expect(encabezados.map((h) => h.getAttribute('aria-level'))).toEqual(niveles);
+    expect(encabezados.map((h) => h.outerHTML.replace(/ aria-level="\d"/, ''))).toEqual(es.split('<p>x</p>').join('').match(/<h\d>[^<]*<\/h\d>/g));
+  });
+
   it('a fragment missing in the language and in Spanish shows in the next language it has', async () => {
     fijarCodigoIdioma('fr');
     await guardarPaginas(contexto.bd, [], [fragmento(10, { en: '<p>Welcome</p>', ca: '<p>Benvinguts</p>' }), fragmento(11, { fr: '<p>Bienvenue</p>', es: '<p>Hola</p>' })]);

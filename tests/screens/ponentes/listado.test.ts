@@ -30,7 +30,7 @@ describe('the A–Z index decision', () => {
   ])('%s', (_why, ponentes, conIndice) => {
     expect(decidirAbecedarioPonentes(ponentes)).toBe(conIndice);
     const div = enDom(htmlPonentes(ponentes, null).html);
-    expect(div.querySelector('#lista_ponentes > #abecedario_ponentes') !== null).toBe(conIndice);
+    expect(div.querySelector('#lista_ponentes + #abecedario_ponentes') !== null).toBe(conIndice);
     expect(divisores(div).length > 0).toBe(conIndice);
     expect(div.querySelectorAll('#lista_ponentes > li[data-filtertext]')).toHaveLength(ponentes.length);
   });
