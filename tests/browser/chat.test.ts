@@ -271,7 +271,8 @@ describe('the typed line', () => {
     const app = await abrirConClavePersonal();
     await abrirConversacion(app, alcanzables()[0]!.id!);
     const larga = 'x'.repeat(500);
-    await enviar(app, larga + 'y');
+    // The field takes no more than the maximum.
+    await app.pagina.locator('#lineaConversacion').fill(larga + 'y');
     expect(await app.pagina.locator('#lineaConversacion').inputValue()).toBe(larga);
     await app.pagina.locator('#botonGuardarConversacion').click();
     await expect.poll(async () => (await bocadillos(app)).map((b) => b.texto)).toEqual([larga]);

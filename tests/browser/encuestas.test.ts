@@ -69,6 +69,8 @@ const guardar = (app: AppConClave, p: Pregunta) => app.pagina.locator(`#encuesta
 async function abrirEncuestas(app: AppConClave): Promise<void> {
   await app.irA('encuestas');
   await app.pagina.locator('#encuestas #lista_encuestas').waitFor();
+  // The stored answers are put back before the widgets are drawn: a tap before then could be undone.
+  await app.pagina.locator('#encuestas #lista_encuestas label:is([class*="ui-checkbox-"], [class*="ui-radio-"])').first().waitFor();
 }
 
 async function responderTexto(app: AppConClave, p: Pregunta, texto: string): Promise<void> {

@@ -152,10 +152,10 @@ describe('speakers of a large event', () => {
 
     // A dimmed letter does nothing.
     const muerta = await pagina.locator('#abecedario_ponentes p.sinLetra').first().getAttribute('id');
+    // Rows drawn as they come near the screen may move the scroll offset, never the divider shown.
     if (muerta) {
-      const antes = await pagina.evaluate(() => window.scrollY);
       await pagina.locator(`#${muerta}`).click();
-      expect(await pagina.evaluate(() => window.scrollY)).toBe(antes);
+      expect(await pagina.locator(`#lista_ponentes > li[id="${letra}"]`).evaluate((d) => Math.round(d.getBoundingClientRect().top))).toBe(52);
     }
   });
 });
