@@ -72,7 +72,8 @@ export function pintarFavoritos(
     : html`${seccion('mi_agenda', sesiones, item.sesion)}${seccion('mis_comunicaciones', comunicaciones, item.comunicacion)}${seccion('mis_expositores', expositores, item.expositor)}${seccion('mis_lugares', lugares, item.lugar)}`;
   const contenido = contenidoPagina(pagina);
   if (contenido) {
-    escribirHtml(contenido, html`${uiTituloPagina(tituloPagina ?? textoHtml('mis_favoritos'))}${uiULListados(ID_LISTA_MIS_FAVORITOS, null, false, null, false, false)}${cuerpo}</ul>`);
+    // Empty, the notice stands in a card as every list's empty notice does.
+    escribirHtml(contenido, html`${uiTituloPagina(tituloPagina ?? textoHtml('mis_favoritos'))}${uiULListados(ID_LISTA_MIS_FAVORITOS, null, false, null, false, vacia)}${cuerpo}</ul>`);
   }
   llamarAdicional('pintarFavoritosAdicional');
   trazaTiempoRespuesta('pintarFavoritos', inicio);
