@@ -81,11 +81,14 @@ describe('rooms of the demo event', () => {
     // A page change detaches it: the viewer goes, and the old plan link no longer opens one.
     await irA(pagina, 'areas');
     await expect.poll(() => visor(pagina).count()).toBe(0);
-    await pagina.evaluate(() => {
-      window.addEventListener('click', (e) => e.preventDefault(), { once: true });
+    // A viewer that took the tap would have kept the browser from following the link before the window hears it.
+    const tomado = await pagina.evaluate(() => {
+      let tomado: boolean | null = null;
+      window.addEventListener('click', (e) => ((tomado = e.defaultPrevented), e.preventDefault()), { once: true });
       document.querySelector<HTMLElement>('#plano_area a')!.click();
+      return tomado;
     });
-    await pagina.waitForTimeout(300);
+    expect(tomado).toBe(false);
     expect(await visor(pagina).count()).toBe(0);
   });
 
@@ -220,7 +223,8 @@ describe('the viewer with its own toolbar', () => {
     await pagina.mouse.wheel(0, 300);
     await pagina.keyboard.press('ArrowRight');
     await pagina.keyboard.press('Escape');
-    await pagina.waitForTimeout(500);
+    // Keys and wheel act in their own handlers; a frame later any move or close would show.
+    await pagina.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await actual(pagina)).toBe(1);
     expect(await abierto(pagina)).toBe(true);
     // The slideshow moves on by itself and stops on a second tap.
@@ -276,10 +280,13 @@ describe('the viewer with its own toolbar', () => {
     pagina.on('console', (m) => consola.push(m.text()));
     await pagina.evaluate(() => {
       window.__pruebasVisor!.cerrarVisorImagenes();
-      window.addEventListener('click', (e) => e.preventDefault());
+      const w = window as unknown as { __tomados: boolean[] };
+      w.__tomados = [];
+      window.addEventListener('click', (e) => (w.__tomados.push(e.defaultPrevented), e.preventDefault()));
     });
     await pagina.locator('#galeria a').first().click();
-    await pagina.waitForTimeout(300);
+    // No viewer took the tap: the window heard it with the browser's default still to come.
+    expect(await pagina.evaluate(() => (window as unknown as { __tomados: boolean[] }).__tomados)).toEqual([false]);
     expect(await visor(pagina).count()).toBe(0);
 
     const instancia = await pagina.evaluate(() => window.__pruebasVisor!.adjuntarVisorImagenes(document.body, 'a[', {}) === null);
