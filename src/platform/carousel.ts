@@ -12,21 +12,10 @@
 
 import type { EmblaCarouselType } from 'embla-carousel';
 import './estilos/carousel.css';
+import { lazyModule } from './lazyModule.ts';
 
-type CrearEmbla = typeof import('embla-carousel').default;
-let libreria: Promise<CrearEmbla> | null = null;
-
-/** Embla's code, fetched for the first carousel; a failed fetch is tried again at the next one. */
-function loadEmbla(): Promise<CrearEmbla> {
-  libreria ??= import('embla-carousel').then(
-    (m) => m.default,
-    (error: unknown) => {
-      libreria = null;
-      throw error;
-    },
-  );
-  return libreria;
-}
+/** Embla's code, fetched for the first carousel. */
+const loadEmbla = lazyModule(() => import('embla-carousel').then((m) => m.default));
 
 export interface CarouselOptions {
   /** One slide fills the view: the only layout offered. */

@@ -16,21 +16,12 @@ import type { SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import './estilos/imageViewer.css';
 import { coverEntry } from './historyEntries.ts';
+import { lazyModule } from './lazyModule.ts';
 
 type ClasePhotoSwipe = typeof import('photoswipe').default;
-let libreria: Promise<ClasePhotoSwipe> | null = null;
 
-/** PhotoSwipe's code, fetched when a viewer first opens; a failed fetch is tried again at the next opening. */
-function loadPhotoSwipe(): Promise<ClasePhotoSwipe> {
-  libreria ??= import('photoswipe').then(
-    (m) => m.default,
-    (error: unknown) => {
-      libreria = null;
-      throw error;
-    },
-  );
-  return libreria;
-}
+/** PhotoSwipe's code, fetched when a viewer first opens. */
+const loadPhotoSwipe = lazyModule(() => import('photoswipe').then((m) => m.default));
 
 export interface ImageViewerToolbar {
   /** Cell names, left to right. */

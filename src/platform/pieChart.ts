@@ -10,21 +10,10 @@
 
 import type { ArcElement, Chart, ChartConfiguration, Plugin } from 'chart.js';
 import './estilos/pieChart.css';
+import { lazyModule } from './lazyModule.ts';
 
-type ClaseChart = typeof Chart;
-let libreria: Promise<ClaseChart> | null = null;
-
-/** Chart.js's code, fetched for the first chart; a failed fetch is tried again at the next one. */
-function loadChartJs(): Promise<ClaseChart> {
-  libreria ??= import('./pieChartLibrary.ts').then(
-    (m) => m.Chart,
-    (error: unknown) => {
-      libreria = null;
-      throw error;
-    },
-  );
-  return libreria;
-}
+/** Chart.js's code, fetched for the first chart. */
+const loadChartJs = lazyModule(() => import('./pieChartLibrary.ts').then((m) => m.Chart));
 
 export interface PieSlice {
   /** Plain text. */

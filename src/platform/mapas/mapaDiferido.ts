@@ -6,18 +6,10 @@
 
 import type { AjustesMapa, MapaLeaflet } from './mapaLeaflet.ts';
 import type { Mapa, Marcador, OpcionesMapa, OpcionesMarcador, Posicion } from './puerto.ts';
+import { lazyModule } from '../lazyModule.ts';
 
-type ModuloLeaflet = typeof import('./mapaLeaflet.ts');
-let modulo: Promise<ModuloLeaflet> | null = null;
-
-/** Leaflet's code, fetched once; a failed fetch is tried again by the next map. */
-function cargarLeaflet(): Promise<ModuloLeaflet> {
-  modulo ??= import('./mapaLeaflet.ts').catch((error: unknown) => {
-    modulo = null;
-    throw error;
-  });
-  return modulo;
-}
+/** Leaflet's code, fetched by the first map. */
+const cargarLeaflet = lazyModule(() => import('./mapaLeaflet.ts'));
 
 class MarcadorDiferido implements Marcador {
   real: Marcador | null = null;
