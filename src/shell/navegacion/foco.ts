@@ -104,11 +104,22 @@ function cuandoPintada(pagina: HTMLElement, buscar: () => HTMLElement | null, ac
     terminar();
     accion(elemento);
   };
+  // Finding the element reads the layout: once per frame, at its start, so a
+  // long list is laid out once for the frame rather than again after each change.
+  let enCuadro = false;
+  const programar = (): void => {
+    if (enCuadro) return;
+    enCuadro = true;
+    requestAnimationFrame(() => {
+      enCuadro = false;
+      intentar();
+    });
+  };
   // After every show handler of this change, some of which raise the overlay.
   queueMicrotask(() => {
-    intentar();
+    programar();
     if (esperaActual !== terminar) return;
-    observador = new MutationObserver(intentar);
+    observador = new MutationObserver(programar);
     observador.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'hidden'] });
     limite = setTimeout(terminar, ESPERA_MAXIMA_FOCO);
   });
