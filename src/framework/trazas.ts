@@ -6,7 +6,7 @@ import { isConexionInternetActiva } from './conectividad.ts';
 
 export const TIEMPO_RESPUESTA_TRAZA = 10;
 export const TIEMPO_RESPUESTA_ERROR = 500;
-const RETRASO_ESCRITURA = 10;
+export const RETRASO_ESCRITURA = 10;
 const RETRASO_INFORME = 1000;
 
 /**
