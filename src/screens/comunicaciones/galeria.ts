@@ -11,18 +11,13 @@ import { getUrlFicheroLocalOServidor } from '../../framework/nativo/ficherosEven
 import { trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { textoHtml, textoPlano } from '../../shell/cadenasHtml.ts';
 import { contenidoPagina } from '../../shell/enPagina.ts';
-import { adjuntarVisorImagenes } from '../../shell/navegacion/galeria.ts';
-import { cambiarPagina } from '../../shell/navegacion/navegacion.ts';
+import { ERROR_INSTANCIA_GALERIA, adjuntarVisorGaleria } from '../../shell/navegacion/galeria.ts';
 import { ID_CAMBIAR_PAGINA } from '../../shell/navegacion/pilaDetalle.ts';
 import { atributoHref, atributoSrc } from '../../shell/ui/atributos.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { PAGINA_DETALLE_COMUNICACION } from './items.ts';
 import { imagenesGaleria } from './logica.ts';
-
-export const CELDAS_VISOR_GALERIA = ['close', 'slideshow', 'previous', 'next', 'detail'] as const;
-const CELDA_DETALLE = CELDAS_VISOR_GALERIA.indexOf('detail');
-export const RETRASO_DETALLE_GALERIA = 100;
 
 function direccion(dir: string | null | undefined, fichero: string | null): string | null {
   return direccionSegura(getUrlFicheroLocalOServidor(dir, fichero));
@@ -45,26 +40,8 @@ export function htmlImagenesComunicaciones(comunicaciones: readonly Comunicacion
 }
 
 function adjuntarVisor(galeria: HTMLElement): void {
-  adjuntarVisorImagenes(
-    galeria,
-    'a',
-    {
-      mouseWheel: false,
-      keyboard: false,
-      caption: true,
-      toolbar: {
-        cells: CELDAS_VISOR_GALERIA,
-        // The viewer's own four actions take the shell's texts; this cell is the gallery's.
-        labels: { detail: textoPlano('informacion') },
-        onTap: (celda, _indice, enlace) => {
-          if (celda !== CELDA_DETALLE || !enlace) return;
-          const destino = (enlace.getAttribute('data-related-url') ?? '').replace(/^#/, '');
-          if (destino) setTimeout(() => cambiarPagina(destino), RETRASO_DETALLE_GALERIA);
-        },
-      },
-    },
-    'Error instancia de galería de imágenes: ',
-  );
+  // The viewer's own four actions take the shell's texts; this cell is the gallery's.
+  adjuntarVisorGaleria(galeria, textoPlano('informacion'), ERROR_INSTANCIA_GALERIA);
 }
 
 /** Paints the gallery of the communications' pictures into the page and attaches the viewer; `callback` runs once. */

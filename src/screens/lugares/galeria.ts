@@ -11,17 +11,13 @@ import { getUrlFicheroLocalOServidor } from '../../framework/nativo/ficherosEven
 import { traza, trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { textoApp, textoHtml } from '../../shell/cadenasHtml.ts';
 import { contenidoPagina } from '../../shell/enPagina.ts';
-import { adjuntarVisorImagenes } from '../../shell/navegacion/galeria.ts';
-import { cambiarPagina } from '../../shell/navegacion/navegacion.ts';
+import { adjuntarVisorGaleria } from '../../shell/navegacion/galeria.ts';
 import { ID_CAMBIAR_PAGINA, apilarIdObjeto, getIdObjetoDetalle, valorIdObjeto } from '../../shell/navegacion/pilaDetalle.ts';
 import { atributoHref, atributoSrc } from '../../shell/ui/atributos.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { uiTituloPagina } from '../../shell/ui/titulos.ts';
-import { CELDAS_VISOR_GALERIA, RETRASO_DETALLE_GALERIA } from '../comunicaciones/galeria.ts';
 import { PAGINA_DETALLE_LUGAR, nombreLugar } from './items.ts';
 import { imagenesLugares } from './logica.ts';
-
-const CELDA_DETALLE = CELDAS_VISOR_GALERIA.indexOf('detail');
 
 export const idGaleriaLugares = (pagina: string): string => 'galeria_lugares_' + pagina;
 
@@ -58,27 +54,7 @@ function apilarLugarMostrado(enlace: HTMLElement): void {
 }
 
 function adjuntarVisor(galeria: HTMLElement): void {
-  adjuntarVisorImagenes(
-    galeria,
-    'a',
-    {
-      mouseWheel: false,
-      keyboard: false,
-      caption: true,
-      toolbar: {
-        cells: CELDAS_VISOR_GALERIA,
-        labels: { detail: textoApp('lugar') },
-        onTap: (celda, _indice, enlace) => {
-          if (celda !== CELDA_DETALLE || !enlace) return;
-          const destino = (enlace.getAttribute('data-related-url') ?? '').replace(/^#/, '');
-          if (!destino) return;
-          apilarLugarMostrado(enlace);
-          setTimeout(() => cambiarPagina(destino), RETRASO_DETALLE_GALERIA);
-        },
-      },
-    },
-    'Error instancia de galería de imágenes de lugares: ',
-  );
+  adjuntarVisorGaleria(galeria, textoApp('lugar'), 'Error instancia de galería de imágenes de lugares: ', apilarLugarMostrado);
 }
 
 /** Paints the gallery of the places' pictures into the page and attaches the viewer; `callback` runs once. */

@@ -5,6 +5,7 @@
 import { traza } from '../../framework/trazas.ts';
 import { attachImageViewer, type ImageViewer, type ImageViewerLabels, type ImageViewerOptions } from '../../platform/imageViewer.ts';
 import { textoPlano } from '../cadenasHtml.ts';
+import { cambiarPagina } from './navegacion.ts';
 
 export const ERROR_INSTANCIA_GALERIA = 'Error instancia de galería de imágenes: ';
 
@@ -57,3 +58,44 @@ export function adjuntarVisorImagenes(
   return instanciaGaleria;
 }
 
+
+/** A gallery's toolbar: the viewer's four actions and the cell that opens the picture's object. */
+export const CELDAS_VISOR_GALERIA = ['close', 'slideshow', 'previous', 'next', 'detail'] as const;
+const CELDA_DETALLE = CELDAS_VISOR_GALERIA.indexOf('detail');
+/** The viewer's closing runs before the detail page shows. */
+export const RETRASO_DETALLE_GALERIA = 100;
+
+/**
+ * Attaches the gallery viewer to the links under `galeria`, without wheel or
+ * keys, with captions and the toolbar above. Its detail cell (named
+ * `etiquetaDetalle`) opens the page the picture's link names in
+ * `data-related-url`, after `antesDeAbrir(enlace)` when given.
+ */
+export function adjuntarVisorGaleria(
+  galeria: HTMLElement,
+  etiquetaDetalle: string,
+  textoFallo: string,
+  antesDeAbrir?: (enlace: HTMLElement) => void,
+): ImageViewer | null {
+  return adjuntarVisorImagenes(
+    galeria,
+    'a',
+    {
+      mouseWheel: false,
+      keyboard: false,
+      caption: true,
+      toolbar: {
+        cells: CELDAS_VISOR_GALERIA,
+        labels: { detail: etiquetaDetalle },
+        onTap: (celda, _indice, enlace) => {
+          if (celda !== CELDA_DETALLE || !enlace) return;
+          const destino = (enlace.getAttribute('data-related-url') ?? '').replace(/^#/, '');
+          if (!destino) return;
+          antesDeAbrir?.(enlace);
+          setTimeout(() => cambiarPagina(destino), RETRASO_DETALLE_GALERIA);
+        },
+      },
+    },
+    textoFallo,
+  );
+}

@@ -3,6 +3,7 @@ import { fijarAplicacionDesbloqueada } from '../../../src/framework/estado.ts';
 import * as galeria from '../../../src/shell/navegacion/galeria.ts';
 import * as navegacion from '../../../src/shell/navegacion/navegacion.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
+import * as visor from '../../../src/platform/imageViewer.ts';
 import type { ImageViewerOptions } from '../../../src/platform/imageViewer.ts';
 import { pintarImagenesComunicaciones } from '../../../src/screens/comunicaciones/galeria.ts';
 import { comunicacion, guardarEvento, prepararComunicaciones, recurso } from './ayudas.ts';
@@ -41,7 +42,7 @@ describe('pintarImagenesComunicaciones', () => {
   });
 
   it('no picture at all: an empty gallery, no notice, no viewer; no list: the notice', async () => {
-    const adjuntar = vi.spyOn(galeria, 'adjuntarVisorImagenes');
+    const adjuntar = vi.spyOn(galeria, 'adjuntarVisorGaleria');
     await guardarEvento(contexto.bd, { comunicaciones: [SIN_IMAGENES], recursos: RECURSOS });
     await pintar([SIN_IMAGENES]);
     expect(document.querySelector('#galeria_comunicaciones_pagina_9')!.children).toHaveLength(0);
@@ -53,7 +54,7 @@ describe('pintarImagenesComunicaciones', () => {
 
   it('the viewer gets no wheel or keys and five cells; the detail cell opens the related page 100 ms later', async () => {
     let opciones: ImageViewerOptions | undefined;
-    vi.spyOn(galeria, 'adjuntarVisorImagenes').mockImplementation((_r, _s, o) => ((opciones = o), null));
+    vi.spyOn(visor, 'attachImageViewer').mockImplementation((_r, _s, o) => ((opciones = o), null as never));
     const cambiar = vi.spyOn(navegacion, 'cambiarPagina').mockImplementation(() => undefined);
     await guardarEvento(contexto.bd, { comunicaciones: [PRIVADA], recursos: RECURSOS });
     await pintar([PRIVADA]);

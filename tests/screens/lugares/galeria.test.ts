@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { estado, fijarAplicacionDesbloqueada } from '../../../src/framework/estado.ts';
+import * as visor from '../../../src/platform/imageViewer.ts';
 import type { ImageViewerOptions } from '../../../src/platform/imageViewer.ts';
 import { textoApp } from '../../../src/shell/cadenasHtml.ts';
 import * as galeria from '../../../src/shell/navegacion/galeria.ts';
@@ -43,7 +44,7 @@ describe('pintarImagenesLugares', () => {
   });
 
   it('no picture at all: an empty gallery, no notice, no viewer; no places: the notice; no title: an empty one', async () => {
-    const adjuntar = vi.spyOn(galeria, 'adjuntarVisorImagenes');
+    const adjuntar = vi.spyOn(galeria, 'adjuntarVisorGaleria');
     await guardarEvento(contexto.bd, { lugares: [SIN_IMAGENES], recursos: RECURSOS });
     await pintar([SIN_IMAGENES], null);
     expect(document.querySelector('#galeria_lugares_pagina_9')!.children).toHaveLength(0);
@@ -55,7 +56,7 @@ describe('pintarImagenesLugares', () => {
 
   it('the viewer has five cells, no wheel or keys; the detail cell opens the place of the picture shown, 100 ms later', async () => {
     let opciones: ImageViewerOptions | undefined;
-    vi.spyOn(galeria, 'adjuntarVisorImagenes').mockImplementation((_r, _s, o) => ((opciones = o), null));
+    vi.spyOn(visor, 'attachImageViewer').mockImplementation((_r, _s, o) => ((opciones = o), null as never));
     const cambiar = vi.spyOn(navegacion, 'cambiarPagina').mockImplementation(() => undefined);
     await guardarEvento(contexto.bd, { lugares: [MERCADO, PLAYA], recursos: RECURSOS });
     await pintar([MERCADO, PLAYA]);
