@@ -6,7 +6,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { navegadorDelFichero, pestanaPorPrueba } from './navegadorFichero.ts';
-import { irA, servirDocumentoEvento, sinBloqueo, XML_DEMO } from './paginaEvento.ts';
+import { idPaginaDemo, irA, servirDocumentoEvento, sinBloqueo, XML_DEMO } from './paginaEvento.ts';
 import { textoEnPagina } from './servidorPropio.ts';
 import { anotarLecturas, arrancarAppPruebas, desbloquearSinRecargar, tomarLecturas } from './appPruebas.ts';
 
@@ -43,25 +43,24 @@ const porId = new Map(DEMO.map((p) => [p.id, p]));
 const MENU = 1;
 const ASISTENTES = 6;
 /** The demo's pages by their Spanish title, so the tests do not hang on the ids the generator hands out. */
-const idDe = (titulo: string): number => DEMO.find((p) => p.titulo === titulo)!.id;
 const ID = {
-  informacion: idDe('Información del congreso'),
-  llegar: idDe('Llegar a València'),
-  imagenesLugares: idDe('València en imágenes'),
-  posteres: idDe('Galería de pósteres'),
-  plenarias: idDe('Conferencias plenarias'),
-  talleres: idDe('Talleres prácticos'),
-  transporte: idDe('Transporte público'),
-  platino: idDe('Patrocinadores platino'),
-  socios: idDe('Área de socios'),
-  bienvenida: idDe('Bienvenida'),
-  premios: idDe('Premios y becas'),
-  directorio: idDe('Directorio de participantes'),
-  invitados: idDe('Ponentes invitados'),
-  avisos: idDe('Avisos de la organización'),
-  comunicacionesIa: idDe('Comunicaciones de inteligencia artificial'),
-  programa: idDe('Programa científico'),
-  secretaria: idDe('Secretaría técnica'),
+  informacion: idPaginaDemo('Información del congreso'),
+  llegar: idPaginaDemo('Llegar a València'),
+  imagenesLugares: idPaginaDemo('València en imágenes'),
+  posteres: idPaginaDemo('Galería de pósteres'),
+  plenarias: idPaginaDemo('Conferencias plenarias'),
+  talleres: idPaginaDemo('Talleres prácticos'),
+  transporte: idPaginaDemo('Transporte público'),
+  platino: idPaginaDemo('Patrocinadores platino'),
+  socios: idPaginaDemo('Área de socios'),
+  bienvenida: idPaginaDemo('Bienvenida'),
+  premios: idPaginaDemo('Premios y becas'),
+  directorio: idPaginaDemo('Directorio de participantes'),
+  invitados: idPaginaDemo('Ponentes invitados'),
+  avisos: idPaginaDemo('Avisos de la organización'),
+  comunicacionesIa: idPaginaDemo('Comunicaciones de inteligencia artificial'),
+  programa: idPaginaDemo('Programa científico'),
+  secretaria: idPaginaDemo('Secretaría técnica'),
 };
 
 async function abrirApp(xml?: string): Promise<Page> {
