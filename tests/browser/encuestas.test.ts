@@ -157,7 +157,17 @@ describe('the survey form', () => {
     await opcion(app, SIMPLE, SIMPLE.opciones[1]!).click();
     await opcion(app, MULTIPLE, MULTIPLE.opciones[0]!).click();
     await opcion(app, MULTIPLE, MULTIPLE.opciones[2]!).click();
-    await expect.poll(async () => (await respuestas(app)).length).toBe(3);
+    // Each click's save has landed, the second box's included, before the reload.
+    const guardadas = async () => new Map((await respuestas(app)).map((r) => [r.idPregunta, r.texto ?? r.idsOpciones]));
+    await expect
+      .poll(guardadas)
+      .toEqual(
+        new Map<number, unknown>([
+          [TEXTO.id, 'Sí, "mucho" & más'],
+          [SIMPLE.id, [SIMPLE.opciones[1]]],
+          [MULTIPLE.id, [MULTIPLE.opciones[0], MULTIPLE.opciones[2]]],
+        ]),
+      );
     await app.pagina.reload();
     await esperarPagina(app.pagina, 'encuestas');
     await abrirEncuestas(app);

@@ -4,10 +4,10 @@
 import type { Page } from 'playwright-core';
 import { irA, sinBloqueo } from './paginaEvento.ts';
 
-/** Images of the page shown that the browser could not draw, lazy ones brought into view first. */
-export async function imagenesRotas(p: Page): Promise<string[]> {
-  return p.evaluate(async () => {
-    const imagenes = [...document.querySelectorAll<HTMLImageElement>('.ui-page-active img')];
+/** Images of the page shown (or under `selector`) that the browser could not draw, once each has settled; lazy ones are brought in first. */
+export async function imagenesRotas(p: Page, selector = '.ui-page-active img'): Promise<string[]> {
+  return p.evaluate(async (selector) => {
+    const imagenes = [...document.querySelectorAll<HTMLImageElement>(selector)];
     for (const img of imagenes) img.loading = 'eager';
     const terminada = (img: HTMLImageElement) =>
       new Promise<void>((listo) => {
@@ -17,7 +17,7 @@ export async function imagenesRotas(p: Page): Promise<string[]> {
       });
     await Promise.all(imagenes.map(terminada));
     return imagenes.filter((img) => img.naturalWidth === 0).map((img) => img.src);
-  });
+  }, selector);
 }
 
 /** Opens the list page `lista`, then the detail its first item links to. */

@@ -11,6 +11,7 @@ import { crearServidor, type Servidor } from '../../server/servidor.ts';
 import { manejadoresPorDefecto } from '../../server/manejadores.ts';
 import { navegadorDelFichero, pestanaPorPrueba } from './navegadorFichero.ts';
 import { esperarInicio, irA } from './paginaEvento.ts';
+import { imagenesRotas } from './imagenesEvento.ts';
 
 const urlServidor = inject('urlServidor');
 const dirApp = inject('dirApp');
@@ -44,15 +45,6 @@ function fotosCargadas(pagina: Page): Promise<string[]> {
   );
 }
 
-/** Pictures of the page shown that did not load. */
-function imagenesRotas(pagina: Page): Promise<string[]> {
-  return pagina
-    .locator('.ui-page-active img, #cabecera_global img')
-    .evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).filter((i) => i.getClientRects().length > 0 && (!i.complete || i.naturalWidth === 0)).map((i) => i.src),
-    );
-}
-
 describe('opening without a network', () => {
   it('after one visit online, a reload offline shows the home menu with its pictures, and the programme', async () => {
     const pagina = await nuevaPestana();
@@ -73,7 +65,7 @@ describe('opening without a network', () => {
     await pagina.reload();
     await esperarInicio(pagina);
     expect(await pagina.locator('#menu_principal_evento a[href="#agenda"]').count()).toBeGreaterThan(0);
-    expect(await imagenesRotas(pagina)).toEqual([]);
+    expect(await imagenesRotas(pagina, '.ui-page-active img, #cabecera_global img')).toEqual([]);
     expect(await pagina.evaluate((fotos) => Promise.all(fotos.map((f) => fetch(f).then((r) => r.status, () => 0))), fotos)).toEqual(
       fotos.map(() => 200),
     );
@@ -96,6 +88,10 @@ describe('opening without a network', () => {
     const pdf = 'ficheros/248_7zg7f3/asam0001.pdf';
     expect(await traer(documento)).toMatch(/^200 text\/javascript/);
     expect(await traer(pdf)).toMatch(/^200 /);
+    // The worker keeps its copy once the answer has reached the page.
+    await expect
+      .poll(async () => ((await guardadas(pagina))['evento-documento'] ?? []).map((u) => new URL(u).pathname))
+      .toContain('/cache_apps/248.js');
 
     await pagina.context().setOffline(true);
     expect(await traer(documento)).toMatch(/^200 text\/javascript/);

@@ -141,6 +141,39 @@ export function reasignarIdRegistro<N extends AlmacenConIdDispositivo>(
 
 type AlmacenSincronizable = 'puntuaciones' | 'respuestasEncuestas';
 
+/** What a change stores: a record with its id, or a null id for a new device id. */
+export type RegistroACambiar<N extends AlmacenSincronizable> = Omit<Registro<N>, 'id'> & { id: number | null };
+
+/**
+ * Stores what `cambiar` makes of the records that match `donde`, read in the
+ * same transaction: an upload confirmed meanwhile, which moves the record to
+ * the server's id, never falls between the read and the write and so never
+ * leaves a second copy under the old id. Passes the stored record; null when
+ * it could not be stored.
+ */
+export function cambiarRegistro<N extends AlmacenSincronizable>(
+  bd: ConexionBD | null,
+  descripcion: string,
+  almacen: N,
+  donde: Donde<N>,
+  cambiar: (guardados: Registro<N>[]) => RegistroACambiar<N>,
+  continuacion: ((guardado: Registro<N> | null) => void) | null | undefined,
+): void {
+  responder<Registro<N> | null>(
+    bd,
+    descripcion,
+    null,
+    (conexion) =>
+      conexion.motor.dispositivo([almacen, 'contadores'], true, async (t) => {
+        const cambiado = cambiar(await t.buscar(almacen, donde));
+        const registro = { ...cambiado, id: cambiado.id ?? (await nuevoIdDispositivo(t)) } as Registro<N>;
+        await t.poner(almacen, registro);
+        return registro;
+      }),
+    continuacion,
+  );
+}
+
 /** Records not in step with the server, in creation order; always a list, empty on a database error. */
 export function leerNoSincronizados<N extends AlmacenSincronizable, T extends ConIdDispositivo>(
   bd: ConexionBD | null,

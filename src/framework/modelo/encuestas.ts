@@ -1,6 +1,7 @@
 // Survey questions of the event with their options, and the device's answers.
 
 import {
+  cambiarRegistro,
   confirmarSubidaRegistro,
   guardarRegistro,
   leerNoSincronizados,
@@ -136,6 +137,26 @@ export class RespuestaEncuesta {
       'respuestasEncuestas',
       (r) => RespuestaEncuesta.desdeRegistro(r),
       continuacion,
+    );
+  }
+
+  /**
+   * Stores the answer `cambiar` makes of the question's stored ones, read in
+   * the same transaction; passes it, null when it could not be stored.
+   */
+  static cambiarRespuestaBD(
+    bd: ConexionBD | null,
+    idPregunta: number,
+    cambiar: (guardadas: RespuestaEncuesta[]) => RespuestaEncuesta,
+    continuacion: ((respuesta: RespuestaEncuesta | null) => void) | null | undefined,
+  ): void {
+    cambiarRegistro(
+      bd,
+      'RespuestaEncuesta.cambiarRespuestaBD',
+      'respuestasEncuestas',
+      { idPregunta },
+      (guardadas) => cambiar(guardadas.map((r) => RespuestaEncuesta.desdeRegistro(r))).toRegistro(),
+      (r) => continuacion?.(r ? RespuestaEncuesta.desdeRegistro(r) : null),
     );
   }
 

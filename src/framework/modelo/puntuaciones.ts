@@ -1,6 +1,7 @@
 // A star rating of a session or a communication, kept on the device until uploaded.
 
 import {
+  cambiarRegistro,
   confirmarSubidaRegistro,
   guardarRegistro,
   leerNoSincronizados,
@@ -8,6 +9,7 @@ import {
   type ContinuacionId,
   type ResultadoConfirmacion,
 } from '../bd/dispositivo.ts';
+import type { Donde } from '../bd/almacenes.ts';
 import type { ContinuacionLista } from '../bd/lectura.ts';
 import type { Id } from '../id.ts';
 import { leerPuntuaciones } from '../bd/puntuaciones.ts';
@@ -49,6 +51,28 @@ export class Puntuacion {
   /** Ratings never sent or changed since; always a list, for the upload run. */
   static getPuntuacionesNoSincronizadasBD(bd: ConexionBD | null, continuacion: ((lista: Puntuacion[]) => void) | null | undefined): void {
     leerNoSincronizados(bd, 'Puntuacion.getPuntuacionesNoSincronizadasBD', 'puntuaciones', (r) => Puntuacion.desdeRegistro(r), continuacion);
+  }
+
+  /**
+   * Stores the rating `cambiar` makes of the session's or the communication's
+   * stored ones, read in the same transaction; passes it, null when it could
+   * not be stored.
+   */
+  static cambiarPuntuacionBD(
+    bd: ConexionBD | null,
+    objeto: { idSesion: number } | { idComunicacion: number },
+    cambiar: (guardadas: Puntuacion[]) => Puntuacion,
+    continuacion: ((puntuacion: Puntuacion | null) => void) | null | undefined,
+  ): void {
+    const donde: Donde<'puntuaciones'> = { ...objeto };
+    cambiarRegistro(
+      bd,
+      'Puntuacion.cambiarPuntuacionBD',
+      'puntuaciones',
+      donde,
+      (guardadas) => cambiar(guardadas.map((r) => Puntuacion.desdeRegistro(r))).toRegistro(),
+      (r) => continuacion?.(r ? Puntuacion.desdeRegistro(r) : null),
+    );
   }
 
   /** Stores the rating under its id, a new device id when it has none; passes the id. */

@@ -49,17 +49,19 @@ export function guardarPuntos(tipo: TipoPuntuable, id: IdObjeto, puntos: number 
   const turno = (guardados.get(clave) ?? Promise.resolve()).then(
     () =>
       new Promise<void>((terminar) => {
-        recuperarPuntuaciones(tipo, idObjeto, (puntuaciones) => {
-          let puntuacion: Puntuacion;
-          if (puntuaciones.length === 1) {
-            puntuacion = puntuaciones[0]!;
-            puntuacion.sincronizacion = decidirSincronizacionCambio(puntuacion.sincronizacion);
-          } else {
-            puntuacion = new Puntuacion({ sincronizacion: SINC_NUNCA, [CAMPO[tipo]]: idObjeto });
-          }
-          puntuacion.puntos = Number(puntos);
-          puntuacion.guardarBD(estado.bd, () => terminar());
-        });
+        const objeto = tipo === 'sesion' ? { idSesion: idObjeto } : { idComunicacion: idObjeto };
+        // Read and written in one transaction: a rating the upload moves meanwhile is the one changed.
+        Puntuacion.cambiarPuntuacionBD(
+          estado.bd,
+          objeto,
+          (puntuaciones) => {
+            const puntuacion = puntuaciones.length === 1 ? puntuaciones[0]! : new Puntuacion({ sincronizacion: SINC_NUNCA, [CAMPO[tipo]]: idObjeto });
+            if (puntuaciones.length === 1) puntuacion.sincronizacion = decidirSincronizacionCambio(puntuacion.sincronizacion);
+            puntuacion.puntos = Number(puntos);
+            return puntuacion;
+          },
+          () => terminar(),
+        );
       }),
   );
   guardados.set(clave, turno);

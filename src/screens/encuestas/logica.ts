@@ -56,23 +56,24 @@ export function decidirRespuestaACambiar(guardadas: readonly RespuestaEncuesta[]
   return guardada;
 }
 
-const leerRespuestas = (idPregunta: number) =>
-  new Promise<RespuestaEncuesta[]>((resolve) => RespuestaEncuesta.getRespuestasEncuestasBD(estado.bd, idPregunta, (lista) => resolve(lista ?? [])));
-
 // The store of each question under way: a change waits for the one before it.
 const enCurso = new Map<number, Promise<unknown>>();
 
-async function guardar(idPregunta: number, valor: ValorRespuesta): Promise<RespuestaEncuesta | null> {
-  // A failed read counts as none stored.
-  const respuesta = decidirRespuestaACambiar(await leerRespuestas(idPregunta), idPregunta);
-  if (valor.tipo === 'texto') {
-    respuesta.texto = valor.texto;
-  } else {
-    await new Promise<void>((resolve) => respuesta.borrarOpcionesBD(estado.bd, resolve));
-    respuesta.idsOpciones = [...valor.idsOpciones];
-  }
-  const id = await new Promise<number | null>((resolve) => respuesta.guardarBD(estado.bd, resolve));
-  return id === null ? null : respuesta;
+// The answer is read and written in one transaction, so an upload confirmed meanwhile is the answer changed.
+function guardar(idPregunta: number, valor: ValorRespuesta): Promise<RespuestaEncuesta | null> {
+  return new Promise((resolve) =>
+    RespuestaEncuesta.cambiarRespuestaBD(
+      estado.bd,
+      idPregunta,
+      (guardadas) => {
+        const respuesta = decidirRespuestaACambiar(guardadas, idPregunta);
+        if (valor.tipo === 'texto') respuesta.texto = valor.texto;
+        else respuesta.idsOpciones = [...valor.idsOpciones];
+        return respuesta;
+      },
+      resolve,
+    ),
+  );
 }
 
 /** Stores the device's answer to the question after the question's earlier store; null when it could not be stored. */

@@ -147,6 +147,45 @@ export function contratoDispositivo({ describe, it, expect }: Marco, contexto: C
       expect(ids(await pedir((c) => Puntuacion.getPuntuacionesBD(contexto.bd, 20, null, c)))).toEqual([id]);
     });
 
+    // The screen's change and the upload's confirmation, started together: whichever runs first, one record
+    // is left, under the server's id, with the change, and not in step.
+    const cambiosDuranteConfirmacion: [string, () => Promise<unknown>, unknown][] = [
+      ['a rating', async () => {
+        const enviada = new Puntuacion({ idSesion: 20, puntos: 2 });
+        await guardar(enviada);
+        await Promise.all([
+          pedir((c) => enviada.confirmarSubidaBD(contexto.bd, 77, c)),
+          pedir((c) => Puntuacion.cambiarPuntuacionBD(contexto.bd, { idSesion: 20 }, ([g]) => new Puntuacion({ ...g, puntos: 5, sincronizacion: SINC_CAMBIADO }), c)),
+        ]);
+        const guardadas = await pedir<Puntuacion[] | null>((c) => Puntuacion.getPuntuacionesBD(contexto.bd, 20, null, c));
+        return guardadas!.map((p) => [p.id, p.puntos, p.sincronizacion]);
+      }, [[77, 5, SINC_CAMBIADO]]],
+      ['a survey answer', async () => {
+        const enviada = new RespuestaEncuesta({ idPregunta: 100, idsOpciones: [101] });
+        await guardar(enviada);
+        await Promise.all([
+          pedir((c) => enviada.confirmarSubidaBD(contexto.bd, 77, c)),
+          pedir((c) => RespuestaEncuesta.cambiarRespuestaBD(contexto.bd, 100, ([g]) => new RespuestaEncuesta({ ...g, idsOpciones: [101, 103], sincronizacion: SINC_CAMBIADO }), c)),
+        ]);
+        const guardadas = await pedir<RespuestaEncuesta[] | null>((c) => RespuestaEncuesta.getRespuestasEncuestasBD(contexto.bd, 100, c));
+        return guardadas!.map((r) => [r.id, r.idsOpciones, r.sincronizacion]);
+      }, [[77, [101, 103], SINC_CAMBIADO]]],
+    ];
+    for (const [nombre, ejecutar, esperado] of cambiosDuranteConfirmacion) {
+      it(nombre + ' changed while its upload is confirmed stays one record', async () => {
+        expect(await ejecutar()).toEqual(esperado);
+      });
+    }
+
+    it('a change with nothing stored makes a new record under a device id', async () => {
+      const nueva = await pedir<RespuestaEncuesta | null>((c) =>
+        RespuestaEncuesta.cambiarRespuestaBD(contexto.bd, 100, (g) => new RespuestaEncuesta({ idPregunta: 100, texto: g.length + ' antes' }), c),
+      );
+      expect(nueva!.id!).toBeLessThan(0);
+      const guardadas = await pedir<RespuestaEncuesta[] | null>((c) => RespuestaEncuesta.getRespuestasEncuestasBD(contexto.bd, 100, c));
+      expect(guardadas!.map((r) => [r.id, r.texto])).toEqual([[nueva!.id, '0 antes']]);
+    });
+
     it('borrarOpcionesBD removes the stored options, so an answer with no box ticked keeps none', async () => {
       const respuesta = new RespuestaEncuesta({ idPregunta: 100, idsOpciones: [102, 103] });
       await guardar(respuesta);
