@@ -79,6 +79,20 @@ async function responderTexto(app: AppConClave, p: Pregunta, texto: string): Pro
 }
 
 /** One upload run, from the clock to the answers' step done. */
+/** Stops the page's clock where it stands, give or take the call's own time; timers then wait for the test. */
+async function pausarReloj(app: AppConClave): Promise<void> {
+  for (let margen = 20; ; margen *= 2) {
+    const hasta = (await app.pagina.evaluate(() => Date.now())) + margen;
+    try {
+      await app.pagina.clock.pauseAt(hasta);
+      return;
+    } catch (error) {
+      // The page's time went past the mark before the call got there.
+      if (!String(error).includes('past') || margen > 5000) throw error;
+    }
+  }
+}
+
 async function subir(app: AppConClave, mensajes: number): Promise<void> {
   await app.pagina.clock.fastForward(SUBIDA);
   await expect.poll(() => entorno.peticiones('guardar_respuesta_encuesta').length).toBe(mensajes);
@@ -119,6 +133,8 @@ describe('the survey form', () => {
   it('the state of an answer: new, sent and re-keyed, changed, sent again under the server id; blanks alone store nothing', async () => {
     const app = await abrir({ clave: CLAVE_GENERAL_DEMO, conAsistentes: false });
     await abrirEncuestas(app);
+    // The page's timers wait for the test from here: the upload run the start plans never comes before it is asked for.
+    await pausarReloj(app);
     await responderTexto(app, OTRO_TEXTO, '   ');
     await responderTexto(app, TEXTO, 'Más talleres');
     await aviso(app, TEXTO).waitFor({ state: 'visible' });
