@@ -299,9 +299,11 @@ describe('the typed line', () => {
         }
       },
       async releer() {
+        const antes = arranques(app, CONVERSACION);
         await app.pagina.reload();
         await esperarPagina(app.pagina, 'detalle_conversacion');
-        await abrirConversacion(app, otro);
+        // The reload opens the same conversation again, with its first exchange and its timer.
+        await expect.poll(() => arranques(app, CONVERSACION)).toBe(antes + 1);
         return (await bocadillos(app)).map((b) => b.texto).join('\n');
       },
     };
