@@ -38,12 +38,18 @@ export function activePage(): HTMLElement | null {
   return document.querySelector<HTMLElement>(`${PAGE_SELECTOR}.${ACTIVE_CLASS}`);
 }
 
+/** The body's attribute naming the active page, for style rules outside the pages. */
+export const ACTIVE_PAGE_ATTRIBUTE = 'data-active-page';
+
 /** Makes `page` the only active page. */
 export function setActivePage(page: HTMLElement): void {
   for (const other of document.querySelectorAll<HTMLElement>(`${PAGE_SELECTOR}.${ACTIVE_CLASS}`)) {
     if (other !== page) other.classList.remove(ACTIVE_CLASS);
   }
   page.classList.add(ACTIVE_CLASS);
+  // Rules that depend on the active page read this rather than asking which page holds the class,
+  // which would make the browser check again on every change anywhere in the page.
+  document.body.setAttribute(ACTIVE_PAGE_ATTRIBUTE, page.id);
 }
 
 export function isPageInitialised(page: HTMLElement): boolean {

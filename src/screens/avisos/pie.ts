@@ -16,6 +16,8 @@ import { avisosActivos, inicioAviso } from './logica.ts';
 
 export const ID_PANEL_AVISOS = 'panel_avisos';
 export const PAGINA_AVISOS = 'avisos';
+/** On the footer's page while the footer shows: the page leaves room for it. */
+export const CLASE_CON_PIE_AVISOS = 'con_pie_avisos';
 
 export const OPCIONES_CARRUSEL_AVISOS: Omit<CarouselOptions, 'label'> = {
   singleItem: true,
@@ -55,6 +57,7 @@ export function pintarFooterAvisos(avisos: Aviso[] | null, callback?: (() => voi
     } else {
       footer.hidden = true;
     }
+    footer.parentElement?.classList.toggle(CLASE_CON_PIE_AVISOS, !footer.hidden);
   }
   fijarHayAvisos(footer !== null && activos.length > 0);
   callback?.();

@@ -48,6 +48,9 @@ export function decidirDescuentoPlantilla1(isIpad: boolean, isAndroid: boolean):
   return isAndroid ? 10 : 50;
 }
 
+/** On a list followed by its A–Z index. */
+export const CLASE_LISTA_CON_INDICE = 'con_indice_abecedario';
+
 const enlazados = new WeakSet<Element>();
 
 function alPulsarLetra(indice: HTMLElement, evento: Event): void {
@@ -84,6 +87,8 @@ function colocar(idCapa: string, medidas: MedidasAbecedario): void {
   // The same index id may be painted on several pages (an additional page of the kind).
   for (const indice of document.querySelectorAll<HTMLElement>(selectorId(idCapa))) {
     indice.style.top = medidas.arriba + 'px';
+    // The list's rows keep clear of the index column.
+    indice.previousElementSibling?.classList.add(CLASE_LISTA_CON_INDICE);
     for (const p of indice.getElementsByTagName('p')) {
       p.style.height = medidas.alturaLetra + 'px';
       p.style.lineHeight = medidas.alturaLetra + 'px';
