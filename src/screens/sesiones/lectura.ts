@@ -2,6 +2,7 @@
 // Each always finishes through its continuation, with the result kind its
 // callers rely on.
 
+import { CacheBD } from '../../framework/bd/cache.ts';
 import type { ContinuacionObjeto } from '../../framework/bd/lectura.ts';
 import { estado } from '../../framework/estado.ts';
 import { InteresSesion } from '../../framework/modelo/intereses.ts';
@@ -64,10 +65,19 @@ export function recuperarCategoriaSesionBD(idCategoriaSesion: Id, callback: Cont
   CategoriaSesion.getCategoriaSesionBD(estado.bd, idCategoriaSesion, callback);
 }
 
-/** Passes the session or null. */
+/**
+ * Passes the session or null. The memory copy of the event holds its
+ * sessions, read with it at start: a detail then costs the same however long
+ * the programme is. A session it does not hold is read from the database.
+ */
 export function recuperarSesionBD(idSesion: Id, callback: (sesion: Sesion | null) => void): void {
   if (idSesion === null || idSesion === undefined) {
     callback(null);
+    return;
+  }
+  const enMemoria = CacheBD.getSesion(idSesion);
+  if (enMemoria) {
+    queueMicrotask(() => callback(enMemoria));
     return;
   }
   Sesion.getSesionBD(estado.bd, idSesion, true, callback);

@@ -1,0 +1,20 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Sesion } from '../../../src/framework/modelo/programa.ts';
+import { recuperarSesionBD } from '../../../src/screens/sesiones/lectura.ts';
+import { guardarEvento, prepararPrograma } from '../ayudasPrograma.ts';
+import { pedir } from '../ayudasEvento.ts';
+import { SESIONES } from './fixtura.ts';
+
+const ctx = prepararPrograma();
+
+describe('recuperarSesionBD', () => {
+  it('takes a session the memory copy holds without reading the database; one it lacks is read, or null', async () => {
+    await guardarEvento(ctx.bd, { sesiones: SESIONES });
+    const lectura = vi.spyOn(Sesion, 'getSesionBD');
+    expect((await pedir<Sesion | null>((c) => recuperarSesionBD(1, c)))?.nombre).toBe('Apertura');
+    expect(lectura).not.toHaveBeenCalled();
+    expect(await pedir<Sesion | null>((c) => recuperarSesionBD(999, c))).toBeNull();
+    expect(lectura).toHaveBeenCalledTimes(1);
+    expect(await pedir<Sesion | null>((c) => recuperarSesionBD(null, c))).toBeNull();
+  });
+});
