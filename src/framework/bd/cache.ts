@@ -123,6 +123,10 @@ export class CacheBD {
   static getSesion(id: Id): Sesion | null {
     return buscar(actual.sesiones, id);
   }
+  /** Every session of the event, in no set order. */
+  static getSesiones(): Sesion[] {
+    return [...actual.sesiones.values()];
+  }
   static getPonente(id: Id): Ponente | null {
     return buscar(actual.ponentes, id);
   }

@@ -8,7 +8,7 @@ import { estado } from '../../framework/estado.ts';
 import { InteresSesion } from '../../framework/modelo/intereses.ts';
 import { CategoriaSesion, Sesion } from '../../framework/modelo/programa.ts';
 import { traza } from '../../framework/trazas.ts';
-import { porNombre } from '../../framework/bd/orden.ts';
+import { ORDEN_LISTAS, porNombre } from '../../framework/bd/orden.ts';
 import { listaOVacia } from '../bloques/lectura.ts';
 import { MARCAS_SESIONES, leerMarcasDe } from '../listados/logicaMarcas.ts';
 import type { Id } from '../../framework/id.ts';
@@ -28,6 +28,14 @@ export function recuperarSesionesBD(
   if (!permisoConSesiones) {
     traza('No hay permiso para recuperar sesiones');
     callback(null);
+    return;
+  }
+  // The memory copy holds the event's sessions: filtered and sorted as the stored list would be.
+  const enMemoria = CacheBD.getSesiones();
+  if (enMemoria.length > 0) {
+    const lista = enMemoria.filter((s) => idCategoriaSesion === null || (s.idsCategoriasSesiones ?? []).includes(idCategoriaSesion));
+    lista.sort(ORDEN_LISTAS.sesiones);
+    queueMicrotask(() => callback(lista));
     return;
   }
   const alLeer = listaOVacia('Se ha producido algún error al recuperar las sesiones de BD', callback);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Sesion } from '../../../src/framework/modelo/programa.ts';
-import { recuperarSesionBD } from '../../../src/screens/sesiones/lectura.ts';
+import { recuperarSesionBD, recuperarSesionesBD } from '../../../src/screens/sesiones/lectura.ts';
 import { guardarEvento, prepararPrograma } from '../ayudasPrograma.ts';
 import { pedir } from '../ayudasEvento.ts';
 import { SESIONES } from './fixtura.ts';
@@ -16,5 +16,19 @@ describe('recuperarSesionBD', () => {
     expect(await pedir<Sesion | null>((c) => recuperarSesionBD(999, c))).toBeNull();
     expect(lectura).toHaveBeenCalledTimes(1);
     expect(await pedir<Sesion | null>((c) => recuperarSesionBD(null, c))).toBeNull();
+  });
+});
+
+describe('recuperarSesionesBD', () => {
+  it('takes the list from the memory copy, in start order and by category, as the stored list reads', async () => {
+    await guardarEvento(ctx.bd, { sesiones: SESIONES });
+    const lectura = vi.spyOn(Sesion, 'getSesionesBD');
+    const ids = async (idCategoria: number | null) =>
+      (await pedir<Sesion[] | null>((c) => recuperarSesionesBD(true, null, idCategoria, c)))!.map((s) => s.id);
+    expect(await ids(null)).toEqual([4, 1, 2, 3]);
+    expect(await ids(10)).toEqual([1, 2]);
+    expect(await ids(12345)).toEqual([]);
+    expect(lectura).not.toHaveBeenCalled();
+    expect(await pedir<Sesion[] | null>((c) => recuperarSesionesBD(false, null, null, c))).toBeNull();
   });
 });
