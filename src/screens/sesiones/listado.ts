@@ -1,9 +1,7 @@
 // The session list painter of template 2: the programme by day, by category
 // or by interest, the personal agenda and the additional pages of sessions.
-// The list's rows are built as text; the first window is written with the
-// page and the rest appended in later tasks. Checkbox wiring and the filter
-// binding wait 10 ms so the list shows first, and run again for the rows
-// that came later.
+// The list is built as one text and written once; checkbox wiring and the
+// filter binding wait 10 ms so the list shows first.
 
 import { CacheBD } from '../../framework/bd/cache.ts';
 import { estado } from '../../framework/estado.ts';
@@ -13,12 +11,11 @@ import { Sesion, type CategoriaSesion } from '../../framework/modelo/programa.ts
 import { trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { LIST_ICON } from '../../platform/widgets/clases.ts';
 import { textoHtml } from '../../shell/cadenasHtml.ts';
-import { contenidoDe, selectorId } from '../../shell/enPagina.ts';
+import { contenidoDe } from '../../shell/enPagina.ts';
 import { llamarAdicional } from '../../shell/hooks.ts';
 import { atributoSrc } from '../../shell/ui/atributos.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
-import { atenderBusquedaPagina, refiltrar } from '../../shell/ui/filtro.ts';
-import { anadirTramos, decidirTramos } from '../../shell/ui/tramos.ts';
+import { atenderBusquedaPagina } from '../../shell/ui/filtro.ts';
 import { uiLIListados, uiULListados } from '../../shell/ui/listas.ts';
 import { uiEncabezadoDivisor, uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { urlImagenEvento } from '../bloques/imagenesEvento.ts';
@@ -50,14 +47,10 @@ export function itemListadoSesiones(pagina: string, sesion: Sesion, conInteres: 
 
 /** By day: one divider whenever the day in the event's zone changes; the reader gives start order. */
 export function htmlPorFecha(pagina: string, sesiones: readonly Sesion[], conInteres: boolean): Html {
-  return unirHtml(filasPorFecha(pagina, sesiones, conInteres));
-}
-
-function filasPorFecha(pagina: string, sesiones: readonly Sesion[], conInteres: boolean): Html[] {
   const item = constructorItems(pagina);
   const items = new Map(sesiones.map((s) => [s, item(s, conInteres)] as const));
   const grupos = agruparPorDia(sesiones, (s) => items.get(s)!.dia);
-  return grupos.flatMap((g) => [divisor(g.dia, 'cal.png'), ...g.sesiones.map((s) => items.get(s)!.html)]);
+  return unirHtml(grupos.map((g) => html`${divisor(g.dia, 'cal.png')}${g.sesiones.map((s) => items.get(s)!.html)}`));
 }
 
 /**
@@ -66,22 +59,20 @@ function filasPorFecha(pagina: string, sesiones: readonly Sesion[], conInteres: 
  * are under no heading.
  */
 export function htmlPorCategoria(pagina: string, sesiones: readonly Sesion[], categorias: readonly CategoriaSesion[], conInteres: boolean): Html {
-  return unirHtml(filasPorCategoria(pagina, sesiones, categorias, conInteres));
-}
-
-function filasPorCategoria(pagina: string, sesiones: readonly Sesion[], categorias: readonly CategoriaSesion[], conInteres: boolean): Html[] {
-  if (categorias.length === 0) return [notificacion('no_hay_sesiones')];
+  if (categorias.length === 0) return notificacion('no_hay_sesiones');
   const item = constructorItems(pagina);
   const hechos = new Map<Sesion, Html>();
   const grupos = agruparPorCategoria(sesiones, categorias, (id) => CacheBD.getCategoriaSesion(id) !== null);
-  return grupos.flatMap((g) => {
-    const suyas = g.sesiones.map((s) => {
-      let h = hechos.get(s);
-      if (h === undefined) hechos.set(s, (h = item(s, conInteres).html));
-      return h;
-    });
-    return [divisor(g.categoria.nombre, 'categoria_gris.png'), ...(suyas.length === 0 ? [notificacion('no_hay_ninguna_sesion_para_esta_categoria')] : suyas)];
-  });
+  return unirHtml(
+    grupos.map((g) => {
+      const suyas = g.sesiones.map((s) => {
+        let h = hechos.get(s);
+        if (h === undefined) hechos.set(s, (h = item(s, conInteres).html));
+        return h;
+      });
+      return html`${divisor(g.categoria.nombre, 'categoria_gris.png')}${suyas.length === 0 ? notificacion('no_hay_ninguna_sesion_para_esta_categoria') : suyas}`;
+    }),
+  );
 }
 
 /**
@@ -94,15 +85,8 @@ export function htmlPorInteres(
   marcas: ReadonlyMap<number, InteresSesion>,
   items: ReadonlyMap<Sesion, Html> = itemsSinCasilla(pagina, sesiones),
 ): Html {
-  return unirHtml(filasPorInteres(sesiones, marcas, items));
-}
-
-function filasPorInteres(sesiones: readonly Sesion[], marcas: ReadonlyMap<number, InteresSesion>, items: ReadonlyMap<Sesion, Html>): Html[] {
   const { con, sin } = separarPorInteres(sesiones, marcas);
-  return [
-    ...(con.length > 0 ? [divisor(textoHtml('me_interesa'), 'cal.png'), ...con.map((s) => items.get(s)!)] : []),
-    ...(sin.length > 0 ? [divisor(textoHtml('sesiones_sin_calificar'), null), ...sin.map((s) => items.get(s)!)] : []),
-  ];
+  return html`${con.length > 0 && html`${divisor(textoHtml('me_interesa'), 'cal.png')}${con.map((s) => items.get(s)!)}`}${sin.length > 0 && html`${divisor(textoHtml('sesiones_sin_calificar'), null)}${sin.map((s) => items.get(s)!)}`}`;
 }
 
 function itemsSinCasilla(pagina: string, sesiones: readonly Sesion[]): Map<Sesion, Html> {
@@ -127,25 +111,10 @@ export function pintarSesiones(
   const filtro = conBarraOrdenacionFiltrado ? leerFiltro(BARRA_AGENDA.claves) : null;
   const cabecera = html`${pagina === PAGINA_AGENDA && pintarFiltrosAgenda()}${uiTituloPagina(tituloPagina ?? textoHtml('programa'))}${conBarraOrdenacionFiltrado && htmlMarcoBarra(BARRA_AGENDA)}`;
   let categorias = categoriasSesiones ?? [];
-  const apertura = uiULListados(
-    ID_LISTA_SESIONES,
-    'listado',
-    conBuscadorAutocompletable,
-    conBuscadorAutocompletable ? textoHtml('buscar_sesiones') : null,
-    false,
-    false,
-    textoHtml('no_hay_sesiones'),
-  );
 
-  // Rows: the first window is written with the page and the rest appended after it. A list written over
-  // one already there (a page repainted as it shows again) goes in whole, so the scroll offset the step
-  // back puts it at is not cut short by a list still filling.
-  const escribir = (cuerpo: Html | readonly Html[], diferido: 'ninguno' | 'lista' | 'soloFiltro'): void => {
+  const escribir = (cuerpo: Html, diferido: 'ninguno' | 'lista' | 'soloFiltro'): void => {
     const area = contenidoDe(paginaElemento);
-    const filas = Array.isArray(cuerpo) ? (cuerpo as readonly Html[]) : null;
-    const enVentanas = filas !== null && !area?.querySelector(selectorId(ID_LISTA_SESIONES));
-    const tramos = filas === null ? null : enVentanas ? decidirTramos(filas) : { primero: unirHtml(filas), resto: [] };
-    if (area) escribirHtml(area, tramos ? html`${cabecera}${apertura}${tramos.primero}</ul>` : html`${cabecera}${cuerpo as Html}`);
+    if (area) escribirHtml(area, html`${cabecera}${cuerpo}`);
     llamarAdicional('pintarSesionesAdicional', pagina);
     const enlazarFiltro = (): void => {
       if (paginaElemento && conBuscadorAutocompletable) atenderBusquedaPagina(paginaElemento, ID_LISTA_SESIONES);
@@ -156,14 +125,6 @@ export function pintarSesiones(
         if (conInteres) actualizarInteresesSesiones(pagina);
         enlazarFiltro();
       }, RETRASO_DIFERIDO);
-    }
-    const lista = tramos && tramos.resto.length > 0 ? area?.querySelector<HTMLElement>(selectorId(ID_LISTA_SESIONES)) : null;
-    if (tramos && lista && paginaElemento) {
-      // The rows that came later get their ticks and the filter typed meanwhile.
-      anadirTramos(lista, tramos.resto, () => {
-        if (diferido === 'lista' && conInteres) actualizarInteresesSesiones(pagina);
-        refiltrar(paginaElemento, lista);
-      });
     }
     const fin = (): void => {
       trazaTiempoRespuesta('pintarSesiones', inicio);
@@ -179,20 +140,29 @@ export function pintarSesiones(
     escribir(pintarListaVacia(textoHtml('no_hay_sesiones')), 'ninguno');
     return;
   }
+  const apertura = uiULListados(
+    ID_LISTA_SESIONES,
+    'listado',
+    conBuscadorAutocompletable,
+    conBuscadorAutocompletable ? textoHtml('buscar_sesiones') : null,
+    false,
+    false,
+    textoHtml('no_hay_sesiones'),
+  );
   if (orden === Sesion.ORDEN_INTERES) {
     // The items are built while the marks are read; an answer that comes at once builds them itself.
     let items: Map<Sesion, Html> | undefined;
-    recuperarMarcasSesionesBD((marcas) => escribir(filasPorInteres(sesiones, marcas, items ?? itemsSinCasilla(pagina, sesiones)), 'soloFiltro'));
+    recuperarMarcasSesionesBD((marcas) => escribir(html`${apertura}${htmlPorInteres(pagina, sesiones, marcas, items)}</ul>`, 'soloFiltro'));
     items = itemsSinCasilla(pagina, sesiones);
     return;
   }
   if (orden === Sesion.ORDEN_CATEGORIA) {
     // Only the chosen category shows, and its popup then offers only it and all categories.
     categorias = categoriasMostradas(categorias, filtro);
-    escribir(filasPorCategoria(pagina, sesiones, categorias, conInteres), 'lista');
+    escribir(html`${apertura}${htmlPorCategoria(pagina, sesiones, categorias, conInteres)}</ul>`, 'lista');
     return;
   }
-  escribir(filasPorFecha(pagina, sesiones, conInteres), 'lista');
+  escribir(html`${apertura}${htmlPorFecha(pagina, sesiones, conInteres)}</ul>`, 'lista');
 }
 
 /** Reads and paints the sessions of `pagina`; only `#agenda` applies the stored order and filter. */

@@ -144,12 +144,6 @@ export function filtrarResultados(
   trazaTiempoRespuesta('filtrarResultados', inicio);
 }
 
-/** Filters `lista` again by what its page's search field holds, after rows came in; nothing typed, nothing to do. */
-export function refiltrar(pagina: Element, lista: HTMLElement): void {
-  const campo = pagina.querySelector<HTMLInputElement>('input[type="search"]');
-  if (campo && campo.value !== '') filtrarResultados(campo, lista);
-}
-
 const paginasAtendidas = new WeakSet<Element>();
 
 /**

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fijarFormateado } from '../../../src/framework/estado.ts';
 import { InteresSesion } from '../../../src/framework/modelo/intereses.ts';
-import { Sesion } from '../../../src/framework/modelo/programa.ts';
 import { isShown } from '../../../src/platform/overlay.ts';
 import { openPopup, openPopupElement } from '../../../src/platform/popups.ts';
 import { sessionStore } from '../../../src/platform/storage.ts';
@@ -209,17 +208,6 @@ describe('text filter', () => {
       expect(lista('mi_agenda').querySelectorAll('li.ui-screen-hidden')).toHaveLength(2);
     });
     expect(lista('agenda').querySelectorAll('li.ui-screen-hidden')).toHaveLength(0);
-  });
-
-  it('a long list comes in windows after the first, and what the field held meanwhile filters them all', async () => {
-    await conEvento();
-    const muchas = Array.from({ length: 250 }, (_, i) => new Sesion({ ...SESIONES[1]!, id: 1000 + i, nombre: i === 249 ? 'Última' : 'Taller ' + i }));
-    pintarSesiones('mi_agenda', muchas, null, false, true, false, 'Mi agenda');
-    expect(lista('mi_agenda').querySelectorAll('li[data-filtertext]').length).toBeLessThan(muchas.length);
-    document.querySelector<HTMLInputElement>('#mi_agenda input[type="search"]')!.value = 'ultima';
-    await vi.waitFor(() => expect(lista('mi_agenda').querySelectorAll('li[data-filtertext]')).toHaveLength(muchas.length));
-    await vi.waitFor(() => expect(lista('mi_agenda').querySelectorAll('li[data-filtertext]:not(.ui-screen-hidden)')).toHaveLength(1));
-    expect(lista('mi_agenda').querySelector('li[data-filtertext]:not(.ui-screen-hidden) h3')!.textContent).toBe('Última');
   });
 
   it('in the plain form the list is left to the framework’s own filter', async () => {

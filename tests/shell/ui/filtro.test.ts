@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { atenderBusquedaPagina, decidirOculto, filtrarResultados, refiltrar } from '../../../src/shell/ui/filtro.ts';
+import { atenderBusquedaPagina, decidirOculto, filtrarResultados } from '../../../src/shell/ui/filtro.ts';
 import { fijarFormateado, fijarIndicadoresPlataforma, estado } from '../../../src/framework/estado.ts';
 import { HIDDEN_ITEM } from '../../../src/platform/widgets/clases.ts';
 
@@ -117,23 +117,6 @@ describe('filtrarResultados with the list element', () => {
     filtrarResultados(entrada, segunda!);
     expect(Array.from(document.querySelectorAll('li.' + HIDDEN_ITEM), (li) => li.id)).toEqual(['b1']);
     expect(primera!.querySelector('.' + HIDDEN_ITEM)).toBeNull();
-  });
-});
-
-describe('refiltrar', () => {
-  it('rows that came in after the filter was typed follow it; an empty field leaves them all shown', () => {
-    document.body.innerHTML = '<div id="p"><input type="search" value="eva"><ul id="lista"><li id="a1" data-filtertext="eva">Eva</li></ul></div>';
-    const pagina = document.getElementById('p')!;
-    const lista = document.getElementById('lista')!;
-    filtrarResultados(pagina.querySelector('input'), lista);
-    lista.insertAdjacentHTML('beforeend', '<li id="a2" data-filtertext="ana">Ana</li><li id="a3" data-filtertext="eva maria">Eva María</li>');
-    refiltrar(pagina, lista);
-    expect(Array.from(lista.querySelectorAll('li.' + HIDDEN_ITEM), (li) => li.id)).toEqual(['a2']);
-
-    pagina.querySelector('input')!.value = '';
-    lista.insertAdjacentHTML('beforeend', '<li id="a4" data-filtertext="luis">Luis</li>');
-    refiltrar(pagina, lista);
-    expect(lista.querySelector('#a4')!.classList.contains(HIDDEN_ITEM)).toBe(false);
   });
 });
 
