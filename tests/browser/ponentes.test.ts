@@ -135,6 +135,8 @@ describe('speakers of a large event', () => {
     const vivas = await pagina.locator('#abecedario_ponentes p.scrollToSelected').evaluateAll((ps) => ps.map((p) => p.id.slice(5)));
     expect(vivas).toEqual(divisores.filter((l) => /[a-z]/.test(l)));
     expect(await pagina.locator('#abecedario_ponentes p').count()).toBe(26);
+    // The rows keep clear of the index column.
+    expect(await ponentes(pagina).first().evaluate((li) => getComputedStyle(li).marginRight)).toBe('26px');
     // Window 755 px: letters of 3.84 % of 600 px, 170 px from the top.
     await expect.poll(() => pagina.locator('#abecedario_ponentes').evaluate((i) => i.style.top)).toBe('170px');
     expect(await pagina.locator('#list-a').evaluate((p) => p.style.height)).toBe('23.04px');
