@@ -3,39 +3,25 @@
 // and keeps the mail it would send: the address checked, the marks of four
 // kinds with their notes, every outcome told, offline, and a second tap.
 
-import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { correos } from '../../server/correos.ts';
-import { crearServidor, type Fallo, type Servidor } from '../../server/servidor.ts';
-import { manejadoresPorDefecto } from '../../server/manejadores.ts';
-import { fijarCarpetaEventos } from '../../server/estado.ts';
+import type { Fallo } from '../../server/servidor.ts';
 import { navegadorDelFichero, pestanaPorPrueba } from './navegadorFichero.ts';
 import { esperarInicio, esperarPagina, irA, sinBloqueo } from './paginaEvento.ts';
+import { usarServidorDemo } from './servidorDemo.ts';
 
-const raiz = path.resolve(import.meta.dirname, '../..');
 const navegador = navegadorDelFichero();
 const nuevaPestana = pestanaPorPrueba(navegador);
-let servidor: Servidor;
-
-beforeAll(async () => {
-  fijarCarpetaEventos(raiz);
-  servidor = await crearServidor({ dirApp: inject('dirApp'), dirEvento: raiz, manejadores: manejadoresPorDefecto() });
-});
-
-afterAll(async () => {
-  await servidor?.cerrar();
-});
-
-afterEach(() => servidor.control.reiniciar());
+const servidor = usarServidorDemo();
 
 const ENVIO = 'enviar_evento_movil';
-const envios = () => servidor.control.registro.filter((e) => e.idMensaje === ENVIO);
+const envios = () => servidor().control.registro.filter((e) => e.idMensaje === ENVIO);
 const DIRECCION = 'ana.garcia@example.org';
 
 async function abrirApp(): Promise<Page> {
   const p = await nuevaPestana({ viewport: { width: 390, height: 844 } });
-  await p.goto(`${servidor.url}/index.html?i=es`);
+  await p.goto(`${servidor().url}/index.html?i=es`);
   await esperarInicio(p);
   return p;
 }
@@ -125,7 +111,7 @@ describe('the own selection by e-mail', () => {
     const p = await abrirApp();
     await irA(p, 'envio_email');
     if (fallo === 'sin conexión') await p.context().setOffline(true);
-    else if (fallo) servidor.control.fijarFallo(ENVIO, fallo);
+    else if (fallo) servidor().control.fijarFallo(ENVIO, fallo);
     await enviar(p, DIRECCION);
     if (esperado.alerta) await alerta(p).waitFor();
     else await aviso(p, esperado.enviado ? 'notificacion_email_enviado' : 'notificacion_error_email').waitFor();
@@ -157,7 +143,7 @@ describe('the own selection by e-mail', () => {
   it('a second tap while sending does not send twice; a tap after the answer sends anew', async () => {
     const p = await abrirApp();
     await irA(p, 'envio_email');
-    servidor.control.fijarFallo(ENVIO, { retrasoMs: 1500 });
+    servidor().control.fijarFallo(ENVIO, { retrasoMs: 1500 });
     await enviar(p, DIRECCION);
     await expect.poll(() => envios().length).toBe(1);
     // Past the overlay, as once it has fallen by itself.
@@ -168,7 +154,7 @@ describe('the own selection by e-mail', () => {
     await aviso(p, 'notificacion_email_enviado').waitFor();
     await sinBloqueo(p);
     expect(envios()).toHaveLength(1);
-    servidor.control.fijarFallo(ENVIO, null);
+    servidor().control.fijarFallo(ENVIO, null);
     await p.locator('#envio_email_boton').click();
     await expect.poll(() => envios().length).toBe(2);
   });

@@ -3,30 +3,15 @@
 // extras menu, the about page's edition link, the guide's sections and the
 // legal notice, and the settings (font size and language).
 
-import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { crearServidor, type Servidor } from '../../server/servidor.ts';
-import { manejadoresPorDefecto } from '../../server/manejadores.ts';
-import { fijarCarpetaEventos } from '../../server/estado.ts';
 import { navegadorDelFichero, pestanaPorPrueba } from './navegadorFichero.ts';
 import { XML_DEMO, esperarInicio, esperarPagina, idPaginaDemo, irA, servirDocumentoEvento } from './paginaEvento.ts';
+import { usarServidorDemo } from './servidorDemo.ts';
 
-const raiz = path.resolve(import.meta.dirname, '../..');
 const navegador = navegadorDelFichero();
 const nuevaPestana = pestanaPorPrueba(navegador);
-let servidor: Servidor;
-
-beforeAll(async () => {
-  fijarCarpetaEventos(raiz);
-  servidor = await crearServidor({ dirApp: inject('dirApp'), dirEvento: raiz, manejadores: manejadoresPorDefecto() });
-});
-
-afterAll(async () => {
-  await servidor?.cerrar();
-});
-
-afterEach(() => servidor.control.reiniciar());
+const servidor = usarServidorDemo();
 
 interface Abierta {
   p: Page;
@@ -40,7 +25,7 @@ async function abrirApp(opciones: { xml?: string; consulta?: string } = {}): Pro
     if (opciones.xml) await servirDocumentoEvento(c, opciones.xml);
   });
   p.on('console', (m) => consola.push(m.text()));
-  await p.goto(`${servidor.url}/index.html?${opciones.consulta ?? 'i=es'}&trazas=si`);
+  await p.goto(`${servidor().url}/index.html?${opciones.consulta ?? 'i=es'}&trazas=si`);
   await esperarInicio(p);
   return { p, consola };
 }

@@ -9,11 +9,9 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { crearServidor, type Servidor } from '../../server/servidor.ts';
-import { manejadoresPorDefecto } from '../../server/manejadores.ts';
-import { fijarCarpetaEventos } from '../../server/estado.ts';
 import type { StandInCall } from '../../src/platform/bridgeStandIn.ts';
 import { navegadorDelFichero, pestanaPorPrueba } from './navegadorFichero.ts';
+import { usarServidorDemo } from './servidorDemo.ts';
 import { construirScript } from './paquete.ts';
 import { esperarInicio, irA } from './paginaEvento.ts';
 
@@ -48,21 +46,12 @@ async function elegirEvento(p: Page, idEvento: number): Promise<void> {
 const marcadas = (p: Page) => p.locator('#agenda #lista_sesiones input[id$="_interes"]').evaluateAll((cs) => cs.filter((c) => (c as HTMLInputElement).checked).map((c) => c.id));
 
 describe('the web build', () => {
-  let servidor: Servidor;
-
-  beforeAll(async () => {
-    fijarCarpetaEventos(raiz);
-    servidor = await crearServidor({ dirApp: inject('dirApp'), dirEvento: raiz, manejadores: manejadoresPorDefecto() });
-  });
-
-  afterAll(async () => {
-    await servidor?.cerrar();
-  });
+  const servidor = usarServidorDemo({ reiniciar: false });
 
   it('the app starts on the chosen event with its own data, and the first event’s mark, rating and key stay under it', async () => {
     const p = await nuevaPestana(TELEFONO);
     p.setDefaultTimeout(10000);
-    await p.goto(`${servidor.url}/index.html?i=es`);
+    await p.goto(`${servidor().url}/index.html?i=es`);
     await esperarInicio(p);
     // The first start registers the installation; a key stored then is found by the next.
     await p.evaluate(() => localStorage.setItem('evento.clave.248', 'clave-valencia'));
