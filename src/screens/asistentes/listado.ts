@@ -17,7 +17,7 @@ import { atenderBusquedaPagina, filtrarResultados } from '../../shell/ui/filtro.
 import { uiLIListados, uiULListados } from '../../shell/ui/listas.ts';
 import { uiEncabezadoDivisor, uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { instanciarAsistente } from '../../sync/perfil.ts';
-import { comportamientoAbecedario, getListadoAbecedario } from '../bloques/abecedario.ts';
+import { claseListaAbecedario, comportamientoAbecedario, getListadoAbecedario } from '../bloques/abecedario.ts';
 import { agruparPorInicial } from '../ponentes/logica.ts';
 import { ID_LISTA_ASISTENTES, actualizarInteresesAsistentes } from './intereses.ts';
 import { constructorItems } from './items.ts';
@@ -51,7 +51,7 @@ export function htmlAsistentes(pagina: string, asistentes: readonly Asistente[] 
       )}`,
   );
   return {
-    html: html`${titulo}${uiULListados(ID_LISTA_ASISTENTES, 'listado', true, textoHtml('buscar_asistentes'), conAbecedario, false)}${cuerpo}</ul>${conAbecedario && getListadoAbecedario(letras, ID_ABECEDARIO_ASISTENTES)}`,
+    html: html`${titulo}${uiULListados(ID_LISTA_ASISTENTES, claseListaAbecedario(conAbecedario), true, textoHtml('buscar_asistentes'), conAbecedario, false)}${cuerpo}</ul>${conAbecedario && getListadoAbecedario(letras, ID_ABECEDARIO_ASISTENTES)}`,
     conAbecedario,
   };
 }

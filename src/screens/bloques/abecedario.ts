@@ -48,8 +48,13 @@ export function decidirDescuentoPlantilla1(isIpad: boolean, isAndroid: boolean):
   return isAndroid ? 10 : 50;
 }
 
-/** On a list followed by its A–Z index. */
+/** On a list followed by its A–Z index: its rows keep clear of the index column. */
 export const CLASE_LISTA_CON_INDICE = 'con_indice_abecedario';
+
+/** The classes of a list of `uiULListados` that the A–Z index may follow. */
+export function claseListaAbecedario(conAbecedario: boolean): string {
+  return conAbecedario ? 'listado ' + CLASE_LISTA_CON_INDICE : 'listado';
+}
 
 const enlazados = new WeakSet<Element>();
 
@@ -87,8 +92,6 @@ function colocar(idCapa: string, medidas: MedidasAbecedario): void {
   // The same index id may be painted on several pages (an additional page of the kind).
   for (const indice of document.querySelectorAll<HTMLElement>(selectorId(idCapa))) {
     indice.style.top = medidas.arriba + 'px';
-    // The list's rows keep clear of the index column.
-    indice.previousElementSibling?.classList.add(CLASE_LISTA_CON_INDICE);
     for (const p of indice.getElementsByTagName('p')) {
       p.style.height = medidas.alturaLetra + 'px';
       p.style.lineHeight = medidas.alturaLetra + 'px';

@@ -15,7 +15,7 @@ import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { atenderBusquedaPagina } from '../../shell/ui/filtro.ts';
 import { uiULListados } from '../../shell/ui/listas.ts';
 import { uiTituloPagina } from '../../shell/ui/titulos.ts';
-import { comportamientoAbecedario } from '../bloques/abecedario.ts';
+import { claseListaAbecedario, comportamientoAbecedario } from '../bloques/abecedario.ts';
 import { atenderBarra, htmlMarcoBarra, htmlPopupsBarra, pintarBarraCompleta, type TipoBarra } from '../listados/filtros.ts';
 import { leerOrden, tomarFiltroVigente } from '../listados/logicaElecciones.ts';
 import { ID_ABECEDARIO_EXPOSITORES, cuerpoAgrupado, cuerpoOrdenCategoria, cuerpoOrdenNombre, type ItemExpositor } from './cuerpos.ts';
@@ -127,7 +127,7 @@ function pintarOrden(
     return;
   }
   const abrirLista = (conIndice: boolean) =>
-    uiULListados(variante.idListado, 'listado', true, textoHtml('buscar_expositores'), conIndice, false, textoHtml('no_hay_expositores'));
+    uiULListados(variante.idListado, claseListaAbecedario(conIndice), true, textoHtml('buscar_expositores'), conIndice, false, textoHtml('no_hay_expositores'));
   const despues = () => {
     if (conCheckbox) setTimeout(() => variante.actualizarIntereses(pagina), RETRASO_PINTADO);
   };

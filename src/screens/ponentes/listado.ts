@@ -16,7 +16,7 @@ import { uiACambiarPaginaListados } from '../../shell/ui/enlacesUi.ts';
 import { atenderBusquedaPagina } from '../../shell/ui/filtro.ts';
 import { uiLIListados, uiULListados } from '../../shell/ui/listas.ts';
 import { nivelTituloItem, uiEncabezadoDivisor, uiTituloPagina } from '../../shell/ui/titulos.ts';
-import { comportamientoAbecedario, getListadoAbecedario } from '../bloques/abecedario.ts';
+import { claseListaAbecedario, comportamientoAbecedario, getListadoAbecedario } from '../bloques/abecedario.ts';
 import { urlImagenEvento } from '../bloques/imagenesEvento.ts';
 import { urlFicheroEvento } from './comun.ts';
 import { agruparPorInicial, decidirAbecedarioPonentes } from './logica.ts';
@@ -51,7 +51,7 @@ export function htmlPonentes(ponentes: readonly Ponente[] | null, tituloPagina: 
     (g) => html`${g.letra !== null && html`${uiLIListados(g.letra, null, false, null, false, true)}${uiEncabezadoDivisor(g.letra.toUpperCase())}</li>`}${g.ponentes.map((p) => itemPonente(p, conAbecedario))}`,
   );
   return {
-    html: html`${titulo}${uiULListados(ID_LISTA_PONENTES, 'listado', true, textoHtml('buscar_ponentes'), true, false, textoHtml('no_hay_ponentes'))}${cuerpo}</ul>${conAbecedario && getListadoAbecedario(letras, ID_ABECEDARIO_PONENTES)}`,
+    html: html`${titulo}${uiULListados(ID_LISTA_PONENTES, claseListaAbecedario(conAbecedario), true, textoHtml('buscar_ponentes'), true, false, textoHtml('no_hay_ponentes'))}${cuerpo}</ul>${conAbecedario && getListadoAbecedario(letras, ID_ABECEDARIO_PONENTES)}`,
     conAbecedario,
   };
 }
