@@ -6,13 +6,15 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { navegadorDelFichero } from './navegadorFichero.ts';
-import { esperarInicio, sinBloqueo as sinBloqueoPagina } from './paginaEvento.ts';
+import { anotarVentanasAbiertas, esperarInicio, sinBloqueo as sinBloqueoPagina } from './paginaEvento.ts';
 
 const urlServidor = inject('urlServidor');
 const navegador = navegadorDelFichero();
 let contexto: BrowserContext;
 let pagina: Page;
 let errores: string[];
+/** The outside addresses the page asked to open. */
+let abiertas: () => Promise<string[]>;
 
 afterEach(async () => {
   expect(errores).toEqual([]);
@@ -40,15 +42,7 @@ async function abrirApp(): Promise<void> {
   pagina.on('pageerror', (e) => errores.push(e.message));
   await pagina.goto(`${urlServidor}/index.html`);
   await esperarInicio(pagina, 15000);
-  // Outside links are noted instead of opening windows.
-  await pagina.evaluate(() => {
-    const w = window as unknown as { __abiertas: string[] };
-    w.__abiertas = [];
-    window.open = (url?: string | URL) => {
-      w.__abiertas.push(String(url));
-      return null;
-    };
-  });
+  abiertas = await anotarVentanasAbiertas(pagina);
 }
 
 /** Waits until no blocking overlay stands. */
@@ -347,7 +341,7 @@ describe('logo wall', () => {
     const conWeb = lista.locator('li', { has: pagina.locator(`#expositor_visitado_${MEDISYS}`) });
     await conWeb.locator('h3 a').click();
     await conWeb.locator('img').click();
-    expect(await pagina.evaluate(() => (window as unknown as { __abiertas: string[] }).__abiertas)).toEqual([
+    expect(await abiertas()).toEqual([
       'https://www.medisys.example.com/',
       'https://www.medisys.example.com/',
     ]);

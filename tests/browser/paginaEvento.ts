@@ -66,3 +66,16 @@ export async function irA(pagina: Page, destino: string, idObjeto?: number): Pro
   await pagina.locator(`#${destino}.ui-page-active`).waitFor({ timeout: 10000 });
   await sinBloqueo(pagina);
 }
+
+/** From here on the page's outside links are noted instead of opening windows; the returned function reads them. */
+export async function anotarVentanasAbiertas(pagina: Page): Promise<() => Promise<string[]>> {
+  await pagina.evaluate(() => {
+    const w = window as unknown as { __abiertas: string[] };
+    w.__abiertas = [];
+    window.open = (url?: string | URL) => {
+      w.__abiertas.push(String(url));
+      return null;
+    };
+  });
+  return () => pagina.evaluate(() => (window as unknown as { __abiertas: string[] }).__abiertas);
+}

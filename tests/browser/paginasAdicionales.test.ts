@@ -6,7 +6,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { navegadorDelFichero, pestanaPorPrueba } from './navegadorFichero.ts';
-import { idPaginaDemo, irA, servirDocumentoEvento, sinBloqueo, XML_DEMO } from './paginaEvento.ts';
+import { anotarVentanasAbiertas, idPaginaDemo, irA, servirDocumentoEvento, sinBloqueo, XML_DEMO } from './paginaEvento.ts';
 import { textoEnPagina } from './servidorPropio.ts';
 import { anotarLecturas, arrancarAppPruebas, desbloquearSinRecargar, tomarLecturas } from './appPruebas.ts';
 
@@ -251,20 +251,13 @@ describe('the demo\'s additional pages', () => {
 
   it('a markup page shows the organiser\'s fragment sanitised, and its outside link opens outside the app', async () => {
     const pagina = await abrirApp();
-    await pagina.evaluate(() => {
-      const w = window as unknown as { __abiertas: string[] };
-      w.__abiertas = [];
-      window.open = (url?: string | URL) => {
-        w.__abiertas.push(String(url));
-        return null;
-      };
-    });
+    const abiertas = await anotarVentanasAbiertas(pagina);
     await irA(pagina, `pagina_${ID.secretaria}`);
     const bloque = contenido(pagina, ID.secretaria).locator('.bloque_pagina_adicional');
     expect(await bloque.locator('[onclick], script').count()).toBe(0);
     expect(await bloque.locator('a[href^="mailto:"]').count()).toBe(1);
     await bloque.locator('a[data-enlace-externo]').click();
-    await expect.poll(() => pagina.evaluate(() => (window as unknown as { __abiertas: string[] }).__abiertas)).toEqual(['https://cisd2027.example.org/contacto']);
+    await expect.poll(abiertas).toEqual(['https://cisd2027.example.org/contacto']);
     expect(await pagina.locator(`#pagina_${ID.secretaria}.ui-page-active`).count()).toBe(1);
   });
 });
