@@ -269,6 +269,7 @@ import { InteresSesion } from './framework/modelo/intereses.ts';
 import { sessionStore } from './platform/storage.ts';
 import { paginaEnHtml } from './shell/inicio/contenido.ts';
 import { pintarSesiones, refrescarSesiones } from './screens/sesiones/listado.ts';
+import { listaVirtualDe } from './shell/ui/listaVirtual.ts';
 import { pintarMiAgenda } from './screens/sesiones/miAgenda.ts';
 import { actualizarInteresesSesiones } from './screens/sesiones/intereses.ts';
 import { recuperarCategoriasSesionesBD, recuperarMarcasSesionesBD, recuperarSesionesBD } from './screens/sesiones/lectura.ts';
@@ -301,6 +302,7 @@ const pruebasAgenda = {
   recuperarMarcasSesionesBD,
   InteresSesion,
   sessionStore,
+  listaVirtualDe,
 };
 
 export type PruebasAgenda = typeof pruebasAgenda;

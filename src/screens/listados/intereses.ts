@@ -7,6 +7,8 @@ import { syncChoiceLook } from '../../platform/widgets/checkbox.ts';
 import { escribirHtml, html } from '../../framework/html.ts';
 import { textoHtml } from '../../shell/cadenasHtml.ts';
 import { plantilla } from '../../shell/plantilla.ts';
+import { listaVirtualDe } from '../../shell/ui/listaVirtual.ts';
+import { CON_INTERES, SIN_INTERES } from '../../framework/modelo/intereses.ts';
 import { conInteresMarcado, leerMarca, leerMarcasDe, marcarInteres, type ClaseMarca, type Marca } from './logicaMarcas.ts';
 
 /** One kind's boxes in lists. */
@@ -26,6 +28,13 @@ const listasAtendidas = new WeakSet<Element>();
 // Taps not yet stored, per box: a read that answers meanwhile carries the state from before the tap.
 const tapsPendientes = new WeakMap<HTMLInputElement, number>();
 
+/** What a box shows of a mark. */
+type MarcaVista = Pick<Marca, 'interes' | 'visitado'>;
+// A windowed list makes its rows as they come near the screen: they show the
+// marks last read or tapped, kept here per list.
+const marcasDeVirtuales = new WeakMap<Element, Map<number, MarcaVista>>();
+const listasEnganchadas = new WeakSet<Element>();
+
 /** The object id a box stands for: its name. */
 export function idDeCasilla(casilla: HTMLInputElement): number | null {
   const id = Number(casilla.name);
@@ -36,19 +45,28 @@ function listasDe(tipo: TipoInteresLista, raiz: ParentNode | null): HTMLElement[
   return raiz ? Array.from(raiz.querySelectorAll<HTMLElement>(tipo.selectorListas)) : [];
 }
 
+const CASILLA = 'input[type="checkbox"]';
+
+/** The boxes of the lists; of a windowed list, those of every row made so far, in the page or not. */
 function casillasDe(listas: readonly Element[]): HTMLInputElement[] {
-  return listas.flatMap((lista) => Array.from(lista.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')));
+  return listas.flatMap((lista) => {
+    const virtual = listaVirtualDe(lista);
+    const raices: ParentNode[] = virtual ? virtual.elementos() : [lista];
+    return raices.flatMap((r) => Array.from(r.querySelectorAll<HTMLInputElement>(CASILLA)));
+  });
 }
+
+const casillasSeparadas = new WeakSet<HTMLInputElement>();
 
 /**
  * A category order lists an object under each of its categories, so a page
  * can hold its box twice; a label pointing at the first copy would tick the
  * wrong box. Later copies get an id of their own.
  */
-function separarCopias(casillas: readonly HTMLInputElement[]): void {
-  const vistos = new Map<string, number>();
+function separarCopias(casillas: readonly HTMLInputElement[], vistos = new Map<string, number>()): void {
   for (const casilla of casillas) {
-    if (casilla.id === '') continue;
+    if (casilla.id === '' || casillasSeparadas.has(casilla)) continue;
+    casillasSeparadas.add(casilla);
     const n = vistos.get(casilla.id) ?? 0;
     vistos.set(casilla.id, n + 1);
     if (n === 0) continue;
@@ -64,7 +82,7 @@ function etiquetaVisitado(tipo: TipoInteresLista, casilla: HTMLInputElement, id:
 }
 
 /** Shows the mark on the item: the box ticked or not, and its visited label. Without a mark the item stays as built. */
-export function reflejarMarca(tipo: TipoInteresLista, casilla: HTMLInputElement, marca: Marca | null | undefined): void {
+export function reflejarMarca(tipo: TipoInteresLista, casilla: HTMLInputElement, marca: MarcaVista | null | undefined): void {
   if (!marca) return;
   if (!tapsPendientes.get(casilla)) {
     casilla.checked = conInteresMarcado(marca);
@@ -76,6 +94,32 @@ export function reflejarMarca(tipo: TipoInteresLista, casilla: HTMLInputElement,
   if (marca.visitado) escribirHtml(etiqueta, html`<p>${textoHtml('visitado')}</p>`);
   else escribirHtml(etiqueta, html``);
   etiqueta.hidden = !marca.visitado;
+}
+
+function reflejarMarcas(tipo: TipoInteresLista, casillas: readonly HTMLInputElement[], marcas: ReadonlyMap<number, MarcaVista>): void {
+  for (const casilla of casillas) {
+    const id = idDeCasilla(casilla);
+    if (id !== null) reflejarMarca(tipo, casilla, marcas.get(id));
+  }
+}
+
+function guardarMarcasVirtuales(listas: readonly Element[], marcas: ReadonlyMap<number, MarcaVista>): void {
+  for (const lista of listas) if (listaVirtualDe(lista)) marcasDeVirtuales.set(lista, new Map(marcas));
+}
+
+/** The rows a windowed list makes get ids of their own for copies and show the marks kept for the list. */
+function engancharVirtual(tipo: TipoInteresLista, lista: Element): void {
+  const virtual = listaVirtualDe(lista);
+  if (!virtual || listasEnganchadas.has(lista)) return;
+  listasEnganchadas.add(lista);
+  // Copies of one object met so far in the list, by box id.
+  const copias = new Map<string, number>();
+  virtual.alCrearFilas((filas) => {
+    const casillas = filas.flatMap((li) => Array.from(li.querySelectorAll<HTMLInputElement>(CASILLA)));
+    separarCopias(casillas, copias);
+    const marcas = marcasDeVirtuales.get(lista);
+    if (marcas) reflejarMarcas(tipo, casillas, marcas);
+  });
 }
 
 function alCambiar(tipo: TipoInteresLista) {
@@ -99,13 +143,11 @@ export function actualizarIntereses(tipo: TipoInteresLista, pagina: string): voi
     listasAtendidas.add(lista);
     lista.addEventListener('change', alCambiar(tipo));
   }
-  const casillas = casillasDe(listas);
-  separarCopias(casillas);
+  for (const lista of listas) engancharVirtual(tipo, lista);
+  separarCopias(casillasDe(listas.filter((l) => !listaVirtualDe(l))));
   void leerMarcasDe(tipo.clase).then((marcas) => {
-    for (const casilla of casillas) {
-      const id = idDeCasilla(casilla);
-      if (id !== null) reflejarMarca(tipo, casilla, marcas.get(id));
-    }
+    guardarMarcasVirtuales(listas, marcas);
+    reflejarMarcas(tipo, casillasDe(listas), marcas);
     // Tests and the event's hooks can tell the boxes are bound and ticked.
     for (const lista of listas) lista.setAttribute(ATRIBUTO_MARCAS_LEIDAS, '');
     trazaTiempoRespuesta('actualizarIntereses ' + tipo.clase.tipo + ' de ' + pagina, inicio);
@@ -114,13 +156,11 @@ export function actualizarIntereses(tipo: TipoInteresLista, pagina: string): voi
 
 /** Every box of the kind in the document from the stored marks, after a mark changed elsewhere. */
 export function refrescarCasillasDocumento(tipo: TipoInteresLista): void {
-  const casillas = casillasDe(listasDe(tipo, document));
-  if (casillas.length === 0) return;
+  const listas = listasDe(tipo, document);
+  if (casillasDe(listas).length === 0) return;
   void leerMarcasDe(tipo.clase).then((marcas) => {
-    for (const casilla of casillas) {
-      const id = idDeCasilla(casilla);
-      if (id !== null) reflejarMarca(tipo, casilla, marcas.get(id));
-    }
+    guardarMarcasVirtuales(listas, marcas);
+    reflejarMarcas(tipo, casillasDe(listas), marcas);
   });
 }
 
@@ -140,7 +180,13 @@ export function comprobarInteres(tipo: TipoInteresLista, casilla: HTMLInputEleme
 /** The same object's other boxes in the page's lists of the kind follow the one tapped. */
 function igualarCopias(tipo: TipoInteresLista, casilla: HTMLInputElement): void {
   const pagina = casilla.closest('[data-role="page"]') ?? casilla.ownerDocument;
-  for (const otra of casillasDe(listasDe(tipo, pagina))) {
+  const listas = listasDe(tipo, pagina);
+  const id = idDeCasilla(casilla);
+  for (const lista of listas) {
+    const marcas = marcasDeVirtuales.get(lista);
+    if (marcas && id !== null) marcas.set(id, { ...marcas.get(id), interes: casilla.checked ? CON_INTERES : SIN_INTERES });
+  }
+  for (const otra of casillasDe(listas)) {
     if (otra !== casilla && otra.name === casilla.name) {
       otra.checked = casilla.checked;
       syncChoiceLook(otra);

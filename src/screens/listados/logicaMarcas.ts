@@ -74,7 +74,7 @@ export const MARCAS_ASISTENTES: ClaseMarca<InteresAsistente> = {
 };
 
 /** Whether the mark says "of interest". */
-export function conInteresMarcado(marca: Marca | null | undefined): boolean {
+export function conInteresMarcado(marca: Pick<Marca, 'interes'> | null | undefined): boolean {
   return marca?.interes === CON_INTERES;
 }
 

@@ -16,8 +16,14 @@ const MARCA_NOMBRE = 'NOMBRESESIONMARCA';
 
 export interface ItemSesion {
   /** The day text of the session's start in the event's zone. */
-  dia: string;
-  html: Html;
+  readonly dia: string;
+  /** Built the first time it is read: a long list builds only the rows it draws. */
+  readonly html: Html;
+}
+
+/** What an item's filter compares: the session's name without accents. */
+export function textoFiltroSesion(sesion: Sesion): string {
+  return quitarAcentos(sesion.nombre ?? '');
 }
 
 export type ConstructorItems = (sesion: Sesion, conInteres: boolean) => ItemSesion;
@@ -39,16 +45,21 @@ export function constructorItems(pagina: string): ConstructorItems {
     if (!t) textos.set(instante, (t = textosInstante(instante, zona)));
     return t;
   };
-  return (sesion, conInteres) => {
-    const inicio = deInstante(sesion.fechaInicio);
-    const dia = inicio.dia;
+  const construir = (sesion: Sesion, conInteres: boolean, inicio: TextosInstante): Html => {
     const horas = inicio.hora + ' - ' + deInstante(sesion.fechaFin).hora;
     const casilla = conInteres && !sesion.encabezado && casillaDe(sesion);
-    const abrir = (sesion.encabezado ? abrirEncabezado : abrirComun)(quitarAcentos(sesion.nombre ?? ''));
+    const abrir = (sesion.encabezado ? abrirEncabezado : abrirComun)(textoFiltroSesion(sesion));
+    // A blank between day and times, so the link's name does not run them together.
+    return html`${abrir}${casilla}${enlace(sesion.id)}<h3>${sesion.nombre}</h3><p><span class="icono_fecha">${inicio.dia}</span> <span class="hora">${horas}</span></p></a></li>`;
+  };
+  return (sesion, conInteres) => {
+    const inicio = deInstante(sesion.fechaInicio);
+    let hecho: Html | null = null;
     return {
-      dia,
-      // A blank between day and times, so the link's name does not run them together.
-      html: html`${abrir}${casilla}${enlace(sesion.id)}<h3>${sesion.nombre}</h3><p><span class="icono_fecha">${dia}</span> <span class="hora">${horas}</span></p></a></li>`,
+      dia: inicio.dia,
+      get html() {
+        return (hecho ??= construir(sesion, conInteres, inicio));
+      },
     };
   };
 }

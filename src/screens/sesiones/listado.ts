@@ -1,11 +1,12 @@
 // The session list painter of template 2: the programme by day, by category
 // or by interest, the personal agenda and the additional pages of sessions.
-// The list is built as one text and written once; checkbox wiring and the
-// filter binding wait 10 ms so the list shows first.
+// The list is built as rows and written once, a long one in windows whose rows
+// are built when drawn; checkbox wiring and the filter binding wait 10 ms so
+// the list shows first.
 
 import { CacheBD } from '../../framework/bd/cache.ts';
 import { estado } from '../../framework/estado.ts';
-import { escribirHtml, html, unirHtml, type Html } from '../../framework/html.ts';
+import { Html, escribirHtml, html } from '../../framework/html.ts';
 import type { InteresSesion } from '../../framework/modelo/intereses.ts';
 import { Sesion, type CategoriaSesion } from '../../framework/modelo/programa.ts';
 import { trazaTiempoRespuesta } from '../../framework/trazas.ts';
@@ -16,6 +17,7 @@ import { llamarAdicional } from '../../shell/hooks.ts';
 import { atributoSrc } from '../../shell/ui/atributos.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { atenderBusquedaPagina } from '../../shell/ui/filtro.ts';
+import { escribirLista, type FilaDiferida, type FilaLista } from '../../shell/ui/listaVirtual.ts';
 import { uiLIListados, uiULListados } from '../../shell/ui/listas.ts';
 import { uiEncabezadoDivisor, uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { urlImagenEvento } from '../bloques/imagenesEvento.ts';
@@ -23,7 +25,7 @@ import { atenderBarra, htmlMarcoBarra, pintarBarraCompleta } from '../listados/f
 import { leerFiltro, leerOrden, tomarFiltroVigente } from '../listados/logicaElecciones.ts';
 import { BARRA_AGENDA, PAGINA_AGENDA, pintarFiltrosAgenda } from './filtros.ts';
 import { ID_LISTA_SESIONES, actualizarInteresesSesiones } from './intereses.ts';
-import { constructorItems } from './items.ts';
+import { constructorItems, textoFiltroSesion, type ItemSesion } from './items.ts';
 import { agruparPorCategoria, agruparPorDia, categoriasMostradas, separarPorInteres } from './logica.ts';
 import { recuperarCategoriasSesionesBD, recuperarMarcasSesionesBD, recuperarSesionesBD } from './lectura.ts';
 
@@ -46,47 +48,53 @@ export function itemListadoSesiones(pagina: string, sesion: Sesion, conInteres: 
 }
 
 /** By day: one divider whenever the day in the event's zone changes; the reader gives start order. */
-export function htmlPorFecha(pagina: string, sesiones: readonly Sesion[], conInteres: boolean): Html {
+export function filasPorFecha(pagina: string, sesiones: readonly Sesion[], conInteres: boolean): FilaLista[] {
   const item = constructorItems(pagina);
   const items = new Map(sesiones.map((s) => [s, item(s, conInteres)] as const));
   const grupos = agruparPorDia(sesiones, (s) => items.get(s)!.dia);
-  return unirHtml(grupos.map((g) => html`${divisor(g.dia, 'cal.png')}${g.sesiones.map((s) => items.get(s)!.html)}`));
+  return grupos.flatMap((g) => [divisor(g.dia, 'cal.png'), ...g.sesiones.map((s) => filaDiferida(s, items.get(s)!))]);
+}
+
+/** The item's row, built when drawn. */
+function filaDiferida(sesion: Sesion, item: ItemSesion): FilaDiferida {
+  return { hacer: () => item.html, texto: () => textoFiltroSesion(sesion), divisor: false };
 }
 
 /**
  * By category, in the categories' order: every session listing a category id
  * that the memory copy knows, once per category. Sessions without categories
- * are under no heading.
+ * are under no heading. A session under two categories is the same row twice.
  */
-export function htmlPorCategoria(pagina: string, sesiones: readonly Sesion[], categorias: readonly CategoriaSesion[], conInteres: boolean): Html {
-  if (categorias.length === 0) return notificacion('no_hay_sesiones');
+export function filasPorCategoria(pagina: string, sesiones: readonly Sesion[], categorias: readonly CategoriaSesion[], conInteres: boolean): FilaLista[] {
+  if (categorias.length === 0) return [notificacion('no_hay_sesiones')];
   const item = constructorItems(pagina);
-  const hechos = new Map<Sesion, Html>();
+  const hechos = new Map<Sesion, FilaDiferida>();
   const grupos = agruparPorCategoria(sesiones, categorias, (id) => CacheBD.getCategoriaSesion(id) !== null);
-  return unirHtml(
-    grupos.map((g) => {
-      const suyas = g.sesiones.map((s) => {
-        let h = hechos.get(s);
-        if (h === undefined) hechos.set(s, (h = item(s, conInteres).html));
-        return h;
-      });
-      return html`${divisor(g.categoria.nombre, 'categoria_gris.png')}${suyas.length === 0 ? notificacion('no_hay_ninguna_sesion_para_esta_categoria') : suyas}`;
-    }),
-  );
+  return grupos.flatMap((g) => {
+    const suyas = g.sesiones.map((s) => {
+      let h = hechos.get(s);
+      if (h === undefined) hechos.set(s, (h = filaDiferida(s, item(s, conInteres))));
+      return h;
+    });
+    return [divisor(g.categoria.nombre, 'categoria_gris.png'), ...(suyas.length === 0 ? [notificacion('no_hay_ninguna_sesion_para_esta_categoria')] : suyas)];
+  });
 }
 
 /**
  * By interest: the marked sessions first under `me_interesa`, then the rest;
  * no checkboxes. `items` are the sessions' items when already built.
  */
-export function htmlPorInteres(
+export function filasPorInteres(
   pagina: string,
   sesiones: readonly Sesion[],
   marcas: ReadonlyMap<number, InteresSesion>,
   items: ReadonlyMap<Sesion, Html> = itemsSinCasilla(pagina, sesiones),
-): Html {
+): Html[] {
   const { con, sin } = separarPorInteres(sesiones, marcas);
-  return html`${con.length > 0 && html`${divisor(textoHtml('me_interesa'), 'cal.png')}${con.map((s) => items.get(s)!)}`}${sin.length > 0 && html`${divisor(textoHtml('sesiones_sin_calificar'), null)}${sin.map((s) => items.get(s)!)}`}`;
+  return [
+    ...(con.length > 0 ? [divisor(textoHtml('me_interesa'), 'cal.png'), ...con.map((s) => items.get(s)!)] : []),
+    ...(sin.length > 0 ? [divisor(textoHtml('sesiones_sin_calificar'), null), ...sin.map((s) => items.get(s)!)] : []),
+  ];
 }
 
 function itemsSinCasilla(pagina: string, sesiones: readonly Sesion[]): Map<Sesion, Html> {
@@ -112,9 +120,12 @@ export function pintarSesiones(
   const cabecera = html`${pagina === PAGINA_AGENDA && pintarFiltrosAgenda()}${uiTituloPagina(tituloPagina ?? textoHtml('programa'))}${conBarraOrdenacionFiltrado && htmlMarcoBarra(BARRA_AGENDA)}`;
   let categorias = categoriasSesiones ?? [];
 
-  const escribir = (cuerpo: Html, diferido: 'ninguno' | 'lista' | 'soloFiltro'): void => {
+  const escribir = (filas: FilaLista[] | Html, diferido: 'ninguno' | 'lista' | 'soloFiltro'): void => {
     const area = contenidoDe(paginaElemento);
-    if (area) escribirHtml(area, html`${cabecera}${cuerpo}`);
+    if (area) {
+      if (filas instanceof Html) escribirHtml(area, html`${cabecera}${filas}`);
+      else escribirLista(area, cabecera, apertura, filas, html`</ul>`, ID_LISTA_SESIONES);
+    }
     llamarAdicional('pintarSesionesAdicional', pagina);
     const enlazarFiltro = (): void => {
       if (paginaElemento && conBuscadorAutocompletable) atenderBusquedaPagina(paginaElemento, ID_LISTA_SESIONES);
@@ -136,10 +147,6 @@ export function pintarSesiones(
     } else fin();
   };
 
-  if (!sesiones || sesiones.length === 0) {
-    escribir(pintarListaVacia(textoHtml('no_hay_sesiones')), 'ninguno');
-    return;
-  }
   const apertura = uiULListados(
     ID_LISTA_SESIONES,
     'listado',
@@ -149,20 +156,24 @@ export function pintarSesiones(
     false,
     textoHtml('no_hay_sesiones'),
   );
+  if (!sesiones || sesiones.length === 0) {
+    escribir(pintarListaVacia(textoHtml('no_hay_sesiones')), 'ninguno');
+    return;
+  }
   if (orden === Sesion.ORDEN_INTERES) {
     // The items are built while the marks are read; an answer that comes at once builds them itself.
     let items: Map<Sesion, Html> | undefined;
-    recuperarMarcasSesionesBD((marcas) => escribir(html`${apertura}${htmlPorInteres(pagina, sesiones, marcas, items)}</ul>`, 'soloFiltro'));
+    recuperarMarcasSesionesBD((marcas) => escribir(filasPorInteres(pagina, sesiones, marcas, items), 'soloFiltro'));
     items = itemsSinCasilla(pagina, sesiones);
     return;
   }
   if (orden === Sesion.ORDEN_CATEGORIA) {
     // Only the chosen category shows, and its popup then offers only it and all categories.
     categorias = categoriasMostradas(categorias, filtro);
-    escribir(html`${apertura}${htmlPorCategoria(pagina, sesiones, categorias, conInteres)}</ul>`, 'lista');
+    escribir(filasPorCategoria(pagina, sesiones, categorias, conInteres), 'lista');
     return;
   }
-  escribir(html`${apertura}${htmlPorFecha(pagina, sesiones, conInteres)}</ul>`, 'lista');
+  escribir(filasPorFecha(pagina, sesiones, conInteres), 'lista');
 }
 
 /** Reads and paints the sessions of `pagina`; only `#agenda` applies the stored order and filter. */

@@ -8,6 +8,7 @@ import { trazaTiempoRespuesta } from '../../framework/trazas.ts';
 import { quitarAcentos } from '../../framework/utiles/textos.ts';
 import { HIDDEN_ITEM } from '../../platform/widgets/clases.ts';
 import { selectorId } from '../enPagina.ts';
+import { listaVirtualDe, type ListaVirtual } from './listaVirtual.ts';
 
 /** The list's empty-list text for a filter that leaves nothing, written by `uiULListados`. */
 export const ATRIBUTO_FILTRO_VACIO = 'data-filtro-vacio';
@@ -26,6 +27,7 @@ interface IndiceLista {
 }
 
 const indices = new WeakMap<HTMLElement, IndiceLista>();
+const indicesVirtuales = new WeakMap<ListaVirtual, Pick<IndiceLista, 'textos' | 'grupos' | 'numGrupos'>>();
 
 /** The text as the filter compares it: without accents, lower-cased. */
 export function textoComparable(texto: string | null | undefined): string {
@@ -123,7 +125,21 @@ export function filtrarResultados(
 ): void {
   const inicio = Date.now();
   const lista = typeof idListado === 'string' ? document.getElementById(idListado) : idListado;
-  if (lista) {
+  const virtual = listaVirtualDe(lista);
+  if (lista && virtual) {
+    // A windowed list filters its rows' texts and draws what is left.
+    const valor = textoComparable(objeto?.value);
+    let indice = indicesVirtuales.get(virtual);
+    if (indice === undefined) {
+      const { textos, grupos, numGrupos } = virtual.textosYGrupos();
+      indice = { textos: textos.map((t) => (t === null ? null : textoComparable(t))), grupos, numGrupos };
+      indicesVirtuales.set(virtual, indice);
+    }
+    const { textos } = indice;
+    const ocultos = decidirVisibles(textos, indice.grupos, indice.numGrupos, valor);
+    virtual.filtrar(ocultos);
+    avisoSinResultados(lista, valor !== '' && textos.every((t, i) => t === null || ocultos[i]) && textos.some((t) => t !== null));
+  } else if (lista) {
     const valor = textoComparable(objeto?.value);
     const indice = indiceDe(lista);
     const { items, textos, ocultos } = indice;
