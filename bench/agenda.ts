@@ -44,6 +44,8 @@ interface Ronda {
   /** The refresh's reads, raw: sessions and categories, and the marks by interest. */
   lecturaCruda: number;
   items: number;
+  /** Rows the paint put in the page: a long list draws those near the screen. */
+  dibujadas: number;
 }
 
 /** Marks every third session of interest, in one transaction, and says how many sessions there are. */
@@ -98,22 +100,36 @@ function rondaAgenda(pagina: Page, orden: number, vuelta: number): Promise<Ronda
         await hecho();
         return performance.now() - inicio;
       };
+      const filas = { items: 0, dibujadas: 0 };
       const pintura = async () => {
         vaciar();
         const inicio = performance.now();
         await new Promise<void>((r) => a.pintarSesiones('agenda', sesiones, categorias, true, true, true, null, r));
         await hecho();
-        return performance.now() - inicio;
+        const tiempo = performance.now() - inicio;
+        filas.dibujadas = area.querySelectorAll('#lista_sesiones > li:not(.espaciador_lista)').length;
+        return tiempo;
+      };
+      // A list kept in windows is written raw whole, as it would be without them.
+      const marcadoCompleto = () => {
+        const lista = area.querySelector('#lista_sesiones');
+        const virtual = a.listaVirtualDe(lista);
+        if (!virtual) return area.innerHTML;
+        const copia = area.cloneNode(true) as HTMLElement;
+        copia.querySelector('#lista_sesiones')!.innerHTML = virtual.marcadoCompleto().texto;
+        return copia.innerHTML;
       };
       const crudo = async () => {
-        const html = area.innerHTML;
+        const html = marcadoCompleto();
         area.innerHTML = '';
         window.scrollTo(0, 0);
         void area.offsetHeight;
         const inicio = performance.now();
         area.innerHTML = html;
         await hecho();
-        return performance.now() - inicio;
+        const tiempo = performance.now() - inicio;
+        filas.items = area.querySelectorAll('#lista_sesiones > li').length;
+        return tiempo;
       };
       const marcasCrudo = () =>
         new Promise<number>((resolver) => {
@@ -156,7 +172,7 @@ function rondaAgenda(pagina: Page, orden: number, vuelta: number): Promise<Ronda
         tiempos[forma] = await formas[forma]();
       }
       await calma();
-      return { ...tiempos, items: area.querySelectorAll('#lista_sesiones > li').length };
+      return { ...tiempos, items: filas.items, dibujadas: filas.dibujadas };
     },
     [orden, vuelta] as const,
   );
@@ -211,7 +227,12 @@ function rondaMiAgenda(pagina: Page): Promise<RondaMiAgenda> {
     await new Promise<void>((r) => a.pintarSesiones('mi_agenda', marcadas as never, null, false, true, false, 'Mi agenda', r));
     await window.__trasCuadro();
     const pintura = performance.now() - inicio;
-    const html = area.innerHTML;
+    const dibujadas = area.querySelectorAll('#lista_sesiones > li:not(.espaciador_lista)').length;
+    // A list kept in windows is written raw whole, as it would be without them.
+    const virtual = a.listaVirtualDe(area.querySelector('#lista_sesiones'));
+    const copia = area.cloneNode(true) as HTMLElement;
+    if (virtual) copia.querySelector('#lista_sesiones')!.innerHTML = virtual.marcadoCompleto().texto;
+    const html = copia.innerHTML;
     area.innerHTML = '';
     void area.offsetHeight;
     inicio = performance.now();
@@ -233,7 +254,7 @@ function rondaMiAgenda(pagina: Page): Promise<RondaMiAgenda> {
       };
     });
     const leerCrudo = performance.now() - inicio;
-    return { completa, pintura, crudo, leerCrudo, lecturasMarcas, lecturasPorSesion, items: area.querySelectorAll('#lista_sesiones li[data-filtertext]').length };
+    return { completa, pintura, crudo, leerCrudo, lecturasMarcas, lecturasPorSesion, items: area.querySelectorAll('#lista_sesiones li[data-filtertext]').length, dibujadas };
   });
 }
 
@@ -294,8 +315,8 @@ async function principal(): Promise<void> {
       const crudo = mediana(rondas.map((r) => r.crudo));
       const pintura = mediana(rondas.map((r) => r.pintura));
       const completa = mediana(rondas.map((r) => r.completa));
-      console.log(`  ${nombres[orden]!.padEnd(12)} ${rondas[0]!.items} rows`);
-      console.log(`    raw write of the same markup          ${ms(crudo)}`);
+      console.log(`  ${nombres[orden]!.padEnd(12)} ${rondas[0]!.items} rows, ${rondas[0]!.dibujadas} drawn by the paint`);
+      console.log(`    raw write of the whole list           ${ms(crudo)}`);
       console.log(`    pintarSesiones (build + write)        ${ms(pintura)}   ratio ${(pintura / crudo).toFixed(2)}   target <= 1.5`);
       if (orden === 3) {
         const marcas = mediana(rondas.map((r) => r.marcasCrudo));
@@ -309,8 +330,8 @@ async function principal(): Promise<void> {
     const mias: RondaMiAgenda[] = [];
     for (let i = 0; i < RONDAS; i++) mias.push(await rondaMiAgenda(pagina));
     const m = (f: (r: RondaMiAgenda) => number) => mediana(mias.map(f));
-    console.log(`#mi_agenda, ${mias[0]!.items} marked sessions:`);
-    console.log(`    raw write of the same markup          ${ms(m((r) => r.crudo))}`);
+    console.log(`#mi_agenda, ${mias[0]!.items} marked sessions, ${mias[0]!.dibujadas} rows drawn by the paint:`);
+    console.log(`    raw write of the whole list           ${ms(m((r) => r.crudo))}`);
     console.log(`    pintarSesiones (build + write)        ${ms(m((r) => r.pintura))}   ratio ${(m((r) => r.pintura) / m((r) => r.crudo)).toFixed(2)}   target <= 1.5`);
     console.log(`    pintarMiAgenda (reads included)       ${ms(m((r) => r.completa))}   raw reads + raw write ${ms(m((r) => r.leerCrudo + r.crudo)).trim()}   ratio ${(m((r) => r.completa) / m((r) => r.leerCrudo + r.crudo)).toFixed(2)}`);
     console.log(`    mark reads per paint: ${mias[0]!.lecturasMarcas} of all marks, ${mias[0]!.lecturasPorSesion} per session`);
@@ -319,7 +340,7 @@ async function principal(): Promise<void> {
     console.log(`Text filter of #agenda, one key typed over ${sesiones} items (median of ${teclas.filtro.length}):`);
     console.log(`    input and key-up handlers             ${ms(mediana(teclas.filtro))}   (slowest ${ms(Math.max(...teclas.filtro)).trim()})   target < 16 ms`);
     console.log(`    key-up to the frame after it          ${ms(mediana(teclas.conDisposicion))}   (slowest ${ms(Math.max(...teclas.conDisposicion)).trim()})`);
-    console.log(`    visible items per value: ${VALORES.map((v, i) => `"${v}" ${teclas.visibles[i]}`).join(', ')}`);
+    console.log(`    rows drawn per value (a long list draws those near the screen): ${VALORES.map((v, i) => `"${v}" ${teclas.visibles[i]}`).join(', ')}`);
     if (errores.length) console.log('page errors:', errores);
   });
 }
