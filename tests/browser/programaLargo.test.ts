@@ -1,6 +1,7 @@
 // A programme long enough to be kept in windows: only the rows near the
 // screen are in the page, and the attendee still scrolls to every session,
 // filters, ticks boxes that keep their state and steps back to the row left.
+// The event's communications list is kept in windows the same way.
 
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -153,5 +154,38 @@ describe('a programme of 400 sessions', () => {
     await pagina.locator('#agenda.ui-page-active').waitFor();
     await expect.poll(() => pagina.evaluate(() => window.scrollY)).toBe(antes.y);
     expect(await pagina.locator('[data-prueba="tocada"]').evaluate((f) => Math.round(f.getBoundingClientRect().top))).toBe(antes.arriba);
+  });
+});
+
+describe('the communications of the same event (1,200)', () => {
+  const COMUNICACIONES = '#comunicaciones #lista_comunicaciones > li[data-filtertext]';
+
+  it('are kept in windows too: the last one is reached by scrolling and by the filter, and its box keeps its tick', async () => {
+    const pagina = await nuevaPestana({ viewport: VENTANA });
+    await pagina.goto(`${servidor.url}/index.html`);
+    await esperarInicio(pagina);
+    await pagina.locator('#menu_principal_evento a[href="#comunicaciones"]').click();
+    await pagina.locator('#comunicaciones.ui-page-active #lista_comunicaciones[data-marcas-leidas]').waitFor();
+    await expect.poll(() => pagina.locator('.ui-blocker').count()).toBe(0);
+    const dibujadas = () => pagina.locator(`${COMUNICACIONES} h3`).allTextContents();
+    expect((await dibujadas()).length).toBeLessThan(80);
+
+    await pagina.evaluate(() => window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }));
+    // The end is drawn: the stand-in for the rows below holds nothing.
+    await expect.poll(() => pagina.evaluate(() => document.querySelectorAll('#lista_comunicaciones > li.espaciador_lista')[1]?.getBoundingClientRect().height)).toBe(0);
+    const ultima = (await dibujadas()).at(-1)!;
+    await pagina.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' }));
+    await expect.poll(async () => (await dibujadas()).includes(ultima)).toBe(false);
+
+    const campo = pagina.locator('#comunicaciones input[type="search"]');
+    await campo.fill(ultima);
+    const fila = pagina.locator(COMUNICACIONES).filter({ has: pagina.getByRole('heading', { name: ultima, exact: true }) }).last();
+    await fila.locator('label').first().click();
+    await expect.poll(() => fila.locator('input[type="checkbox"]').isChecked()).toBe(true);
+    await campo.fill('');
+    await pagina.evaluate(() => window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }));
+    await fila.waitFor();
+    expect(await fila.locator('input[type="checkbox"]').isChecked()).toBe(true);
+    expect(await faltasAccesibilidad(pagina)).toEqual([]);
   });
 });

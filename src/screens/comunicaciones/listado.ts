@@ -1,11 +1,11 @@
 // The painter of every communications list (by name, by category or by
 // interest) and the refresh of `#comunicaciones` from its stored order and
-// category. The list is written once; the checkbox wiring waits 10 ms so the
-// list shows first.
+// category. The list is written once (a long one in windows); the checkbox
+// wiring waits 10 ms so the list shows first.
 
 import { CacheBD } from '../../framework/bd/cache.ts';
 import { estado } from '../../framework/estado.ts';
-import { escribirHtml, html, unirHtml, type Html } from '../../framework/html.ts';
+import { Html, escribirHtml, html } from '../../framework/html.ts';
 import { Comunicacion, type CategoriaComunicacion } from '../../framework/modelo/comunicaciones.ts';
 import type { InteresComunicacion } from '../../framework/modelo/intereses.ts';
 import { trazaTiempoRespuesta } from '../../framework/trazas.ts';
@@ -16,6 +16,7 @@ import { atributoSrc } from '../../shell/ui/atributos.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { uiAplicarEstilo } from '../../shell/ui/estilo.ts';
 import { atenderBusquedaPagina } from '../../shell/ui/filtro.ts';
+import { escribirLista } from '../../shell/ui/listaVirtual.ts';
 import { uiLIListados, uiULListados } from '../../shell/ui/listas.ts';
 import { uiEncabezadoDivisor, uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { urlImagenEvento } from '../bloques/imagenesEvento.ts';
@@ -41,13 +42,13 @@ function divisor(imagen: string | null, texto: string | Html | null): Html {
   return html`${uiLIListados(null, null, false, null, imagen !== null, true)}${img}${uiEncabezadoDivisor(texto)}</li>`;
 }
 
-export function htmlOrdenNombre(pagina: string, comunicaciones: readonly Comunicacion[], conInteres: boolean): Html {
+export function filasOrdenNombre(pagina: string, comunicaciones: readonly Comunicacion[], conInteres: boolean): Html[] {
   const item = constructorItems(pagina, false);
-  return unirHtml(comunicaciones.map((c) => item(c, conInteres)));
+  return comunicaciones.map((c) => item(c, conInteres));
 }
 
 /** Under each category its communications in list order; a category the event's memory copy does not know gets none. */
-export function htmlOrdenCategoria(pagina: string, comunicaciones: readonly Comunicacion[], categorias: readonly CategoriaComunicacion[], conInteres: boolean): Html {
+export function filasOrdenCategoria(pagina: string, comunicaciones: readonly Comunicacion[], categorias: readonly CategoriaComunicacion[], conInteres: boolean): Html[] {
   const item = constructorItems(pagina);
   // A communication in two categories is built once.
   const hechos = new Map<Comunicacion, Html>();
@@ -58,16 +59,16 @@ export function htmlOrdenCategoria(pagina: string, comunicaciones: readonly Comu
   };
   const vacia = html`${uiLIListados(null, null, false, null, false, false)}<p>${textoHtml('no_hay_ninguna_comu_para_esta_cat')}</p></li>`;
   const grupos = agruparPorCategoria(comunicaciones, categorias, (id) => CacheBD.getCategoriaComunicacion(id) !== null);
-  return unirHtml(grupos.map((g) => html`${divisor('categoria.png', g.categoria.nombre)}${g.comunicaciones.length === 0 ? vacia : g.comunicaciones.map(suyo)}`));
+  return grupos.flatMap((g) => [divisor('categoria.png', g.categoria.nombre), ...(g.comunicaciones.length === 0 ? [vacia] : g.comunicaciones.map(suyo))]);
 }
 
 /** Marked ones first under `me_interesa`, the rest under `comunicaciones_sin_calificar`; each heading only over items; no checkboxes. */
-export function htmlOrdenInteres(pagina: string, comunicaciones: readonly Comunicacion[], marcas: ReadonlyMap<number, InteresComunicacion>): Html {
+export function filasOrdenInteres(pagina: string, comunicaciones: readonly Comunicacion[], marcas: ReadonlyMap<number, InteresComunicacion>): Html[] {
   const item = constructorItems(pagina);
   const { con, sin } = separarPorInteres(comunicaciones, marcas);
-  const grupo = (imagen: string | null, alias: string, lista: readonly Comunicacion[]): Html | false =>
-    lista.length > 0 && html`${divisor(imagen, textoHtml(alias))}${lista.map((c) => item(c, false))}`;
-  return html`${grupo('cal.png', 'me_interesa', con)}${grupo(null, 'comunicaciones_sin_calificar', sin)}`;
+  const grupo = (imagen: string | null, alias: string, lista: readonly Comunicacion[]): Html[] =>
+    lista.length > 0 ? [divisor(imagen, textoHtml(alias)), ...lista.map((c) => item(c, false))] : [];
+  return [...grupo('cal.png', 'me_interesa', con), ...grupo(null, 'comunicaciones_sin_calificar', sin)];
 }
 
 /** Fills this page's login frame; the frame id repeats on every communications page. */
@@ -97,13 +98,17 @@ export function pintarComunicaciones(
   const idCategoria = conBarraOrdenacionFiltrado ? decidirCategoriaVigente(getFiltroCategoriaComunicaciones(), categoriasComunicaciones) : null;
   const cabecera = html`${pagina === PAGINA_COMUNICACIONES && pintarFiltrosComunicaciones()}${uiTituloPagina(tituloPagina ?? textoHtml('comunicaciones'))}${conBarraOrdenacionFiltrado && htmlMarcoBarra(BARRA_COMUNICACIONES)}`;
 
-  const terminar = (cuerpo: Html, categoriasPopup: readonly CategoriaComunicacion[] | null, conAviso: boolean, conCasillas: boolean): void => {
+  const abrir = uiULListados(ID_LISTA_COMUNICACIONES, 'listado', true, textoHtml('buscar_comunicaciones'), false, false, textoHtml('no_hay_comunicaciones'));
+  // The list's rows, or what shows instead of the list.
+  const terminar = (cuerpo: Html | Html[], categoriasPopup: readonly CategoriaComunicacion[] | null, conAviso: boolean, conCasillas: boolean): void => {
     const contenido = contenidoPagina(pagina);
     if (pintados.get(pagina) !== pintado || !contenido) {
       callback();
       return;
     }
-    escribirHtml(contenido, html`${cabecera}${cuerpo}<div id="${MARCO_INICIO_SESION_COMUNICACIONES}"></div>`);
+    const marco = html`<div id="${MARCO_INICIO_SESION_COMUNICACIONES}"></div>`;
+    if (cuerpo instanceof Html) escribirHtml(contenido, html`${cabecera}${cuerpo}${marco}`);
+    else escribirLista(contenido, cabecera, abrir, cuerpo, html`</ul>${marco}`, ID_LISTA_COMUNICACIONES);
     const elemento = document.getElementById(pagina);
     if (elemento) atenderBusquedaPagina(elemento, ID_LISTA_COMUNICACIONES);
     if (conCasillas) {
@@ -132,23 +137,22 @@ export function pintarComunicaciones(
     return;
   }
   const { lista, retiradas } = decidirComunicacionesVisibles(comunicaciones, estado.aplicacionDesbloqueada);
-  const abrir = uiULListados(ID_LISTA_COMUNICACIONES, 'listado', true, textoHtml('buscar_comunicaciones'), false, false, textoHtml('no_hay_comunicaciones'));
 
   if (orden === Comunicacion.ORDEN_INTERES) {
     if (lista.length === 0) {
       terminar(html`${abrir}</ul>`, categoriasComunicaciones, retiradas, false);
       return;
     }
-    recuperarMarcasComunicacionesBD((marcas) => terminar(html`${abrir}${htmlOrdenInteres(pagina, lista, marcas)}</ul>`, categoriasComunicaciones, retiradas, false));
+    recuperarMarcasComunicacionesBD((marcas) => terminar(filasOrdenInteres(pagina, lista, marcas), categoriasComunicaciones, retiradas, false));
     return;
   }
   if (orden === Comunicacion.ORDEN_CATEGORIA) {
     // Only the chosen category shows, and its popup then offers only it and all categories.
     const categorias = categoriasMostradas(categoriasComunicaciones, idCategoria);
-    terminar(html`${abrir}${htmlOrdenCategoria(pagina, lista, categorias, conInteres)}</ul>`, categorias, retiradas, conInteres);
+    terminar(filasOrdenCategoria(pagina, lista, categorias, conInteres), categorias, retiradas, conInteres);
     return;
   }
-  terminar(html`${abrir}${htmlOrdenNombre(pagina, lista, conInteres)}</ul>`, categoriasComunicaciones, retiradas, conInteres);
+  terminar(filasOrdenNombre(pagina, lista, conInteres), categoriasComunicaciones, retiradas, conInteres);
 }
 
 /** Reads the categories, the stored order and category and the communications, paints them with the bar and enhances the page. */

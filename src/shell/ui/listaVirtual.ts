@@ -10,6 +10,7 @@
 import { Html, escribirHtml, unirHtml } from '../../framework/html.ts';
 import { ACTIVE_CLASS } from '../../platform/pageElements.ts';
 import { HIDDEN_ITEM } from '../../platform/widgets/clases.ts';
+import { enFormaFinal } from './atributos.ts';
 
 /** From this many rows a list is kept in windows. */
 export const UMBRAL_FILAS_VIRTUALES = 300;
@@ -334,10 +335,11 @@ export function listaVirtualDe(lista: Element | null | undefined): ListaVirtual 
 /**
  * Writes `antes`, then the list opened by `apertura` (its id `idLista`) with
  * `filas` and `cierre`, into `area`. A list of `UMBRAL_FILAS_VIRTUALES` rows or
- * more keeps only the rows near the screen in the page.
+ * more, in the finished form, keeps only the rows near the screen in the page.
  */
 export function escribirLista(area: Element, antes: Html, apertura: Html, filas: readonly FilaLista[], cierre: Html, idLista: string): void {
-  if (filas.length < UMBRAL_FILAS_VIRTUALES) {
+  // The plain form is finished by the enhancement pass over what is in the page, so it is written whole.
+  if (filas.length < UMBRAL_FILAS_VIRTUALES || !enFormaFinal()) {
     escribirHtml(area, unirHtml([antes, apertura, ...filas.map(marcadoDe), cierre]));
     return;
   }
