@@ -118,16 +118,30 @@ async function principal(): Promise<void> {
     await pagina.reload();
     await esperarInicio(pagina, 120000);
 
-    await irA(pagina, 'comunicaciones');
-    const cuantas = await pagina.locator('#comunicaciones #lista_comunicaciones li[data-filtertext]').count();
     // Some marks, so the interest order has two groups and the boxes have something to tick.
-    await pagina.evaluate((n) => {
-      const cajas = Array.from(document.querySelectorAll<HTMLInputElement>('#comunicaciones #lista_comunicaciones input[type="checkbox"]'));
-      for (let i = 0; i < n; i++) cajas[Math.floor((i * cajas.length) / n)]!.click();
-    }, MARCADAS);
+    const ids = [...grande.xml.matchAll(/<co id="(\d+)"><nombre>/g)].map((m) => Number(m[1]));
+    const cuantas = ids.length;
+    await pagina.evaluate(
+      (marcadas) =>
+        new Promise<void>((resolver, rechazar) => {
+          const abrir = indexedDB.open('BDEventoMovil');
+          abrir.onsuccess = () => {
+            const t = abrir.result.transaction('interesesComunicaciones', 'readwrite');
+            for (const idComunicacion of marcadas) t.objectStore('interesesComunicaciones').put({ idComunicacion, interes: 1, notas: null });
+            t.oncomplete = () => {
+              abrir.result.close();
+              resolver();
+            };
+            t.onerror = () => rechazar(t.error);
+          };
+        }),
+      Array.from({ length: MARCADAS }, (_, i) => ids[Math.floor((i * ids.length) / MARCADAS)]!),
+    );
+    await irA(pagina, 'comunicaciones');
     await pagina.waitForTimeout(500);
+    const dibujadas = await pagina.locator('#comunicaciones #lista_comunicaciones li[data-filtertext]').count();
 
-    console.log(`#comunicaciones on a show, ${cuantas} communications (${MARCADAS} marked), unlocked, median of ${RONDAS}`);
+    console.log(`#comunicaciones on a show, ${cuantas} communications (${MARCADAS} marked), unlocked, median of ${RONDAS}; ${dibujadas} rows drawn, and the raw write is of what the page holds`);
     let peor = 0;
     for (const [nombre, orden] of [['name', '3'], ['category', '4'], ['interest', '5']] as const) {
       await elegirOrden(pagina, orden);
