@@ -30,7 +30,11 @@ function nombreCategoria(id: number): string | null | undefined {
   return CacheBD.getCategoriaComunicacion(id)?.nombre;
 }
 
-export type ConstructorItems = (comunicacion: Comunicacion, conInteres: boolean) => Html;
+/** Builds an item; `texto` gives what the item's filter compares without building it. */
+export interface ConstructorItems {
+  (comunicacion: Comunicacion, conInteres: boolean): Html;
+  texto(comunicacion: Comunicacion): string;
+}
 
 /**
  * A builder of the items of one paint of page `pagina`; the external id is
@@ -44,7 +48,8 @@ export function constructorItems(pagina: string, bajoDivisores = true): Construc
   // A kind's text is a catalogue lookup, the same for thousands of items.
   const tipos = new Map<number | null, string>();
   const nivel = nivelTituloItem(bajoDivisores);
-  return (comunicacion, conInteres) => {
+  const texto = (comunicacion: Comunicacion): string => textoFiltroComunicacion(comunicacion, conCategorias);
+  const item = (comunicacion: Comunicacion, conInteres: boolean): Html => {
     let tipo = tipos.get(comunicacion.tipo);
     if (tipo === undefined) tipos.set(comunicacion.tipo, (tipo = comunicacion.getDescripcionTipo(estado.codigoIdioma)));
     // The box names its communication: the id goes in first, then the name.
@@ -55,8 +60,9 @@ export function constructorItems(pagina: string, bajoDivisores = true): Construc
         MARCA_NOMBRE,
       )(comunicacion.nombre ?? '');
     const fecha = comunicacion.fecha !== null && comunicacion.fecha !== undefined && html`<p class="fecha">${diaComunicacion(comunicacion.fecha)}</p>`;
-    return html`${abrir(textoFiltroComunicacion(comunicacion, conCategorias))}${interes}${enlace(comunicacion.id)}<h3${nivel}>${comunicacion.nombre}</h3><p class="icono_tipo">${tipo}</p>${fecha}</a></li>`;
+    return html`${abrir(texto(comunicacion))}${interes}${enlace(comunicacion.id)}<h3${nivel}>${comunicacion.nombre}</h3><p class="icono_tipo">${tipo}</p>${fecha}</a></li>`;
   };
+  return Object.assign(item, { texto });
 }
 
 /** The markup of one item; `bajoDivisores` false: of a list without section headings. */

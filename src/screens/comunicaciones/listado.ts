@@ -16,7 +16,7 @@ import { atributoSrc } from '../../shell/ui/atributos.ts';
 import { pintarListaVacia } from '../../shell/ui/avisos.ts';
 import { uiAplicarEstilo } from '../../shell/ui/estilo.ts';
 import { atenderBusquedaPagina } from '../../shell/ui/filtro.ts';
-import { escribirLista } from '../../shell/ui/listaVirtual.ts';
+import { escribirLista, type FilaDiferida, type FilaLista } from '../../shell/ui/listaVirtual.ts';
 import { uiLIListados, uiULListados } from '../../shell/ui/listas.ts';
 import { uiEncabezadoDivisor, uiTituloPagina } from '../../shell/ui/titulos.ts';
 import { urlImagenEvento } from '../bloques/imagenesEvento.ts';
@@ -25,7 +25,7 @@ import { atenderBarra, htmlMarcoBarra, pintarBarraCompleta } from '../listados/f
 import { decidirCategoriaVigente, tomarFiltroVigente } from '../listados/logicaElecciones.ts';
 import { BARRA_COMUNICACIONES, PAGINA_COMUNICACIONES, getFiltroCategoriaComunicaciones, getOrdenComunicaciones, pintarFiltrosComunicaciones } from './filtros.ts';
 import { ID_LISTA_COMUNICACIONES, actualizarInteresesComunicaciones } from './intereses.ts';
-import { constructorItems } from './items.ts';
+import { constructorItems, type ConstructorItems } from './items.ts';
 import { recuperarCategoriasComunicacionesBD, recuperarComunicacionesBD, recuperarMarcasComunicacionesBD } from './lectura.ts';
 import { agruparPorCategoria, categoriasMostradas, decidirComunicacionesVisibles, separarPorInteres } from './logica.ts';
 
@@ -42,19 +42,25 @@ function divisor(imagen: string | null, texto: string | Html | null): Html {
   return html`${uiLIListados(null, null, false, null, imagen !== null, true)}${img}${uiEncabezadoDivisor(texto)}</li>`;
 }
 
-export function filasOrdenNombre(pagina: string, comunicaciones: readonly Comunicacion[], conInteres: boolean): Html[] {
+/** An item's row, built when drawn. */
+function filaDiferida(item: ConstructorItems, comunicacion: Comunicacion, conInteres: boolean): FilaDiferida {
+  let hecha: Html | null = null;
+  return { hacer: () => (hecha ??= item(comunicacion, conInteres)), texto: () => item.texto(comunicacion), divisor: false };
+}
+
+export function filasOrdenNombre(pagina: string, comunicaciones: readonly Comunicacion[], conInteres: boolean): FilaLista[] {
   const item = constructorItems(pagina, false);
-  return comunicaciones.map((c) => item(c, conInteres));
+  return comunicaciones.map((c) => filaDiferida(item, c, conInteres));
 }
 
 /** Under each category its communications in list order; a category the event's memory copy does not know gets none. */
-export function filasOrdenCategoria(pagina: string, comunicaciones: readonly Comunicacion[], categorias: readonly CategoriaComunicacion[], conInteres: boolean): Html[] {
+export function filasOrdenCategoria(pagina: string, comunicaciones: readonly Comunicacion[], categorias: readonly CategoriaComunicacion[], conInteres: boolean): FilaLista[] {
   const item = constructorItems(pagina);
   // A communication in two categories is built once.
-  const hechos = new Map<Comunicacion, Html>();
-  const suyo = (c: Comunicacion): Html => {
+  const hechos = new Map<Comunicacion, FilaDiferida>();
+  const suyo = (c: Comunicacion): FilaDiferida => {
     let h = hechos.get(c);
-    if (h === undefined) hechos.set(c, (h = item(c, conInteres)));
+    if (h === undefined) hechos.set(c, (h = filaDiferida(item, c, conInteres)));
     return h;
   };
   const vacia = html`${uiLIListados(null, null, false, null, false, false)}<p>${textoHtml('no_hay_ninguna_comu_para_esta_cat')}</p></li>`;
@@ -63,11 +69,11 @@ export function filasOrdenCategoria(pagina: string, comunicaciones: readonly Com
 }
 
 /** Marked ones first under `me_interesa`, the rest under `comunicaciones_sin_calificar`; each heading only over items; no checkboxes. */
-export function filasOrdenInteres(pagina: string, comunicaciones: readonly Comunicacion[], marcas: ReadonlyMap<number, InteresComunicacion>): Html[] {
+export function filasOrdenInteres(pagina: string, comunicaciones: readonly Comunicacion[], marcas: ReadonlyMap<number, InteresComunicacion>): FilaLista[] {
   const item = constructorItems(pagina);
   const { con, sin } = separarPorInteres(comunicaciones, marcas);
-  const grupo = (imagen: string | null, alias: string, lista: readonly Comunicacion[]): Html[] =>
-    lista.length > 0 ? [divisor(imagen, textoHtml(alias)), ...lista.map((c) => item(c, false))] : [];
+  const grupo = (imagen: string | null, alias: string, lista: readonly Comunicacion[]): FilaLista[] =>
+    lista.length > 0 ? [divisor(imagen, textoHtml(alias)), ...lista.map((c) => filaDiferida(item, c, false))] : [];
   return [...grupo('cal.png', 'me_interesa', con), ...grupo(null, 'comunicaciones_sin_calificar', sin)];
 }
 
@@ -100,7 +106,7 @@ export function pintarComunicaciones(
 
   const abrir = uiULListados(ID_LISTA_COMUNICACIONES, 'listado', true, textoHtml('buscar_comunicaciones'), false, false, textoHtml('no_hay_comunicaciones'));
   // The list's rows, or what shows instead of the list.
-  const terminar = (cuerpo: Html | Html[], categoriasPopup: readonly CategoriaComunicacion[] | null, conAviso: boolean, conCasillas: boolean): void => {
+  const terminar = (cuerpo: Html | FilaLista[], categoriasPopup: readonly CategoriaComunicacion[] | null, conAviso: boolean, conCasillas: boolean): void => {
     const contenido = contenidoPagina(pagina);
     if (pintados.get(pagina) !== pintado || !contenido) {
       callback();
