@@ -145,6 +145,10 @@ export class CacheBD {
   static getCategoriaSesion(id: Id): CategoriaSesion | null {
     return buscar(actual.categoriasSesiones, id);
   }
+  /** Every session category of the event, in no set order. */
+  static getCategoriasSesiones(): CategoriaSesion[] {
+    return [...actual.categoriasSesiones.values()];
+  }
   static getCategoriaPonente(id: Id): CategoriaPonente | null {
     return buscar(actual.categoriasPonentes, id);
   }

@@ -43,7 +43,13 @@ export function recuperarSesionesBD(
 }
 
 export function recuperarCategoriasSesionesBD(callback: (categorias: CategoriaSesion[]) => void): void {
-  // By name, as the popup and the dividers show them.
+  // By name, as the popup and the dividers show them; from the memory copy when it holds them.
+  const enMemoria = CacheBD.getCategoriasSesiones();
+  if (enMemoria.length > 0) {
+    enMemoria.sort(porNombre);
+    queueMicrotask(() => callback(enMemoria));
+    return;
+  }
   const alLeer = listaOVacia('Se ha producido algún error al recuperar las categorías de sesiones de BD', (l: CategoriaSesion[]) => callback(l.sort(porNombre)));
   CategoriaSesion.getCategoriasSesionesBD(estado.bd, idEventoActual(), alLeer);
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Sesion } from '../../../src/framework/modelo/programa.ts';
-import { recuperarSesionBD, recuperarSesionesBD } from '../../../src/screens/sesiones/lectura.ts';
+import { CategoriaSesion, Sesion } from '../../../src/framework/modelo/programa.ts';
+import { recuperarCategoriasSesionesBD, recuperarSesionBD, recuperarSesionesBD } from '../../../src/screens/sesiones/lectura.ts';
 import { guardarEvento, prepararPrograma } from '../ayudasPrograma.ts';
 import { pedir } from '../ayudasEvento.ts';
-import { SESIONES } from './fixtura.ts';
+import { CATEGORIAS, SESIONES } from './fixtura.ts';
 
 const ctx = prepararPrograma();
 
@@ -30,5 +30,19 @@ describe('recuperarSesionesBD', () => {
     expect(await ids(12345)).toEqual([]);
     expect(lectura).not.toHaveBeenCalled();
     expect(await pedir<Sesion[] | null>((c) => recuperarSesionesBD(false, null, null, c))).toBeNull();
+  });
+});
+
+describe('recuperarCategoriasSesionesBD', () => {
+  it('takes the categories from the memory copy by name, and reads the store when the copy holds none', async () => {
+    await guardarEvento(ctx.bd, { categoriasSesiones: [...CATEGORIAS].reverse() });
+    const lectura = vi.spyOn(CategoriaSesion, 'getCategoriasSesionesBD');
+    const nombres = async () => (await pedir<CategoriaSesion[]>((c) => recuperarCategoriasSesionesBD(c))).map((c) => c.nombre);
+    expect(await nombres()).toEqual(['Plenaria', 'Taller', 'Vacía']);
+    expect(lectura).not.toHaveBeenCalled();
+
+    await guardarEvento(ctx.bd, { categoriasSesiones: [] });
+    expect(await nombres()).toEqual([]);
+    expect(lectura).toHaveBeenCalledTimes(1);
   });
 });
