@@ -27,7 +27,18 @@ interface IndiceLista {
 }
 
 const indices = new WeakMap<HTMLElement, IndiceLista>();
-const indicesVirtuales = new WeakMap<ListaVirtual, Pick<IndiceLista, 'textos' | 'grupos' | 'numGrupos'>>();
+type IndiceVirtual = Pick<IndiceLista, 'textos' | 'grupos' | 'numGrupos'>;
+const indicesVirtuales = new WeakMap<ListaVirtual, IndiceVirtual>();
+
+function indiceVirtual(virtual: ListaVirtual): IndiceVirtual {
+  let indice = indicesVirtuales.get(virtual);
+  if (indice === undefined) {
+    const { textos, grupos, numGrupos } = virtual.textosYGrupos();
+    indice = { textos: textos.map((t) => (t === null ? null : textoComparable(t))), grupos, numGrupos };
+    indicesVirtuales.set(virtual, indice);
+  }
+  return indice;
+}
 
 /** The text as the filter compares it: without accents, lower-cased. */
 export function textoComparable(texto: string | null | undefined): string {
@@ -129,12 +140,7 @@ export function filtrarResultados(
   if (lista && virtual) {
     // A windowed list filters its rows' texts and draws what is left.
     const valor = textoComparable(objeto?.value);
-    let indice = indicesVirtuales.get(virtual);
-    if (indice === undefined) {
-      const { textos, grupos, numGrupos } = virtual.textosYGrupos();
-      indice = { textos: textos.map((t) => (t === null ? null : textoComparable(t))), grupos, numGrupos };
-      indicesVirtuales.set(virtual, indice);
-    }
+    const indice = indiceVirtual(virtual);
     const { textos } = indice;
     const ocultos = decidirVisibles(textos, indice.grupos, indice.numGrupos, valor);
     virtual.filtrar(ocultos);
@@ -170,11 +176,22 @@ const paginasAtendidas = new WeakSet<Element>();
 export function atenderBusquedaPagina(pagina: Element, idListado: string): void {
   if (paginasAtendidas.has(pagina)) return;
   paginasAtendidas.add(pagina);
-  pagina.addEventListener('input', (evento) => {
-    if (!estado.formateado) return;
+  // The page's list when the event comes from one of its search fields.
+  const listaDe = (evento: Event): { campo: HTMLInputElement; lista: HTMLElement } | null => {
     const campo = evento.target;
-    if (!(campo instanceof HTMLInputElement) || campo.type !== 'search') return;
+    if (!estado.formateado || !(campo instanceof HTMLInputElement) || campo.type !== 'search') return null;
     const lista = pagina.querySelector<HTMLElement>(selectorId(idListado));
-    if (lista) filtrarResultados(campo, lista);
+    return lista ? { campo, lista } : null;
+  };
+  // The list's texts are read when the attendee enters the field, not on the first key.
+  pagina.addEventListener('focusin', (evento) => {
+    const lista = listaDe(evento)?.lista;
+    const virtual = listaVirtualDe(lista);
+    if (virtual) indiceVirtual(virtual);
+    else if (lista) indiceDe(lista);
+  });
+  pagina.addEventListener('input', (evento) => {
+    const hallada = listaDe(evento);
+    if (hallada) filtrarResultados(hallada.campo, hallada.lista);
   });
 }
