@@ -127,7 +127,8 @@ describe('the venue page online', () => {
     const a = await abrirApp();
     await irAUbicacion(a.p);
     await expect.poll(() => lineas(a, 'No se puede obtener la posicion actual')).toBe(1);
-    expect(await marcadores(a.p).count()).toBe(1);
+    // The map library may arrive after the lookup fails: the venue's marker comes with it.
+    await expect.poll(() => marcadores(a.p).count()).toBe(1);
     expect(await desde(a.p).inputValue()).toBe('');
     expect(del(ID_GEOCODIFICACION)).toEqual([]);
   });
