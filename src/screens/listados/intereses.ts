@@ -56,17 +56,15 @@ function casillasDe(listas: readonly Element[]): HTMLInputElement[] {
   });
 }
 
-const casillasSeparadas = new WeakSet<HTMLInputElement>();
-
 /**
  * A category order lists an object under each of its categories, so a page
  * can hold its box twice; a label pointing at the first copy would tick the
- * wrong box. Later copies get an id of their own.
+ * wrong box. Later copies get an id of their own; `vistos` carries the count
+ * over the rows a windowed list makes one batch after another.
  */
 function separarCopias(casillas: readonly HTMLInputElement[], vistos = new Map<string, number>()): void {
   for (const casilla of casillas) {
-    if (casilla.id === '' || casillasSeparadas.has(casilla)) continue;
-    casillasSeparadas.add(casilla);
+    if (casilla.id === '') continue;
     const n = vistos.get(casilla.id) ?? 0;
     vistos.set(casilla.id, n + 1);
     if (n === 0) continue;
