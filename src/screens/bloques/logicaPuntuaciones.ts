@@ -55,8 +55,9 @@ export function guardarPuntos(tipo: TipoPuntuable, id: IdObjeto, puntos: number 
           estado.bd,
           objeto,
           (puntuaciones) => {
-            const puntuacion = puntuaciones.length === 1 ? puntuaciones[0]! : new Puntuacion({ sincronizacion: SINC_NUNCA, [CAMPO[tipo]]: idObjeto });
-            if (puntuaciones.length === 1) puntuacion.sincronizacion = decidirSincronizacionCambio(puntuacion.sincronizacion);
+            const guardada = puntuaciones.length === 1 ? puntuaciones[0]! : null;
+            if (guardada) guardada.sincronizacion = decidirSincronizacionCambio(guardada.sincronizacion);
+            const puntuacion = guardada ?? new Puntuacion({ sincronizacion: SINC_NUNCA, [CAMPO[tipo]]: idObjeto });
             puntuacion.puntos = Number(puntos);
             return puntuacion;
           },

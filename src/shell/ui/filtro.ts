@@ -33,8 +33,8 @@ const indicesVirtuales = new WeakMap<ListaVirtual, IndiceVirtual>();
 function indiceVirtual(virtual: ListaVirtual): IndiceVirtual {
   let indice = indicesVirtuales.get(virtual);
   if (indice === undefined) {
-    const { textos, grupos, numGrupos } = virtual.textosYGrupos();
-    indice = { textos: textos.map((t) => (t === null ? null : textoComparable(t))), grupos, numGrupos };
+    const { textos, divisores } = virtual.textosYDivisores();
+    indice = { textos: textos.map((t) => (t === null ? null : textoComparable(t))), ...agrupar(divisores) };
     indicesVirtuales.set(virtual, indice);
   }
   return indice;
@@ -49,15 +49,20 @@ function esDivisor(li: HTMLLIElement): boolean {
   return li.getAttribute('data-role') === 'list-divider';
 }
 
+/** Per item, the index of its group: the run of items after a divider. */
+function agrupar(divisores: readonly boolean[]): { grupos: number[]; numGrupos: number } {
+  let grupo = 0;
+  const grupos = divisores.map((d, i) => (i > 0 && d ? ++grupo : grupo));
+  return { grupos, numGrupos: grupo + 1 };
+}
+
 function leer(indice: IndiceLista, lista: HTMLElement): void {
   indice.items = Array.from(lista.children).filter((c): c is HTMLLIElement => c.tagName === 'LI' && !c.classList.contains(CLASE_SIN_RESULTADOS));
   indice.textos = indice.items.map((li) => {
     const texto = li.getAttribute('data-filtertext');
     return texto ? textoComparable(texto) : null;
   });
-  let grupo = 0;
-  indice.grupos = indice.items.map((li, i) => (i > 0 && esDivisor(li) ? ++grupo : grupo));
-  indice.numGrupos = grupo + 1;
+  Object.assign(indice, agrupar(indice.items.map(esDivisor)));
   indice.ocultos = indice.items.map((li) => li.classList.contains(HIDDEN_ITEM));
   indice.vigente = true;
 }

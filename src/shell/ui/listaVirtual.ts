@@ -10,6 +10,7 @@
 import { Html, escribirHtml, unirHtml } from '../../framework/html.ts';
 import { ACTIVE_CLASS } from '../../platform/pageElements.ts';
 import { HIDDEN_ITEM } from '../../platform/widgets/clases.ts';
+import { selectorId } from '../enPagina.ts';
 import { enFormaFinal } from './atributos.ts';
 
 /** From this many rows a list is kept in windows. */
@@ -51,6 +52,13 @@ function marcadoDe(fila: FilaLista): Html {
 }
 
 type AlCrear = (filas: readonly HTMLLIElement[]) => void;
+
+/** Markup made into elements outside the page. */
+function hacerElementos(documento: Document, marcado: Html): DocumentFragment {
+  const molde = documento.createElement('template');
+  escribirHtml(molde, marcado);
+  return molde.content;
+}
 
 const ENTIDADES: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" };
 const APERTURA = /^<li\b[^>]*>/;
@@ -120,11 +128,9 @@ export class ListaVirtual {
     if (hechas.length > 0) accion(hechas);
   }
 
-  /** The filter texts and groups (the run of rows after a divider) of every row. */
-  textosYGrupos(): { textos: Array<string | null>; grupos: number[]; numGrupos: number } {
-    let grupo = 0;
-    const grupos = this.filas.map((f, i) => (i > 0 && f.divisor ? ++grupo : grupo));
-    return { textos: this.filas.map((f) => textoDe(f.fuente)), grupos, numGrupos: grupo + 1 };
+  /** Every row's filter text, and whether it is a divider. */
+  textosYDivisores(): { textos: Array<string | null>; divisores: boolean[] } {
+    return { textos: this.filas.map((f) => textoDe(f.fuente)), divisores: this.filas.map((f) => f.divisor) };
   }
 
   /** Keeps only the rows not hidden by `ocultos` (one flag per row) and draws the window again where the screen is. */
@@ -227,9 +233,7 @@ export class ListaVirtual {
   private crear(indices: readonly number[]): HTMLLIElement[] {
     const nuevas = indices.filter((i) => this.filas[i]!.el === null);
     if (nuevas.length === 0) return [];
-    const molde = this.lista.ownerDocument.createElement('template');
-    escribirHtml(molde, unirHtml(nuevas.map((i) => marcadoDe(this.filas[i]!.fuente))));
-    const hechas = Array.from(molde.content.children).filter((c): c is HTMLLIElement => c instanceof HTMLLIElement);
+    const hechas = Array.from(hacerElementos(this.lista.ownerDocument, unirHtml(nuevas.map((i) => marcadoDe(this.filas[i]!.fuente)))).children).filter((c): c is HTMLLIElement => c instanceof HTMLLIElement);
     // Every row is one item; an element per row keeps rows and elements in step whatever the markup.
     nuevas.forEach((i, n) => (this.filas[i]!.el = hechas[n] ?? this.lista.ownerDocument.createElement('li')));
     return nuevas.map((i) => this.filas[i]!.el!);
@@ -280,9 +284,7 @@ export class ListaVirtual {
     }
     let titulo: Element | null = null;
     if (divisor) {
-      const molde = this.lista.ownerDocument.createElement('template');
-      escribirHtml(molde, marcadoDe(divisor.fuente));
-      titulo = molde.content.querySelector('h2, h3, h4');
+      titulo = hacerElementos(this.lista.ownerDocument, marcadoDe(divisor.fuente)).querySelector('h2, h3, h4');
       titulo?.removeAttribute('id');
       titulo?.classList.add(OCULTO_ACCESIBLE);
     }
@@ -347,7 +349,7 @@ export function escribirLista(area: Element, antes: Html, apertura: Html, filas:
     return;
   }
   escribirHtml(area, unirHtml([antes, apertura, cierre]));
-  const lista = Array.from(area.querySelectorAll<HTMLElement>('[id]')).find((e) => e.id === idLista);
+  const lista = area.querySelector<HTMLElement>(selectorId(idLista));
   if (!lista) return;
   const virtual = new ListaVirtual(lista, filas);
   virtuales.set(lista, virtual);
