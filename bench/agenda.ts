@@ -9,7 +9,7 @@
 import type { Page } from 'playwright-core';
 import { generarGrande } from '../tools/evento/escribir.ts';
 import { esperarInicio } from '../tests/browser/paginaEvento.ts';
-import { conAppServida, mediana, ms, paginaMedida, prepararCarpetas, servirEventoGenerado } from './comun.ts';
+import { conAppServida, mediana, ms, paginaMedida, ponerEnBD, prepararCarpetas, servirEventoGenerado } from './comun.ts';
 
 // Installed in the test page: `__mostrar(id)` makes that page the one shown, at the top;
 // `__trasCuadro()` resolves after the next frame has been drawn.
@@ -49,26 +49,15 @@ interface Ronda {
 }
 
 /** Marks every third session of interest, in one transaction, and says how many sessions there are. */
-function sembrarMarcas(pagina: Page): Promise<{ sesiones: number; marcas: number }> {
-  return pagina.evaluate(async (cuantas) => {
+async function sembrarMarcas(pagina: Page): Promise<{ sesiones: number; marcas: number }> {
+  const { sesiones, ids } = await pagina.evaluate(async (cuantas) => {
     const a = window.__pruebasAgenda!;
     if (!(await a.prepararAgendaPruebas(248))) throw new Error('no hay evento guardado');
     const sesiones = (await new Promise<{ id: number }[] | null>((r) => a.recuperarSesionesBD(true, null, null, r)))!;
-    const ids = sesiones.filter((_, i) => i % 3 === 0).slice(0, cuantas).map((s) => s.id);
-    await new Promise<void>((resolver, rechazar) => {
-      const abrir = indexedDB.open('BDEventoMovil');
-      abrir.onsuccess = () => {
-        const t = abrir.result.transaction('interesesSesiones', 'readwrite');
-        for (const idSesion of ids) t.objectStore('interesesSesiones').put({ idSesion, interes: 1, notas: null });
-        t.oncomplete = () => {
-          abrir.result.close();
-          resolver();
-        };
-        t.onerror = () => rechazar(t.error);
-      };
-    });
-    return { sesiones: sesiones.length, marcas: ids.length };
+    return { sesiones: sesiones.length, ids: sesiones.filter((_, i) => i % 3 === 0).slice(0, cuantas).map((s) => s.id) };
   }, MARCAS);
+  await ponerEnBD(pagina, 'interesesSesiones', ids.map((idSesion) => ({ idSesion, interes: 1, notas: null })));
+  return { sesiones, marcas: ids.length };
 }
 
 /**

@@ -118,3 +118,23 @@ export async function irA(pagina: Page, destino: string): Promise<void> {
   await pagina.locator(`#${destino}.ui-page-active`).waitFor({ timeout: 60000 });
   await sinBloqueo(pagina, 60000);
 }
+
+/** Stores `registros` in the app's database store `almacen`, in one transaction of the page. */
+export function ponerEnBD(pagina: Page, almacen: string, registros: readonly object[]): Promise<void> {
+  return pagina.evaluate(
+    ([almacen, registros]) =>
+      new Promise<void>((resolver, rechazar) => {
+        const abrir = indexedDB.open('BDEventoMovil');
+        abrir.onsuccess = () => {
+          const t = abrir.result.transaction(almacen, 'readwrite');
+          for (const registro of registros) t.objectStore(almacen).put(registro);
+          t.oncomplete = () => {
+            abrir.result.close();
+            resolver();
+          };
+          t.onerror = () => rechazar(t.error);
+        };
+      }),
+    [almacen, registros] as const,
+  );
+}

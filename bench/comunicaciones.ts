@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { generarGrande } from '../tools/evento/escribir.ts';
 import { esperarInicio } from '../tests/browser/paginaEvento.ts';
-import { conAppServida, CARPETAS_EVENTO_CON_CADENAS, irA, mediana, paginaMedida, prepararCarpetas, servirEventoGenerado } from './comun.ts';
+import { conAppServida, CARPETAS_EVENTO_CON_CADENAS, irA, mediana, paginaMedida, ponerEnBD, prepararCarpetas, servirEventoGenerado } from './comun.ts';
 
 const RONDAS = 9;
 const MARCADAS = 60;
@@ -121,22 +121,8 @@ async function principal(): Promise<void> {
     // Some marks, so the interest order has two groups and the boxes have something to tick.
     const ids = [...grande.xml.matchAll(/<co id="(\d+)"><nombre>/g)].map((m) => Number(m[1]));
     const cuantas = ids.length;
-    await pagina.evaluate(
-      (marcadas) =>
-        new Promise<void>((resolver, rechazar) => {
-          const abrir = indexedDB.open('BDEventoMovil');
-          abrir.onsuccess = () => {
-            const t = abrir.result.transaction('interesesComunicaciones', 'readwrite');
-            for (const idComunicacion of marcadas) t.objectStore('interesesComunicaciones').put({ idComunicacion, interes: 1, notas: null });
-            t.oncomplete = () => {
-              abrir.result.close();
-              resolver();
-            };
-            t.onerror = () => rechazar(t.error);
-          };
-        }),
-      Array.from({ length: MARCADAS }, (_, i) => ids[Math.floor((i * ids.length) / MARCADAS)]!),
-    );
+    const marcadas = Array.from({ length: MARCADAS }, (_, i) => ids[Math.floor((i * ids.length) / MARCADAS)]!);
+    await ponerEnBD(pagina, 'interesesComunicaciones', marcadas.map((idComunicacion) => ({ idComunicacion, interes: 1, notas: null })));
     await irA(pagina, 'comunicaciones');
     await pagina.waitForTimeout(500);
     const dibujadas = await pagina.locator('#comunicaciones #lista_comunicaciones li[data-filtertext]').count();

@@ -42,15 +42,18 @@ afterAll(async () => {
   await servidor?.cerrar();
 });
 
-async function abrirPrograma(): Promise<Page> {
+/** The app started on the large event, with the list `idLista` of page `destino` painted and its boxes ticked. */
+async function abrirLista(destino: string, idLista: string): Promise<Page> {
   const pagina = await nuevaPestana({ viewport: VENTANA });
   await pagina.goto(`${servidor.url}/index.html`);
   await esperarInicio(pagina);
-  await pagina.locator('#menu_principal_evento a[href="#agenda"]').click();
-  await pagina.locator('#agenda.ui-page-active #lista_sesiones[data-marcas-leidas]').waitFor();
+  await pagina.locator(`#menu_principal_evento a[href="#${destino}"]`).click();
+  await pagina.locator(`#${destino}.ui-page-active #${idLista}[data-marcas-leidas]`).waitFor();
   await expect.poll(() => pagina.locator('.ui-blocker').count()).toBe(0);
   return pagina;
 }
+
+const abrirPrograma = (): Promise<Page> => abrirLista('agenda', 'lista_sesiones');
 
 const nombresDibujados = (pagina: Page): Promise<string[]> => pagina.locator(`${FILAS} h3`).allTextContents();
 
@@ -161,12 +164,7 @@ describe('the communications of the same event (1,200)', () => {
   const COMUNICACIONES = '#comunicaciones #lista_comunicaciones > li[data-filtertext]';
 
   it('are kept in windows too: the last one is reached by scrolling and by the filter, and its box keeps its tick', async () => {
-    const pagina = await nuevaPestana({ viewport: VENTANA });
-    await pagina.goto(`${servidor.url}/index.html`);
-    await esperarInicio(pagina);
-    await pagina.locator('#menu_principal_evento a[href="#comunicaciones"]').click();
-    await pagina.locator('#comunicaciones.ui-page-active #lista_comunicaciones[data-marcas-leidas]').waitFor();
-    await expect.poll(() => pagina.locator('.ui-blocker').count()).toBe(0);
+    const pagina = await abrirLista('comunicaciones', 'lista_comunicaciones');
     const dibujadas = () => pagina.locator(`${COMUNICACIONES} h3`).allTextContents();
     expect((await dibujadas()).length).toBeLessThan(80);
 
