@@ -99,17 +99,9 @@ function rondaAgenda(pagina: Page, orden: number, vuelta: number): Promise<Ronda
         filas.dibujadas = area.querySelectorAll('#lista_sesiones > li:not(.espaciador_lista)').length;
         return tiempo;
       };
-      // A list kept in windows is written raw whole, as it would be without them.
-      const marcadoCompleto = () => {
-        const lista = area.querySelector('#lista_sesiones');
-        const virtual = a.listaVirtualDe(lista);
-        if (!virtual) return area.innerHTML;
-        const copia = area.cloneNode(true) as HTMLElement;
-        copia.querySelector('#lista_sesiones')!.innerHTML = virtual.marcadoCompleto().texto;
-        return copia.innerHTML;
-      };
       const crudo = async () => {
-        const html = marcadoCompleto();
+        // A list kept in windows is written raw whole, as it would be without them.
+        const html = a.marcadoSinVentanas(area, 'lista_sesiones');
         area.innerHTML = '';
         window.scrollTo(0, 0);
         void area.offsetHeight;
@@ -218,10 +210,7 @@ function rondaMiAgenda(pagina: Page): Promise<RondaMiAgenda> {
     const pintura = performance.now() - inicio;
     const dibujadas = area.querySelectorAll('#lista_sesiones > li:not(.espaciador_lista)').length;
     // A list kept in windows is written raw whole, as it would be without them.
-    const virtual = a.listaVirtualDe(area.querySelector('#lista_sesiones'));
-    const copia = area.cloneNode(true) as HTMLElement;
-    if (virtual) copia.querySelector('#lista_sesiones')!.innerHTML = virtual.marcadoCompleto().texto;
-    const html = copia.innerHTML;
+    const html = a.marcadoSinVentanas(area, 'lista_sesiones');
     area.innerHTML = '';
     void area.offsetHeight;
     inicio = performance.now();

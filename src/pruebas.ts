@@ -269,7 +269,8 @@ import { InteresSesion } from './framework/modelo/intereses.ts';
 import { sessionStore } from './platform/storage.ts';
 import { paginaEnHtml } from './shell/inicio/contenido.ts';
 import { pintarSesiones, refrescarSesiones } from './screens/sesiones/listado.ts';
-import { listaVirtualDe } from './shell/ui/listaVirtual.ts';
+import { CLASE_LISTA_EN_VENTANAS, listaVirtualDe } from './shell/ui/listaVirtual.ts';
+import { escribirHtml } from './framework/html.ts';
 import { pintarMiAgenda } from './screens/sesiones/miAgenda.ts';
 import { actualizarInteresesSesiones } from './screens/sesiones/intereses.ts';
 import { recuperarCategoriasSesionesBD, recuperarMarcasSesionesBD, recuperarSesionesBD } from './screens/sesiones/lectura.ts';
@@ -291,6 +292,18 @@ function prepararAgendaPruebas(idEvento: number): Promise<boolean> {
   });
 }
 
+/** The markup of `area` with its windowed list written whole, as the app writes a list without windows. */
+function marcadoSinVentanas(area: Element, idLista: string): string {
+  const copia = area.cloneNode(true) as Element;
+  const lista = copia.querySelector(`[id="${idLista}"]`);
+  const virtual = listaVirtualDe(area.querySelector(`[id="${idLista}"]`));
+  if (lista && virtual) {
+    escribirHtml(lista, virtual.marcadoCompleto());
+    lista.classList.remove(CLASE_LISTA_EN_VENTANAS);
+  }
+  return copia.innerHTML;
+}
+
 const pruebasAgenda = {
   prepararAgendaPruebas,
   pintarSesiones,
@@ -302,7 +315,7 @@ const pruebasAgenda = {
   recuperarMarcasSesionesBD,
   InteresSesion,
   sessionStore,
-  listaVirtualDe,
+  marcadoSinVentanas,
 };
 
 export type PruebasAgenda = typeof pruebasAgenda;

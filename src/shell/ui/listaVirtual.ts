@@ -21,7 +21,7 @@ const ALTO_ITEM_INICIAL = 72;
 const ALTO_DIVISOR_INICIAL = 40;
 const CLASE_ESPACIADOR = 'espaciador_lista';
 /** On a list kept in windows: its few rows need none of the long lists' skipping of rows off screen. */
-const CLASE_LISTA = 'lista_en_ventanas';
+export const CLASE_LISTA_EN_VENTANAS = 'lista_en_ventanas';
 /** Read by screen readers, not seen. */
 const OCULTO_ACCESIBLE = 'ui-hidden-accessible';
 
@@ -104,7 +104,7 @@ export class ListaVirtual {
       li.setAttribute('aria-hidden', 'true');
       return li;
     };
-    lista.classList.add(CLASE_LISTA);
+    lista.classList.add(CLASE_LISTA_EN_VENTANAS);
     this.arriba = espaciador();
     this.abajo = espaciador();
     lista.prepend(this.arriba);
