@@ -4,10 +4,12 @@ import { silentScroll } from '../../src/platform/scroll.ts';
 describe('silentScroll', () => {
   let y: number;
   const scrollTo = vi.fn();
+  const leerY = vi.fn(() => y);
 
   beforeEach(() => {
     scrollTo.mockReset();
-    vi.spyOn(window, 'scrollY', 'get').mockImplementation(() => y);
+    leerY.mockClear();
+    vi.spyOn(window, 'scrollY', 'get').mockImplementation(leerY);
     vi.spyOn(window, 'scrollX', 'get').mockImplementation(() => 0);
     vi.stubGlobal('scrollTo', scrollTo);
   });
@@ -27,12 +29,20 @@ describe('silentScroll', () => {
     expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ left: 0, top: destino, behavior: 'instant' });
   });
 
-  it.each([
-    ['at the top already', 0, 0],
-    ['at the position already', 1200, 1200],
-  ])('%s: no scroll, so no scroll event', (_why, pedido, desde) => {
-    y = desde;
-    silentScroll(pedido);
+  it('at the position already: no scroll, so no scroll event', () => {
+    y = 1200;
+    silentScroll(1200);
     expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  // Reading the offset lays the page out; a scroll to the top can never be clamped and needs no layout.
+  it.each([
+    ['from down the page', 800],
+    ['at the top already', 0],
+  ])('to the top %s: asked without reading the offset', (_why, desde) => {
+    y = desde;
+    silentScroll(0);
+    expect(leerY).not.toHaveBeenCalled();
+    expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ left: 0, top: 0, behavior: 'instant' });
   });
 });

@@ -22,7 +22,7 @@ interface PuntoVuelta {
   elemento: HTMLElement;
   /** Matches the control's successor in a repaint; null when nothing tells it apart. */
   selector: string | null;
-  /** Its place among the selector's matches, or among the page's controls. */
+  /** Its place among the selector's matches, or among the page's controls, hidden ones counted. */
   orden: number;
 }
 
@@ -49,16 +49,22 @@ function visible(elemento: Element): boolean {
   return elemento.isConnected && elemento.getClientRects().length > 0;
 }
 
+function candidatosDe(pagina: HTMLElement, selector: string | null): HTMLElement[] {
+  return Array.from(pagina.querySelectorAll<HTMLElement>(selector ?? CONTROLES));
+}
+
+// Noted as the page is left, in the tap's own task: its place is counted
+// without reading the layout, which the page about to show has made stale.
 function anotarPunto(pagina: HTMLElement, elemento: HTMLElement): void {
   const selector = selectorDe(elemento);
-  const candidatos = selector ? Array.from(pagina.querySelectorAll<HTMLElement>(selector)) : focusables(pagina);
-  puntos.set(currentIndex(), { elemento, selector, orden: Math.max(0, candidatos.indexOf(elemento)) });
+  puntos.set(currentIndex(), { elemento, selector, orden: Math.max(0, candidatosDe(pagina, selector).indexOf(elemento)) });
 }
 
 function buscarPunto(pagina: HTMLElement, punto: PuntoVuelta): HTMLElement | null {
   if (pagina.contains(punto.elemento) && visible(punto.elemento)) return punto.elemento;
-  const candidatos = (punto.selector ? Array.from(pagina.querySelectorAll<HTMLElement>(punto.selector)) : focusables(pagina)).filter(visible);
-  return candidatos[punto.orden] ?? candidatos[0] ?? null;
+  const mismo = candidatosDe(pagina, punto.selector)[punto.orden];
+  if (mismo && visible(mismo)) return mismo;
+  return (punto.selector ? candidatosDe(pagina, punto.selector).find(visible) : focusables(pagina)[0]) ?? null;
 }
 
 /** The page's own heading: its title block's, else its first one outside its popups. */

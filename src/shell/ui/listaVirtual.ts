@@ -144,13 +144,13 @@ export class ListaVirtual {
   }
 
   /**
-   * The first rows, as many as fill a screen and a quarter by the usual
-   * heights, without reading the page's layout: the list paints with its
-   * page, and the rows around come after that frame.
+   * The first rows, as many as fill a screen by the usual heights (the list
+   * never starts above the page's top), without reading the page's layout:
+   * the list paints with its page, and the rows around come after that frame.
    */
   dibujarPrimeras(): void {
     const pantalla = window.innerHeight || 800;
-    const [desde, hasta] = this.ventana(0, pantalla * 1.25);
+    const [desde, hasta] = this.ventana(0, pantalla);
     this.dibujar(desde, hasta);
     this.ajustarEspaciadores();
   }
