@@ -5,6 +5,7 @@
 import { bloquearInterfaz, desbloquearInterfaz } from '../framework/bloqueo.ts';
 import { estado } from '../framework/estado.ts';
 import { traza } from '../framework/trazas.ts';
+import { activePageId } from '../platform/pages.ts';
 import { onPageEvent, offPageEvent, type PageEventHandler } from '../platform/pageEvents.ts';
 import { eventoRegistradoAplicacion } from '../sync/eventosRegistrados.ts';
 import { fijarBanderaPintado, getBanderaPintado } from './banderasPintado.ts';
@@ -14,6 +15,10 @@ import { uiAplicarEstilo } from './ui/estilo.ts';
 import type { IdPagina } from './paginas.ts';
 
 export const RETRASO_PINTADO = 10;
+/** The longest a paint ahead waits for the browser to be idle, in ms. */
+export const ESPERA_MAXIMA_REPOSO = 3000;
+/** Where the browser cannot tell when it is idle, the paint ahead comes this long after a show, in ms. */
+export const RETRASO_SIN_REPOSO = 1000;
 
 export type EventoPantalla = 'pageshow' | 'pagebeforeshow';
 type Continuacion = () => void;
@@ -31,6 +36,11 @@ export interface PantallaListado {
   alMostrarPintada?(pagina: string): void;
   /** The show event by default; a few screens paint before showing. */
   evento?: EventoPantalla;
+  /**
+   * Painted into its hidden page when the browser is idle after another page
+   * shows, so the tap that opens it finds it painted.
+   */
+  pintarAntes?: boolean;
 }
 
 export interface PaginaDetalle {
@@ -99,25 +109,57 @@ function terminarPintado(pagina: string, siempreEstilo = false): void {
   if (!estado.formateado || siempreEstilo) uiAplicarEstilo(pagina);
 }
 
+/** Runs `accion` when the browser is next idle, or a moment later where it cannot tell. */
+function enReposo(accion: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => accion(), { timeout: ESPERA_MAXIMA_REPOSO });
+  else setTimeout(accion, RETRASO_SIN_REPOSO);
+}
+
 function listado(p: PantallaListado, pintaUnaVez: boolean): Baja {
-  return registrar(p.evento ?? 'pageshow', p.pagina, () => {
+  // What waits for the paint under way: the show's end, when it came while painting ahead.
+  let esperan: Continuacion[] | null = null;
+  const pintar = (alTerminar: Continuacion): void => {
+    // Cleared before the paint calls back, so a second quick show does not paint again.
+    if (pintaUnaVez) fijarBanderaPintado(p.bandera, false);
+    const suyos: Continuacion[] = [alTerminar];
+    esperan = suyos;
+    p.pintar(() => {
+      terminarPintado(p.pagina);
+      if (esperan === suyos) esperan = null;
+      for (const seguir of suyos.splice(0)) seguir();
+    });
+  };
+  const baja = registrar(p.evento ?? 'pageshow', p.pagina, () => {
     registrarUso(p.tipoEvento);
     bloquearCargando();
     setTimeout(() => {
-      if (!pintaUnaVez || getBanderaPintado(p.bandera)) {
-        // Cleared before the paint calls back, so a second quick show does not paint again.
-        if (pintaUnaVez) fijarBanderaPintado(p.bandera, false);
-        p.pintar(() => {
-          terminarPintado(p.pagina);
-          desbloquearInterfaz();
-        });
-      } else {
+      if (esperan) esperan.push(desbloquearInterfaz);
+      else if (!pintaUnaVez || getBanderaPintado(p.bandera)) pintar(desbloquearInterfaz);
+      else {
         p.actualizarIntereses?.(p.pagina);
         p.alMostrarPintada?.(p.pagina);
         desbloquearInterfaz();
       }
     }, RETRASO_PINTADO);
   });
+  if (!p.pintarAntes || !pintaUnaVez) return baja;
+  let pedido = false;
+  const pintarSiHace = (): void => {
+    pedido = false;
+    if (esperan || !getBanderaPintado(p.bandera) || activePageId() === p.pagina || !document.getElementById(p.pagina)) return;
+    traza('Pintada de antemano la página ' + p.pagina);
+    pintar(() => {});
+  };
+  const alMostrarOtra: PageEventHandler = (_e, data) => {
+    if (pedido || data.page?.id === p.pagina || !getBanderaPintado(p.bandera)) return;
+    pedido = true;
+    enReposo(pintarSiHace);
+  };
+  onPageEvent('pageshow', null, alMostrarOtra);
+  return () => {
+    baja();
+    offPageEvent('pageshow', null, alMostrarOtra);
+  };
 }
 
 /** A list that paints on its first show and afterwards only refreshes its interest boxes. */

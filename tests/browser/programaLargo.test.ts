@@ -99,6 +99,24 @@ describe('a programme of 400 sessions', () => {
     expect(await faltasAccesibilidad(pagina)).toEqual([]);
   });
 
+  it('is painted ahead while home shows: the tap finds it painted, and the rows below the first screen come once it shows', async () => {
+    const pagina = await nuevaPestana({ viewport: VENTANA });
+    await pagina.goto(`${servidor.url}/index.html`);
+    await esperarInicio(pagina);
+    const oculta = pagina.locator('#agenda:not(.ui-page-active) #lista_sesiones > li[data-filtertext]');
+    await expect.poll(() => oculta.count(), { timeout: 10000 }).toBeGreaterThan(0);
+    const antes = await oculta.count();
+    const primera = await pagina.locator(`${FILAS} h3`).first().textContent();
+
+    await pagina.locator('#menu_principal_evento a[href="#agenda"]').click();
+    await pagina.locator('#agenda.ui-page-active').waitFor();
+    await expect.poll(() => pagina.locator('.ui-blocker').count()).toBe(0);
+    expect(await pagina.locator(`${FILAS} h3`).first().textContent()).toBe(primera);
+    expect(await pagina.locator(FILAS).first().isVisible()).toBe(true);
+    await expect.poll(() => pagina.locator(FILAS).count()).toBeGreaterThan(antes);
+    expect(await pagina.locator(FILAS).count()).toBeLessThan(80);
+  });
+
   it('the filter finds a session far down the list and gives the whole list back when cleared', async () => {
     const pagina = await abrirPrograma();
     expect(tardias.length).toBeGreaterThanOrEqual(2);

@@ -14,6 +14,7 @@ import {
   registrarPaginaDetalle,
   registrarPaginaSimple,
   registrarPantallaListado,
+  RETRASO_SIN_REPOSO,
   unaVez,
   type Baja,
 } from '../../src/shell/pantallas.ts';
@@ -85,6 +86,55 @@ describe('list screen', () => {
     changePage('agenda');
     vi.advanceTimersByTime(10);
     expect(pintar).toHaveBeenCalledTimes(2);
+  });
+
+  describe('painted ahead', () => {
+    const registrarAntes = (pintar: (callback: () => void) => void, actualizarIntereses = vi.fn()) => {
+      bajas.push(registrarPantallaListado({ pagina: 'agenda', tipoEvento: ACCESO, bandera: 'pintarPaginaSesiones', pintar, actualizarIntereses, pintarAntes: true }));
+      return actualizarIntereses;
+    };
+
+    it('paints into its hidden page once idle after another page shows; the tap then only refreshes the boxes', () => {
+      const pintar = pintura();
+      const actualizarIntereses = registrarAntes(pintar);
+      changePage('inicio');
+      changePage('detalle_sesion');
+      expect(pintar).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(RETRASO_SIN_REPOSO);
+      expect(pintar).toHaveBeenCalledTimes(1);
+      expect(document.getElementById('agenda')!.classList.contains('ui-page-active')).toBe(false);
+      expect(isShown()).toBe(false);
+      changePage('agenda');
+      vi.advanceTimersByTime(10);
+      expect([pintar.mock.calls.length, actualizarIntereses.mock.calls, isShown()]).toEqual([1, [['agenda']], false]);
+      // Painted already: no page show asks for it again.
+      changePage('inicio');
+      vi.advanceTimersByTime(RETRASO_SIN_REPOSO);
+      expect(pintar).toHaveBeenCalledTimes(1);
+    });
+
+    it('a tap before the idle moment paints as before, and the idle moment then leaves it alone', () => {
+      const pintar = pintura();
+      registrarAntes(pintar);
+      changePage('inicio');
+      changePage('agenda');
+      vi.advanceTimersByTime(RETRASO_SIN_REPOSO);
+      expect(pintar).toHaveBeenCalledTimes(1);
+      expect(isShown()).toBe(false);
+    });
+
+    it('a tap while the paint ahead waits for its data keeps the overlay up until it is painted', () => {
+      let terminar: (() => void) | null = null;
+      const pintar = vi.fn((callback: () => void) => (terminar = callback));
+      const actualizarIntereses = registrarAntes(pintar);
+      changePage('inicio');
+      vi.advanceTimersByTime(RETRASO_SIN_REPOSO);
+      changePage('agenda');
+      vi.advanceTimersByTime(10);
+      expect([pintar.mock.calls.length, isShown()]).toEqual([1, true]);
+      terminar!();
+      expect([isShown(), actualizarIntereses.mock.calls.length]).toEqual([false, 0]);
+    });
   });
 
   it('a personal list repaints on every show', () => {

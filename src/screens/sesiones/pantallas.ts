@@ -62,6 +62,8 @@ export function registrarPantallasAgenda(): Baja {
       bandera: BANDERA_SESIONES,
       pintar: (callback) => conRespaldo('refrescarSesiones', (cb) => refrescarSesiones(PAGINA_AGENDA, true, cb), callback),
       actualizarIntereses: actualizarInteresesSesiones,
+      // The programme is the screen most opened from home.
+      pintarAntes: true,
     }),
     registrarListaPersonal({
       pagina: PAGINA_MI_AGENDA,

@@ -9,6 +9,7 @@
 
 import { Html, escribirHtml, unirHtml } from '../../framework/html.ts';
 import { ACTIVE_CLASS } from '../../platform/pageElements.ts';
+import { offPageEvent, onPageEvent } from '../../platform/pageEvents.ts';
 import { HIDDEN_ITEM } from '../../platform/widgets/clases.ts';
 import { selectorId } from '../enPagina.ts';
 import { enFormaFinal } from './atributos.ts';
@@ -332,6 +333,12 @@ function escuchar(): void {
   window.addEventListener('resize', pedirActualizacion, { passive: true });
 }
 
+/** A list written into a hidden page holds only its first rows until its page shows; kept once among the page handlers. */
+function alMostrarse(): void {
+  offPageEvent('pageshow', null, pedirActualizacion);
+  onPageEvent('pageshow', null, pedirActualizacion);
+}
+
 /** The windowed list of element `lista`, if it is one. */
 export function listaVirtualDe(lista: Element | null | undefined): ListaVirtual | undefined {
   return lista instanceof HTMLElement ? virtuales.get(lista) : undefined;
@@ -355,6 +362,7 @@ export function escribirLista(area: Element, antes: Html, apertura: Html, filas:
   virtuales.set(lista, virtual);
   vivas.add(virtual);
   escuchar();
+  alMostrarse();
   virtual.dibujarPrimeras();
   requestAnimationFrame(() => setTimeout(actualizarVivas, 0));
 }
