@@ -129,15 +129,23 @@ function listado(p: PantallaListado, pintaUnaVez: boolean): Baja {
       for (const seguir of suyos.splice(0)) seguir();
     });
   };
+  const mostrarPintada = (): void => {
+    p.actualizarIntereses?.(p.pagina);
+    p.alMostrarPintada?.(p.pagina);
+  };
   const baja = registrar(p.evento ?? 'pageshow', p.pagina, () => {
     registrarUso(p.tipoEvento);
+    // Painted already: nothing heavy to wait for, so no overlay and no delay.
+    if (pintaUnaVez && !esperan && !getBanderaPintado(p.bandera)) {
+      mostrarPintada();
+      return;
+    }
     bloquearCargando();
     setTimeout(() => {
       if (esperan) esperan.push(desbloquearInterfaz);
       else if (!pintaUnaVez || getBanderaPintado(p.bandera)) pintar(desbloquearInterfaz);
       else {
-        p.actualizarIntereses?.(p.pagina);
-        p.alMostrarPintada?.(p.pagina);
+        mostrarPintada();
         desbloquearInterfaz();
       }
     }, RETRASO_PINTADO);
@@ -189,11 +197,14 @@ export function registrarPaginaDetalle(p: PaginaDetalle): Baja {
   return registrar(p.evento ?? 'pagebeforeshow', p.pagina, () => {
     const id = getIdObjetoDetalle();
     registrarUso(p.tipoEvento, id ?? null);
-    bloquearCargando();
+    let pintada = false;
     p.pintar(id, () => {
+      pintada = true;
       if (!estado.formateado || p.siempreEstilo) uiAplicarEstilo(p.pagina);
       desbloquearInterfaz();
     });
+    // The overlay only while the paint waits for its data: one painted at once never shows it.
+    if (!pintada) bloquearCargando();
   });
 }
 

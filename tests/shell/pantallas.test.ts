@@ -49,6 +49,17 @@ function pintura() {
   });
 }
 
+/** Counts the overlays put into the page from now on. */
+function overlaysPuestos(): () => number {
+  const observador = new MutationObserver(() => {});
+  observador.observe(document.body, { childList: true });
+  return () => {
+    const n = observador.takeRecords().flatMap((r) => Array.from(r.addedNodes)).filter((n) => n instanceof Element && n.classList.contains('ui-blocker')).length;
+    observador.disconnect();
+    return n;
+  };
+}
+
 function mostrarAgendaDosVeces(): void {
   changePage('agenda');
   vi.advanceTimersByTime(10);
@@ -104,9 +115,10 @@ describe('list screen', () => {
       expect(pintar).toHaveBeenCalledTimes(1);
       expect(document.getElementById('agenda')!.classList.contains('ui-page-active')).toBe(false);
       expect(isShown()).toBe(false);
+      const puestos = overlaysPuestos();
       changePage('agenda');
-      vi.advanceTimersByTime(10);
-      expect([pintar.mock.calls.length, actualizarIntereses.mock.calls, isShown()]).toEqual([1, [['agenda']], false]);
+      // Painted already: the boxes are refreshed at once, with no overlay.
+      expect([pintar.mock.calls.length, actualizarIntereses.mock.calls, puestos()]).toEqual([1, [['agenda']], 0]);
       // Painted already: no page show asks for it again.
       changePage('inicio');
       vi.advanceTimersByTime(RETRASO_SIN_REPOSO);
@@ -166,6 +178,21 @@ describe('detail page', () => {
     expect(orden).toEqual(['pintar:7:false', 'pintar:8:false']);
     expect(colaEventosRegistrados.map((e) => e.parametroEvento1)).toEqual([7, 8]);
     expect(isShown()).toBe(false);
+  });
+
+  it.each([
+    ['painted at once: the overlay is never put up', true, 0, [false, false]],
+    ['waiting for its data: the overlay stays up until it is painted', false, 1, [true, false]],
+  ])('%s', (_por, deInmediato, overlays, estados) => {
+    const espera: { terminar?: () => void } = {};
+    bajas.push(registrarPaginaDetalle({ pagina: 'detalle_sesion', tipoEvento: null, pintar: (_id, callback) => (deInmediato ? callback() : (espera.terminar = callback)) }));
+    const puestos = overlaysPuestos();
+    apilarIdObjeto('7');
+    changePage('detalle_sesion');
+    const vistos = [isShown()];
+    espera.terminar?.();
+    vistos.push(isShown());
+    expect([puestos(), vistos]).toEqual([overlays, estados]);
   });
 });
 
