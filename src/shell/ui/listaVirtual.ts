@@ -134,14 +134,21 @@ export class ListaVirtual {
     return { textos: this.filas.map((f) => textoDe(f.fuente)), divisores: this.filas.map((f) => f.divisor) };
   }
 
-  /** Keeps only the rows not hidden by `ocultos` (one flag per row) and draws the window again where the screen is. */
+  /**
+   * Keeps only the rows not hidden by `ocultos` (one flag per row) and draws
+   * the rows on screen at once, reading where the list stands before its rows
+   * change, while the layout is still the last frame's; the rows around come
+   * after the frame.
+   */
   filtrar(ocultos: readonly boolean[]): void {
     const visibles = this.filas.flatMap((_, i) => (ocultos[i] ? [] : [i]));
     if (visibles.length === this.visibles.length && visibles.every((v, i) => v === this.visibles[i])) return;
+    const arriba = this.mostrada() ? -this.lista.getBoundingClientRect().top : 0;
     this.quitarDibujadas();
     this.visibles = visibles;
     this.desde = this.hasta = 0;
-    this.actualizar();
+    this.dibujarPantalla(arriba);
+    actualizarTrasCuadro();
   }
 
   /**
@@ -150,10 +157,18 @@ export class ListaVirtual {
    * the list paints with its page, and the rows around come after that frame.
    */
   dibujarPrimeras(): void {
-    const pantalla = window.innerHeight || 800;
-    const [desde, hasta] = this.ventana(0, pantalla);
+    this.dibujarPantalla(0);
+  }
+
+  /** The rows of one screen from `arriba` px below the list's top, by the heights known. */
+  private dibujarPantalla(arriba: number): void {
+    const [desde, hasta] = this.ventana(arriba, arriba + (window.innerHeight || 800));
     this.dibujar(desde, hasta);
     this.ajustarEspaciadores();
+  }
+
+  private mostrada(): boolean {
+    return this.lista.closest('[data-role="page"]')?.classList.contains(ACTIVE_CLASS) ?? true;
   }
 
   /**
@@ -163,7 +178,7 @@ export class ListaVirtual {
    */
   actualizar(): void {
     if (!this.lista.isConnected) return;
-    const mostrada = this.lista.closest('[data-role="page"]')?.classList.contains(ACTIVE_CLASS) ?? true;
+    const mostrada = this.mostrada();
     if (!mostrada && this.hasta > 0) return;
     this.medir();
     const pantalla = window.innerHeight || 800;
@@ -319,6 +334,11 @@ function actualizarVivas(): void {
   }
 }
 
+/** Every live list drawn again where the screen is, once the frame under way has painted. */
+function actualizarTrasCuadro(): void {
+  requestAnimationFrame(() => setTimeout(actualizarVivas, 0));
+}
+
 function pedirActualizacion(): void {
   if (pedido) return;
   pedido = true;
@@ -364,5 +384,5 @@ export function escribirLista(area: Element, antes: Html, apertura: Html, filas:
   escuchar();
   alMostrarse();
   virtual.dibujarPrimeras();
-  requestAnimationFrame(() => setTimeout(actualizarVivas, 0));
+  actualizarTrasCuadro();
 }
