@@ -30,8 +30,9 @@ export function setProgressBarDrawnWidth(bar: HTMLElement, percent: number): voi
   if (!part) return;
   part.style.transition = 'none';
   part.style.width = clamp(percent) + '%';
-  // Flush the width before the transition comes back, or it would animate.
-  void part.offsetWidth;
+  // Flush the width's style before the transition comes back, or it would
+  // animate; a property that needs no layout flushes the style alone.
+  void getComputedStyle(part).transitionDuration;
   part.style.transition = '';
 }
 

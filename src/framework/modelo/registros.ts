@@ -29,7 +29,10 @@ export interface RegistroCadenaMultiidioma {
  */
 export function asignar<T extends object>(objeto: T, datos: Partial<Campos<T>> | null | undefined): void {
   if (!datos) return;
-  for (const [clave, valor] of Object.entries(datos)) {
+  // A start builds thousands of objects: the keys alone, without an entry pair per field.
+  const origen = datos as Record<string, unknown>;
+  for (const clave of Object.keys(origen)) {
+    const valor = origen[clave];
     if (valor !== undefined && Object.hasOwn(objeto, clave)) (objeto as Record<string, unknown>)[clave] = valor;
   }
 }
