@@ -3,7 +3,7 @@
 // on the page framework's events.
 
 import { bloquearInterfaz, desbloquearInterfaz } from '../framework/bloqueo.ts';
-import { estado } from '../framework/estado.ts';
+import { estado, paginaInicioApp } from '../framework/estado.ts';
 import { traza } from '../framework/trazas.ts';
 import { activePageId } from '../platform/pages.ts';
 import { onPageEvent, offPageEvent, type PageEventHandler } from '../platform/pageEvents.ts';
@@ -37,8 +37,8 @@ export interface PantallaListado {
   /** The show event by default; a few screens paint before showing. */
   evento?: EventoPantalla;
   /**
-   * Painted into its hidden page when the browser is idle after another page
-   * shows, so the tap that opens it finds it painted.
+   * Painted into its hidden page when the browser is idle after the home page
+   * shows, so the tap that opens it from there finds it painted.
    */
   pintarAntes?: boolean;
 }
@@ -154,19 +154,21 @@ function listado(p: PantallaListado, pintaUnaVez: boolean): Baja {
   let pedido = false;
   const pintarSiHace = (): void => {
     pedido = false;
-    if (esperan || !getBanderaPintado(p.bandera) || activePageId() === p.pagina || !document.getElementById(p.pagina)) return;
+    if (esperan || !estado.eventoSeleccionado || !getBanderaPintado(p.bandera) || activePageId() === p.pagina || !document.getElementById(p.pagina)) return;
     traza('Pintada de antemano la página ' + p.pagina);
     pintar(() => {});
   };
-  const alMostrarOtra: PageEventHandler = (_e, data) => {
-    if (pedido || data.page?.id === p.pagina || !getBanderaPintado(p.bandera)) return;
+  // The home page shows once the event is loaded, never before: a paint at
+  // the loading page's show would find no event yet and keep its empty list.
+  const alMostrarInicio: PageEventHandler = () => {
+    if (pedido || !getBanderaPintado(p.bandera)) return;
     pedido = true;
     enReposo(pintarSiHace);
   };
-  onPageEvent('pageshow', null, alMostrarOtra);
+  onPageEvent('pageshow', paginaInicioApp, alMostrarInicio);
   return () => {
     baja();
-    offPageEvent('pageshow', null, alMostrarOtra);
+    offPageEvent('pageshow', paginaInicioApp, alMostrarInicio);
   };
 }
 

@@ -197,11 +197,13 @@ describe('the viewer with its own toolbar', () => {
   const registro = (p: Page) => p.evaluate(() => (window as unknown as { __registro: Registro }).__registro);
   const abierto = (p: Page) => p.evaluate(() => window.__pruebasVisor!.getInstanciaGaleria()?.isOpen() ?? false);
   const actual = (p: Page) => p.evaluate(() => window.__pruebasVisor!.getInstanciaGaleria()?.currentIndex() ?? null);
+  // The first open fetches the viewer's library, which takes longer on a loaded machine.
+  const PRIMERA_APERTURA = { timeout: 5000 };
 
   it('opens at the tapped picture; five equal cells step, close and report a tap on the detail cell with the current link', async () => {
     const pagina = await galeria({ conBarra: true, rueda: false, teclado: false });
     await pagina.locator('#galeria a').nth(1).click();
-    await expect.poll(() => abierto(pagina)).toBe(true);
+    await expect.poll(() => abierto(pagina), PRIMERA_APERTURA).toBe(true);
     await expect.poll(() => registro(pagina)).toMatchObject({ mostrado: [1], clics: 1 });
     expect(new URL(pagina.url()).pathname).toMatch(/pruebas\.html$/);
 
@@ -241,7 +243,7 @@ describe('the viewer with its own toolbar', () => {
   it('with wheel and keys on, both move between pictures, and the caption shows the picture text', async () => {
     const pagina = await galeria({ conBarra: false, rueda: true, teclado: true });
     await pagina.locator('#galeria a').first().click();
-    await expect.poll(() => abierto(pagina)).toBe(true);
+    await expect.poll(() => abierto(pagina), PRIMERA_APERTURA).toBe(true);
     await expect.poll(() => visor(pagina).locator('.pswp__viewer-caption').textContent()).toBe('Sala 1');
     await pagina.keyboard.press('ArrowRight');
     await expect.poll(() => actual(pagina)).toBe(1);

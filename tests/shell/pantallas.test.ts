@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fijarFormateado } from '../../src/framework/estado.ts';
+import { fijarEventoSeleccionado, fijarFormateado } from '../../src/framework/estado.ts';
+import { Evento } from '../../src/framework/modelo/evento.ts';
 import { EventoRegistrado } from '../../src/framework/modelo/eventosRegistrados.ts';
 import * as trazas from '../../src/framework/trazas.ts';
 import { isShown } from '../../src/platform/overlay.ts';
@@ -27,6 +28,7 @@ beforeEach(() => {
   history.replaceState(null, '', '/');
   document.body.innerHTML = `
     <div data-role="page" id="inicio"></div>
+    <div data-role="page" id="menu_principal_evento"></div>
     <div data-role="page" id="agenda"><div role="main" class="ui-content"></div></div>
     <div data-role="page" id="detalle_sesion"><div role="main" class="ui-content"></div></div>`;
   initPageFramework();
@@ -100,16 +102,18 @@ describe('list screen', () => {
   });
 
   describe('painted ahead', () => {
+    beforeEach(() => fijarEventoSeleccionado(new Evento({ id: 248, nombre: 'Congreso' })));
+    afterEach(() => fijarEventoSeleccionado(null));
+
     const registrarAntes = (pintar: (callback: () => void) => void, actualizarIntereses = vi.fn()) => {
       bajas.push(registrarPantallaListado({ pagina: 'agenda', tipoEvento: ACCESO, bandera: 'pintarPaginaSesiones', pintar, actualizarIntereses, pintarAntes: true }));
       return actualizarIntereses;
     };
 
-    it('paints into its hidden page once idle after another page shows; the tap then only refreshes the boxes', () => {
+    it('paints into its hidden page once idle after the home page shows; the tap then only refreshes the boxes', () => {
       const pintar = pintura();
       const actualizarIntereses = registrarAntes(pintar);
-      changePage('inicio');
-      changePage('detalle_sesion');
+      changePage('menu_principal_evento');
       expect(pintar).not.toHaveBeenCalled();
       vi.advanceTimersByTime(RETRASO_SIN_REPOSO);
       expect(pintar).toHaveBeenCalledTimes(1);
@@ -119,16 +123,29 @@ describe('list screen', () => {
       changePage('agenda');
       // Painted already: the boxes are refreshed at once, with no overlay.
       expect([pintar.mock.calls.length, actualizarIntereses.mock.calls, puestos()]).toEqual([1, [['agenda']], 0]);
-      // Painted already: no page show asks for it again.
-      changePage('inicio');
+      // Painted already: the home page showing again asks for nothing.
+      changePage('menu_principal_evento');
       vi.advanceTimersByTime(RETRASO_SIN_REPOSO);
       expect(pintar).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['another page shows (the loading page, before the event is loaded)', 'inicio', true],
+      ['the home page shows with no event chosen', 'menu_principal_evento', false],
+    ])('nothing is painted ahead when %s', (_por, pagina, conEvento) => {
+      if (!conEvento) fijarEventoSeleccionado(null);
+      const pintar = pintura();
+      registrarAntes(pintar);
+      changePage(pagina);
+      vi.advanceTimersByTime(RETRASO_SIN_REPOSO);
+      expect(pintar).not.toHaveBeenCalled();
+      expect(getBanderaPintado('pintarPaginaSesiones')).toBe(true);
     });
 
     it('a tap before the idle moment paints as before, and the idle moment then leaves it alone', () => {
       const pintar = pintura();
       registrarAntes(pintar);
-      changePage('inicio');
+      changePage('menu_principal_evento');
       changePage('agenda');
       vi.advanceTimersByTime(RETRASO_SIN_REPOSO);
       expect(pintar).toHaveBeenCalledTimes(1);
@@ -136,15 +153,15 @@ describe('list screen', () => {
     });
 
     it('a tap while the paint ahead waits for its data keeps the overlay up until it is painted', () => {
-      let terminar: (() => void) | null = null;
-      const pintar = vi.fn((callback: () => void) => (terminar = callback));
+      const espera: { terminar?: () => void } = {};
+      const pintar = vi.fn((callback: () => void) => (espera.terminar = callback));
       const actualizarIntereses = registrarAntes(pintar);
-      changePage('inicio');
+      changePage('menu_principal_evento');
       vi.advanceTimersByTime(RETRASO_SIN_REPOSO);
       changePage('agenda');
       vi.advanceTimersByTime(10);
       expect([pintar.mock.calls.length, isShown()]).toEqual([1, true]);
-      terminar!();
+      espera.terminar!();
       expect([isShown(), actualizarIntereses.mock.calls.length]).toEqual([false, 0]);
     });
   });
