@@ -5,6 +5,7 @@
 import { bloquearInterfaz, desbloquearInterfaz } from '../framework/bloqueo.ts';
 import { estado, paginaInicioApp } from '../framework/estado.ts';
 import { traza } from '../framework/trazas.ts';
+import { isShown } from '../platform/overlay.ts';
 import { activePageId } from '../platform/pages.ts';
 import { onPageEvent, offPageEvent, type PageEventHandler } from '../platform/pageEvents.ts';
 import { eventoRegistradoAplicacion } from '../sync/eventosRegistrados.ts';
@@ -153,8 +154,16 @@ function listado(p: PantallaListado, pintaUnaVez: boolean): Baja {
   if (!p.pintarAntes || !pintaUnaVez) return baja;
   let pedido = false;
   const pintarSiHace = (): void => {
+    if (esperan || !estado.eventoSeleccionado || !getBanderaPintado(p.bandera) || activePageId() === p.pagina || !document.getElementById(p.pagina)) {
+      pedido = false;
+      return;
+    }
+    // The overlay up: the start is still storing the event, or another wait is on; the paint waits its end.
+    if (isShown()) {
+      setTimeout(() => enReposo(pintarSiHace), RETRASO_SIN_REPOSO);
+      return;
+    }
     pedido = false;
-    if (esperan || !estado.eventoSeleccionado || !getBanderaPintado(p.bandera) || activePageId() === p.pagina || !document.getElementById(p.pagina)) return;
     traza('Pintada de antemano la página ' + p.pagina);
     pintar(() => {});
   };

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fijarEventoSeleccionado, fijarFormateado } from '../../src/framework/estado.ts';
 import { Evento } from '../../src/framework/modelo/evento.ts';
 import { EventoRegistrado } from '../../src/framework/modelo/eventosRegistrados.ts';
+import { bloquearInterfaz, desbloquearInterfaz } from '../../src/framework/bloqueo.ts';
 import * as trazas from '../../src/framework/trazas.ts';
 import { isShown } from '../../src/platform/overlay.ts';
 import { changePage } from '../../src/platform/pages.ts';
@@ -140,6 +141,18 @@ describe('list screen', () => {
       vi.advanceTimersByTime(RETRASO_SIN_REPOSO);
       expect(pintar).not.toHaveBeenCalled();
       expect(getBanderaPintado('pintarPaginaSesiones')).toBe(true);
+    });
+
+    it('waits for the overlay to come down, as at start while the event is stored', () => {
+      const pintar = pintura();
+      registrarAntes(pintar);
+      changePage('menu_principal_evento');
+      bloquearInterfaz('guardando');
+      vi.advanceTimersByTime(3 * RETRASO_SIN_REPOSO);
+      expect(pintar).not.toHaveBeenCalled();
+      desbloquearInterfaz();
+      vi.advanceTimersByTime(2 * RETRASO_SIN_REPOSO);
+      expect(pintar).toHaveBeenCalledTimes(1);
     });
 
     it('a tap before the idle moment paints as before, and the idle moment then leaves it alone', () => {
