@@ -76,6 +76,8 @@ describe('the page handling of the seven pages', () => {
     ['acerca_de', 'Acerca de...', false, 'EVENTO_ACCESO_ACERCA_DE', ['mostrada', 'pintada', 'estilo', 'textos']],
   ])('#%s (%s): painted at once %s, usage event %s on the first show only, then %j; a later show repaints nothing', async (pagina, texto, deInmediato, tipo, pasos) => {
     const a = await abrirApp();
+    // The programme is painted ahead once home is idle, and its end rewrites the shared texts too: over before recording.
+    await a.p.locator('#agenda:not(.ui-page-active) #lista_sesiones').waitFor({ state: 'attached', timeout: 10000 });
     await observar(a.p, pagina);
     await irA(a.p, pagina);
     expect(await titulo(a.p, pagina)).toBe(texto);
