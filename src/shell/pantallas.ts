@@ -153,8 +153,9 @@ function listado(p: PantallaListado, pintaUnaVez: boolean): Baja {
   });
   if (!p.pintarAntes || !pintaUnaVez) return baja;
   let pedido = false;
+  let vigente = true;
   const pintarSiHace = (): void => {
-    if (esperan || !estado.eventoSeleccionado || !getBanderaPintado(p.bandera) || activePageId() === p.pagina || !document.getElementById(p.pagina)) {
+    if (!vigente || esperan || !estado.eventoSeleccionado || !getBanderaPintado(p.bandera) || activePageId() === p.pagina || !document.getElementById(p.pagina)) {
       pedido = false;
       return;
     }
@@ -176,6 +177,7 @@ function listado(p: PantallaListado, pintaUnaVez: boolean): Baja {
   };
   onPageEvent('pageshow', paginaInicioApp, alMostrarInicio);
   return () => {
+    vigente = false;
     baja();
     offPageEvent('pageshow', paginaInicioApp, alMostrarInicio);
   };

@@ -155,6 +155,18 @@ describe('list screen', () => {
       expect(pintar).toHaveBeenCalledTimes(1);
     });
 
+    it('a registration undone while the paint ahead waits for the overlay never paints', () => {
+      const pintar = pintura();
+      registrarAntes(pintar);
+      changePage('menu_principal_evento');
+      bloquearInterfaz('guardando');
+      vi.advanceTimersByTime(RETRASO_SIN_REPOSO);
+      bajas.pop()!();
+      desbloquearInterfaz();
+      vi.advanceTimersByTime(3 * RETRASO_SIN_REPOSO);
+      expect(pintar).not.toHaveBeenCalled();
+    });
+
     it('a tap before the idle moment paints as before, and the idle moment then leaves it alone', () => {
       const pintar = pintura();
       registrarAntes(pintar);
